@@ -1,0 +1,171 @@
+import appConfig from '../app.json';
+import { daysFrom, ymd, ymdhms } from './dates';
+
+export type DemoUser = { id: number; username: string; password: string; name: string; role: string };
+
+export type DemoStudent = {
+  id: number;
+  student_id: string;
+  name: string;
+  gender: 'Male' | 'Female';
+  mobile: string;
+  email: string;
+  dob: string;
+  status: 'active' | 'pending' | 'inactive';
+  joining_date: string;
+};
+
+export type DemoPayment = {
+  sno: number;
+  student: number;
+  date: string;
+  date_submitted: string;
+  cash_paid: number;
+  digital_paid: number;
+  discount: number;
+  fee_amount: number;
+  remaining_due: number;
+  start_date: string;
+  expiration_date: string;
+};
+
+export type DemoExpense = {
+  id: number;
+  subject: string;
+  amount: number;
+  purpose: 'Library' | 'Personal';
+  description: string;
+  date: string;
+  date_submitted: string;
+};
+
+export type DemoSeat = { seat_id: number; sno: number; name: string; allotted_to: number | null };
+
+export type DemoSeed = {
+  library: { lib_name: string; email: string; profile_pic: string; address: string; mobile: string };
+  users: DemoUser[];
+  students: DemoStudent[];
+  payments: DemoPayment[];
+  expenses: DemoExpense[];
+  seats: DemoSeat[];
+};
+
+// The demo accounts' passwords are settings, as they are for the app's demo button.
+const MANAGER_PASSWORD = process.env.DEMO_MANAGER_PASSWORD ?? appConfig.expo.extra.demoPassword;
+const STAFF_PASSWORD = process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455';
+
+const NAMES: [string, 'Male' | 'Female'][] = [
+  ['Aarav Sharma', 'Male'],
+  ['Diya Patel', 'Female'],
+  ['Kabir Singh', 'Male'],
+  ['Ananya Iyer', 'Female'],
+  ['Rohan Verma', 'Male'],
+  ['Meera Nair', 'Female'],
+  ['Vikram Rao', 'Male'],
+  ['Sneha Gupta', 'Female'],
+  ['Arjun Mehta', 'Male'],
+  ['Priya Das', 'Female'],
+  ['Ishaan Joshi', 'Male'],
+  ['Kavya Reddy', 'Female'],
+];
+
+/** A small believable library whose dates sit around the given day. */
+export function createSeed(now: Date): DemoSeed {
+  const students: DemoStudent[] = NAMES.map(([name, gender], index) => {
+    const id = 101 + index;
+    // The third student's birthday is today.
+    const dob =
+      index === 2
+        ? ymd(new Date(now.getFullYear() - 21, now.getMonth(), now.getDate()))
+        : ymd(new Date(2000 + (index % 6), index % 12, 3 + index));
+    return {
+      id,
+      student_id: `FH${String(id).padStart(4, '0')}`,
+      name,
+      gender,
+      mobile: `98${String(76543210 + index * 1111).slice(0, 8)}`,
+      email: `${name.split(' ')[0].toLowerCase()}@example.in`,
+      dob,
+      status: index === 11 ? 'pending' : index === 10 ? 'inactive' : 'active',
+      joining_date: ymd(daysFrom(now, -120 + index * 7)),
+    };
+  });
+
+  // Offsets in days from today: fee, cash, online, remaining due, days until expiry.
+  const plan: [number, number, number, number, number, number, number][] = [
+    // [student index, days ago paid, fee, cash, online, remaining, expiry offset]
+    [0, 0, 1200, 1200, 0, 0, 30],
+    [1, 0, 1500, 500, 800, 200, 30],
+    [2, 1, 1000, 0, 1000, 0, 29],
+    [3, 1, 1800, 1000, 500, 300, 29],
+    [4, 3, 1200, 1200, 0, 0, 27],
+    [5, 6, 900, 0, 900, 0, 24],
+    [6, 40, 1200, 700, 500, 0, -10],
+    [7, 45, 1500, 1500, 0, 0, -15],
+    [8, 50, 1000, 500, 0, 500, -20],
+    [9, 35, 1200, 0, 1000, 200, -5],
+  ];
+  const payments: DemoPayment[] = plan.map(([student, ago, fee, cash, online, remaining, expiry], index) => {
+    const paid = daysFrom(now, -ago, 9 + index, 15);
+    const start = daysFrom(now, expiry - 30);
+    return {
+      sno: 5001 + index,
+      student: students[student].id,
+      date: ymd(paid),
+      date_submitted: ymdhms(paid),
+      cash_paid: cash,
+      digital_paid: online,
+      discount: 0,
+      fee_amount: fee,
+      remaining_due: remaining,
+      start_date: ymd(start),
+      expiration_date: ymd(daysFrom(now, expiry)),
+    };
+  });
+
+  const expenseRows: [string, number, 'Library' | 'Personal', number][] = [
+    ['Electricity bill', 2350, 'Library', 0],
+    ['Drinking water cans', 240, 'Library', 0],
+    ['Cleaning staff', 1500, 'Library', 1],
+    ['Tea for staff', 180, 'Personal', 2],
+    ['Printer toner', 1100, 'Library', 5],
+    ['Internet recharge', 799, 'Library', 32],
+  ];
+  const expenses: DemoExpense[] = expenseRows.map(([subject, amount, purpose, ago], index) => {
+    const when = daysFrom(now, -ago, 11 + index);
+    return {
+      id: 301 + index,
+      subject,
+      amount,
+      purpose,
+      description: `${subject} for the reading room`,
+      date: ymdhms(when),
+      date_submitted: ymdhms(when),
+    };
+  });
+
+  const seats: DemoSeat[] = Array.from({ length: 24 }, (_, index) => ({
+    seat_id: 1 + index,
+    sno: 1 + index,
+    name: `S${1 + index}`,
+    allotted_to: index < 9 ? students[index].id : null,
+  }));
+
+  return {
+    library: {
+      lib_name: 'Fernhollow Reading Room',
+      email: 'desk@fernhollow.example.in',
+      profile_pic: '',
+      address: '14 Station Road, Nagpur',
+      mobile: '9876500000',
+    },
+    users: [
+      { id: 7, username: appConfig.expo.extra.demoUsername, password: MANAGER_PASSWORD, name: 'Neha Kulkarni', role: 'manager' },
+      { id: 8, username: 'desk.staff', password: STAFF_PASSWORD, name: 'Ravi Kumar', role: 'staff' },
+    ],
+    students,
+    payments,
+    expenses,
+    seats,
+  };
+}

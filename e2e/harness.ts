@@ -1,0 +1,89 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+}
+
+/** Starts the demo backend with the web build and one browser for a test file. */
+export function useDemoApp() {
+  const state: { url: string; browser?: Browser; server?: ChildProcess } = { url: '' };
+
+  before(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const server = spawn(process.execPath, [join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/server.ts', '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    state.server = server;
+    state.url = await new Promise<string>((done, fail) => {
+      let seen = '';
+      server.stdout!.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = /open (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+        if (match) done(match[1]);
+      });
+      server.on('exit', (code) => fail(new Error(`demo server exited with ${code}`)));
+    });
+    state.browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+
+  after(async () => {
+    await state.browser?.close();
+    state.server?.kill();
+  });
+
+  return {
+    get url() {
+      return state.url;
+    },
+    /** A fresh phone-sized page with empty storage, on a freshly seeded backend. */
+    async newPage(): Promise<Page> {
+      await control('/__demo/reset', {});
+      const context = await state.browser!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      await page.goto(state.url);
+      return page;
+    },
+    /** Makes one backend path answer with a given status, body or delay. */
+    override(path: string, value: { status?: number; body?: string; delayMs?: number; times?: number }) {
+      return control('/__demo/override', { path, ...value });
+    },
+  };
+
+  async function control(path: string, body: unknown): Promise<void> {
+    const response = await fetch(`${state.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  }
+}
+
+let shot = 0;
+export async function screenshot(page: Page, name: string): Promise<void> {
+  shot += 1;
+  await page.screenshot({ path: join(ARTIFACTS, `${String(shot).padStart(2, '0')}-${name}.png`) });
+}
+
+/** Signs in through the form. */
+export async function login(page: Page, username: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Enter your username').fill(username);
+  await page.getByPlaceholder('••••••••').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}

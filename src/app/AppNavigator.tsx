@@ -1,0 +1,33 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Ref } from 'react';
+
+import { ROUTE_TABLE, type RootStackParamList } from './routes';
+import { SCREENS } from './screens';
+import { screenHeaderOptions } from './screenHeaderOptions';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function AppNavigator({
+  navigationRef,
+}: {
+  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+}) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName="Login"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#f5f7ff' } }}
+      >
+        {ROUTE_TABLE.map((row) => (
+          <Stack.Screen
+            key={row.name}
+            name={row.name}
+            component={SCREENS[row.name]}
+            options={screenHeaderOptions(row) as never}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

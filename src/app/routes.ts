@@ -1,0 +1,81 @@
+// The route table as data: name, header title and shortcut button of every route, in registration order.
+
+type Id = string | number;
+export type StudentRef = { id: Id; sid: Id; studentName?: string };
+type Row = Record<string, unknown>;
+
+export type RootStackParamList = {
+  Login: undefined;
+  ManagerDashboard: undefined;
+  StaffDashboard: undefined;
+  AddStudent: undefined;
+  NewModifyFeeScreen: StudentRef;
+  NewAddFeeScreen: StudentRef;
+  NewSeatAllotment: StudentRef;
+  StudentDetails: undefined;
+  EditStudentData: { studentId: Id; studentData: Row };
+  FeeManagementDetail: undefined;
+  StudentFeeDetail: { id: Id; sid: Id };
+  AddFeeScreen: StudentRef;
+  PendingFeeDetail: undefined;
+  ModifyFeeScreen: { id?: Id; sid?: Id; studentId?: Id; student_id?: Id; studentData?: Row } | undefined;
+  ViewSeats: undefined;
+  AllotSeat: { seat_id: Id };
+  AllotSubseat: { seat_id: Id; subseat_id?: Id };
+  MonthlyFee: undefined;
+  UnseatedStudents: undefined;
+  EarlyExpiry: undefined;
+  BirthdayWish: undefined;
+  StudentsNew: undefined;
+  AddDemo: undefined;
+  RecentPayments: undefined;
+  DuePaymentDetails: undefined;
+  AddDueFee: { student: Row };
+  ExpenseDetail: undefined;
+  ExpenseUpdate: undefined;
+  ExpenseEditData: { expenseId: Id };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Routes that a shortcut button, a menu entry or a quick action opens with no parameters. */
+export type PlainRoute = {
+  [K in RouteName]: undefined extends RootStackParamList[K] ? K : never;
+}[RouteName];
+
+export type Shortcut = { label: string; target: PlainRoute | null };
+export type RouteRow = { name: RouteName; title: string | null; shortcut: Shortcut | null };
+
+const to = (label: string, target: PlainRoute | null): Shortcut => ({ label, target });
+
+export const ROUTE_TABLE: readonly RouteRow[] = [
+  { name: 'Login', title: null, shortcut: null },
+  { name: 'ManagerDashboard', title: 'Manager Dashboard', shortcut: to('Quick Action', null) },
+  { name: 'StaffDashboard', title: 'Staff Dashboard', shortcut: null },
+  { name: 'AddStudent', title: 'Add Student - Step 1/4', shortcut: null },
+  { name: 'NewModifyFeeScreen', title: 'Modify Fee - Step 2/4', shortcut: null },
+  { name: 'NewAddFeeScreen', title: 'Add Fee - Step 3/4', shortcut: null },
+  { name: 'NewSeatAllotment', title: 'Seat Allotment', shortcut: to('Add Student', 'AddStudent') },
+  { name: 'StudentDetails', title: 'Student Details', shortcut: null },
+  { name: 'EditStudentData', title: 'Edit Student', shortcut: null },
+  { name: 'FeeManagementDetail', title: 'Fee Management', shortcut: to('Add Student', 'AddStudent') },
+  { name: 'StudentFeeDetail', title: 'Student Fee Details', shortcut: to('Back to Fees', 'FeeManagementDetail') },
+  { name: 'AddFeeScreen', title: 'Add Fee', shortcut: null },
+  { name: 'PendingFeeDetail', title: 'Pending Fee', shortcut: to('Add Student', 'AddStudent') },
+  { name: 'ModifyFeeScreen', title: 'Modify Fee', shortcut: null },
+  { name: 'ViewSeats', title: 'Manage Seats', shortcut: to('Unreserved Students', 'UnseatedStudents') },
+  { name: 'AllotSeat', title: 'Allot Full-Day Seat', shortcut: to('Back to Seats', 'ViewSeats') },
+  { name: 'AllotSubseat', title: 'Allot Slot-Wise Seat', shortcut: to('Back to Seats', 'ViewSeats') },
+  { name: 'MonthlyFee', title: 'Monthly Fee Report', shortcut: to('Fee Management', 'FeeManagementDetail') },
+  { name: 'UnseatedStudents', title: 'Unseated Students', shortcut: to('View Seats', 'ViewSeats') },
+  { name: 'EarlyExpiry', title: 'Fee Expiry Status', shortcut: to('Fee Management', 'FeeManagementDetail') },
+  { name: 'BirthdayWish', title: 'Birthday Wishes', shortcut: to('Student Details', 'StudentDetails') },
+  { name: 'StudentsNew', title: 'New Students', shortcut: to('Fee Management', 'FeeManagementDetail') },
+  { name: 'AddDemo', title: 'Demo Students', shortcut: to('Student Details', 'StudentDetails') },
+  { name: 'RecentPayments', title: 'Recent Payments', shortcut: to('Fee Management', 'FeeManagementDetail') },
+  { name: 'DuePaymentDetails', title: 'Due Payments', shortcut: to('Fee Management', 'FeeManagementDetail') },
+  { name: 'AddDueFee', title: 'Due Payments', shortcut: to('Fee Management', 'FeeManagementDetail') },
+  { name: 'ExpenseDetail', title: 'Expense', shortcut: to('Fee Management', 'FeeManagementDetail') },
+  { name: 'ExpenseUpdate', title: 'View Expense', shortcut: to('Fee Management', 'FeeManagementDetail') },
+  { name: 'ExpenseEditData', title: 'View Expense', shortcut: to('View Expenses', 'ExpenseUpdate') },
+];

@@ -1,0 +1,44 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderMenu } from '../dashboard/HeaderMenu';
+import { HeaderShortcutButton } from './HeaderShortcutButton';
+import type { AppNavigation } from './navigation';
+import type { RouteRow } from './routes';
+
+export function pressShortcut(navigation: Pick<AppNavigation, 'navigate'>, row: RouteRow): void {
+  const target = row.shortcut?.target;
+  if (target) {
+    navigation.navigate(target);
+  } else {
+    // "Quick Action" has no target: it only leaves a trace in the log.
+    console.log('Quick action');
+  }
+}
+
+/** The header bar of every route but Login: title, blue bar, shortcut button, then the side menu. */
+export function screenHeaderOptions(
+  row: RouteRow,
+): (props: { navigation: AppNavigation }) => NativeStackNavigationOptions {
+  if (row.title === null) return () => ({ headerShown: false });
+  const title = row.title;
+  return ({ navigation }) => ({
+    headerShown: true,
+    title,
+    headerStyle: { backgroundColor: '#3498db' },
+    headerTintColor: '#fff',
+    headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
+    headerRight: () => (
+      <View style={styles.right}>
+        {row.shortcut ? (
+          <HeaderShortcutButton label={row.shortcut.label} onPress={() => pressShortcut(navigation, row)} />
+        ) : null}
+        <HeaderMenu />
+      </View>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  right: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+});

@@ -1,0 +1,6 @@
+// Every backend path the app calls, relative to the base address.
+export const PATHS = {
+  login: '/apis/login-api.php',
+  managerDashboard: '/apis/manager-dashboard.php',
+  libraryInfo: '/api/library_info.php',
+} as const;

@@ -1,0 +1,116 @@
+import { settings } from '../common/config';
+import { errorMessage } from '../common/log';
+import { getAuthToken } from '../session/session';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  query?: Record<string, QueryValue>;
+  /** A JSON body, sent with "Content-Type" "application/json". */
+  json?: unknown;
+  /** A form-encoded body. */
+  form?: Record<string, string>;
+  /** A multipart body; the client sets its own boundary header. */
+  multipart?: FormData;
+  /** Send the bearer token (default); off for login and outside services. */
+  auth?: boolean;
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+  /** Another service's address instead of the backend's. */
+  baseUrl?: string;
+};
+
+/** The server answered: status, raw text and, when it parsed, the JSON. */
+export type Reply = {
+  kind: 'reply';
+  status: number;
+  ok: boolean;
+  text: string;
+  isJson: boolean;
+  json: unknown;
+};
+export type RequestResult = Reply | { kind: 'timeout' } | { kind: 'network'; message: string };
+
+export function buildUrl(base: string, path: string, query?: Record<string, QueryValue>): string {
+  const pairs = Object.entries(query ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return pairs.length > 0 ? `${base}${path}?${pairs.join('&')}` : `${base}${path}`;
+}
+
+export function readJson(text: string): { isJson: boolean; json: unknown } {
+  if (text.trim() === '') return { isJson: false, json: undefined };
+  try {
+    return { isJson: true, json: JSON.parse(text) };
+  } catch {
+    return { isJson: false, json: undefined };
+  }
+}
+
+/** Every backend call goes through here; it never throws. */
+export async function request(path: string, options: RequestOptions = {}): Promise<RequestResult> {
+  const headers: Record<string, string> = {};
+  let body: string | FormData | undefined;
+  if (options.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.json);
+  } else if (options.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    body = Object.entries(options.form)
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+  } else if (options.multipart) {
+    body = options.multipart;
+  }
+  Object.assign(headers, options.headers);
+  if (options.auth !== false) {
+    // Read right before the call, so a new or removed token takes effect at once.
+    headers.Authorization = `Bearer ${(await getAuthToken()) ?? ''}`;
+  }
+
+  const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
+  let timedOut = false;
+  const timer =
+    controller && options.timeoutMs !== undefined
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, options.timeoutMs)
+      : undefined;
+
+  try {
+    const response = await fetch(buildUrl(options.baseUrl ?? settings.apiBaseUrl, path, options.query), {
+      method: options.method ?? 'GET',
+      headers,
+      body,
+      signal: controller?.signal,
+    });
+    const text = await response.text();
+    return {
+      kind: 'reply',
+      status: response.status,
+      ok: response.status >= 200 && response.status <= 299,
+      text,
+      ...readJson(text),
+    };
+  } catch (error) {
+    if (timedOut) return { kind: 'timeout' };
+    return { kind: 'network', message: errorMessage(error) };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** The `ApiReply` envelope fields, read defensively from any JSON value. */
+export type Envelope = { success: boolean; message: string; data: unknown; hasData: boolean };
+
+export function readEnvelope(json: unknown): Envelope {
+  const record = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  return {
+    success: record.success === true,
+    message: typeof record.message === 'string' ? record.message : '',
+    data: record.data,
+    hasData: record.data !== undefined && record.data !== null,
+  };
+}
