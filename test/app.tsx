@@ -70,7 +70,7 @@ export function renderApp() {
     user,
     navigation,
     currentRoute: () => navigation.current?.getCurrentRoute()?.name,
-    routeNames: () => navigation.current?.getRootState().routes.map((route) => route.name) ?? [],
+    routeNames: () => navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [],
   };
 }
 
