@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ManagerDashboard } from '../dashboard/ManagerDashboard';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { LoginScreen } from '../session/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -8,7 +9,7 @@ import type { RouteName } from './routes';
 // The screen of every route; routes whose screen is not built yet show their title.
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Login: LoginScreen,
-  ManagerDashboard: PlaceholderScreen,
+  ManagerDashboard,
   StaffDashboard,
   AddStudent: PlaceholderScreen,
   NewModifyFeeScreen: PlaceholderScreen,
