@@ -1,6 +1,389 @@
-import { View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-// Holds the side menu's place in the header row.
+import type { AppNavigation } from '../app/navigation';
+import { fetchLibraryInfo } from '../backend/library';
+import { showAlert } from '../common/alert';
+import { useMounted } from '../common/hooks';
+import { errorMessage, logFailure } from '../common/log';
+import { clearAuthData, getAuthToken, validateToken } from '../session/session';
+import {
+  loadStoredLibraryData,
+  mentionsSession,
+  pictureAddress,
+  shownEmail,
+  shownName,
+  storeLibraryData,
+  type LibraryInfo,
+} from './libraryInfo';
+import { MENU_ITEMS, type MenuItem } from './menuItems';
+
+const DRAWER_WIDTH = 280;
+const OPEN_FADE_MS = 300;
+const CLOSE_MS = 250;
+const SCROLL_RESET_MS = 300;
+const NAVIGATE_DELAY_MS = 50;
+const LOGOUT_DELAY_MS = 100;
+// The web has no native animation driver and warns when asked for one.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The side menu of every header bar; each placement has its own drawer state. */
 export function HeaderMenu() {
-  return <View testID="menu:placeholder" />;
+  const navigation = useNavigation<AppNavigation>();
+  const routeName = useRoute().name;
+  const mounted = useMounted();
+
+  const [shown, setShown] = useState(false);
+  const [info, setInfo] = useState<LibraryInfo | null>(null);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const [runningLoads, setRunningLoads] = useState(0);
+  const [offset] = useState(() => new Animated.Value(DRAWER_WIDTH));
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  // The back handler reads the drawer state without being registered again.
+  const shownRef = useRef(false);
+  // Only the latest closing may hide the drawer.
+  const closingRun = useRef(0);
+  const list = useRef<ScrollView>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = (action: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      action();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const setDrawerShown = (value: boolean) => {
+    shownRef.current = value;
+    setShown(value);
+  };
+
+  useEffect(() => {
+    // initializeLibraryData: the cached profile only, no request and no session test.
+    void loadStoredLibraryData().then((cached) => {
+      if (cached && mounted.current) setInfo(cached);
+    });
+  }, [mounted]);
+
+  const endSession = async () => {
+    await clearAuthData('five');
+    if (mounted.current) navigation.replace('Login');
+  };
+
+  const loadLibraryData = async () => {
+    setRunningLoads((count) => count + 1);
+    try {
+      if (!(await validateToken())) {
+        if (mounted.current) await endSession();
+        return;
+      }
+      const cached = await loadStoredLibraryData();
+      if (!mounted.current) return;
+      if (cached) {
+        setInfo(cached);
+        setPictureFailed(false);
+        return;
+      }
+      if (!(await getAuthToken())) {
+        if (mounted.current) await endSession();
+        return;
+      }
+      const outcome = await fetchLibraryInfo();
+      if (!mounted.current) return;
+      switch (outcome.kind) {
+        case 'ok':
+          setInfo(outcome.info);
+          setPictureFailed(false);
+          await storeLibraryData(outcome.info);
+          return;
+        case 'status':
+          if (outcome.status === 401) {
+            await clearAuthData('five');
+            if (!mounted.current) return;
+            showAlert('Session Expired', 'Your session has expired. Please login again.', [
+              { text: 'OK', onPress: () => mounted.current && navigation.replace('Login') },
+            ]);
+            return;
+          }
+          await endSession();
+          return;
+        case 'refused':
+          if (mentionsSession(outcome.message)) {
+            await endSession();
+            return;
+          }
+          logFailure('The library profile was refused', outcome.message);
+          return;
+        case 'unreadable':
+          logFailure('The library profile reply was not JSON', `status ${outcome.status}`);
+          return;
+        case 'network': {
+          logFailure('Could not reach the server for the library profile', outcome.message);
+          const again = await loadStoredLibraryData();
+          if (!mounted.current) return;
+          if (again) setInfo(again);
+          else showAlert('Network Error', 'Please check your internet connection', [{ text: 'OK' }]);
+          return;
+        }
+      }
+    } catch (error) {
+      if (mounted.current && mentionsSession(errorMessage(error))) {
+        await endSession();
+        return;
+      }
+      logFailure('Could not load the library profile', error);
+    } finally {
+      if (mounted.current) setRunningLoads((count) => count - 1);
+    }
+  };
+
+  const openMenu = () => {
+    closingRun.current += 1;
+    setDrawerShown(true);
+    offset.setValue(DRAWER_WIDTH);
+    opacity.setValue(0);
+    Animated.parallel([
+      Animated.spring(offset, { toValue: 0, tension: 40, friction: 7, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(opacity, { toValue: 1, duration: OPEN_FADE_MS, useNativeDriver: NATIVE_DRIVER }),
+    ]).start();
+    // The session test runs at every opening, alongside the animation.
+    void loadLibraryData();
+  };
+
+  const closeMenu = () => {
+    const run = ++closingRun.current;
+    const easing = Easing.inOut(Easing.ease);
+    Animated.parallel([
+      Animated.timing(offset, { toValue: DRAWER_WIDTH, duration: CLOSE_MS, easing, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(opacity, { toValue: 0, duration: CLOSE_MS, easing, useNativeDriver: NATIVE_DRIVER }),
+    ]).start(({ finished }) => {
+      // A restarted closing interrupts this one; only the run that reached its end hides.
+      if (!finished || run !== closingRun.current || !mounted.current) return;
+      setDrawerShown(false);
+      later(() => list.current?.scrollTo({ y: 0, animated: false }), SCROLL_RESET_MS);
+    });
+  };
+
+  const handleMenuToggle = () => {
+    if (shownRef.current) closeMenu();
+    else openMenu();
+  };
+
+  const handleModalClose = closeMenu;
+
+  // Registered once for the menu's life; it answers from the drawer state of the moment.
+  const handleBackPress = useEffectEvent((): boolean => {
+    if (!shownRef.current) return false;
+    closeMenu();
+    return true;
+  });
+
+  useEffect(() => {
+    if (Platform.OS === 'web' || typeof BackHandler?.addEventListener !== 'function') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => handleBackPress());
+    return () => subscription.remove();
+  }, []);
+
+  const handleMenuItemPress = (item: MenuItem) => {
+    closeMenu();
+    later(() => navigation.navigate(item.route), NAVIGATE_DELAY_MS);
+  };
+
+  const handleLogout = () => {
+    showAlert('Logout', 'Are you sure you want to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Logout',
+        style: 'destructive',
+        onPress: () => {
+          closeMenu();
+          void clearAuthData('five').then(() => {
+            if (mounted.current) later(() => navigation.replace('Login'), LOGOUT_DELAY_MS);
+          });
+        },
+      },
+    ]);
+  };
+
+  const picture = pictureFailed ? null : pictureAddress(info);
+  const loading = runningLoads > 0;
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown ? 'Close menu' : 'Open menu'}
+        onPress={handleMenuToggle}
+        style={[styles.toggle, shown && styles.toggleShown]}
+      >
+        <Text style={styles.toggleGlyph}>{shown ? '✕' : '☰'}</Text>
+      </Pressable>
+      <Modal transparent animationType="none" statusBarTranslucent visible={shown} onRequestClose={handleModalClose}>
+        <View style={styles.window}>
+          <Animated.View style={[styles.overlay, { opacity }]}>
+            <Pressable style={styles.fill} onPress={handleModalClose} accessibilityLabel="Dismiss menu" />
+          </Animated.View>
+          <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
+            <View style={styles.library}>
+              {picture ? (
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.picture}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="Library picture"
+                  onError={() => setPictureFailed(true)}
+                />
+              ) : (
+                <View style={styles.pictureGlyph}>
+                  <Text style={styles.pictureGlyphText}>📚</Text>
+                </View>
+              )}
+              <View style={styles.libraryText}>
+                {loading ? (
+                  <Text style={styles.libraryName}>Loading...</Text>
+                ) : (
+                  <>
+                    <Text style={styles.libraryName}>{shownName(info)}</Text>
+                    <Text style={styles.libraryEmail}>{shownEmail(info)}</Text>
+                  </>
+                )}
+              </View>
+            </View>
+            <ScrollView ref={list} style={styles.list} bounces showsVerticalScrollIndicator>
+              {MENU_ITEMS.map((item) => {
+                const current = item.route === routeName;
+                return (
+                  <Pressable
+                    key={item.key}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.title}
+                    accessibilityState={{ selected: current }}
+                    onPress={() => handleMenuItemPress(item)}
+                    style={[styles.entry, current && styles.entryCurrent]}
+                  >
+                    <Text style={styles.entryIcon}>{item.icon}</Text>
+                    <Text style={[styles.entryTitle, current && styles.entryTitleCurrent]} numberOfLines={1}>
+                      {item.title}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+              <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={handleLogout} style={styles.logout}>
+                <Text style={styles.entryIcon}>🚪</Text>
+                <Text style={styles.logoutText}>Logout</Text>
+              </Pressable>
+              <View style={styles.listEnd} />
+            </ScrollView>
+          </Animated.View>
+        </View>
+      </Modal>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  toggle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleShown: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  toggleGlyph: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  window: { flex: 1 },
+  fill: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: DRAWER_WIDTH,
+    height: '100%',
+    // The panel is as high as the window; the bottom space gives back what the top margin pushes off.
+    marginTop: (StatusBar.currentHeight ?? 0) + 60,
+    paddingBottom: 60,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOffset: { width: -2, height: 0 },
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 16,
+  },
+  library: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#3498db',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#fff' },
+  pictureGlyph: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictureGlyphText: { fontSize: 26 },
+  libraryText: { flex: 1, marginLeft: 12 },
+  libraryName: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  libraryEmail: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 3 },
+  list: { flex: 1 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ecf0f1',
+  },
+  entryCurrent: {
+    backgroundColor: '#ebf5fb',
+    borderLeftWidth: 4,
+    borderLeftColor: '#3498db',
+    paddingLeft: 16,
+  },
+  entryIcon: { fontSize: 20, width: 34 },
+  entryTitle: { flex: 1, fontSize: 16, color: '#2c3e50' },
+  entryTitleCurrent: { color: '#3498db', fontWeight: 'bold' },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#e74c3c',
+    marginHorizontal: 16,
+    marginTop: 20,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+  },
+  logoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  listEnd: { height: 40 },
+});
