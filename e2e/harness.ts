@@ -1,6 +1,6 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -75,10 +75,12 @@ export function useDemoApp() {
   }
 }
 
+// Each test file runs in its own process: name its screenshots after it, in the order taken.
+const FILE = basename(process.argv.find((arg) => arg.endsWith('.e2e.ts')) ?? 'e2e', '.e2e.ts');
 let shot = 0;
 export async function screenshot(page: Page, name: string): Promise<void> {
   shot += 1;
-  await page.screenshot({ path: join(ARTIFACTS, `${String(shot).padStart(2, '0')}-${name}.png`) });
+  await page.screenshot({ path: join(ARTIFACTS, `${FILE}-${String(shot).padStart(2, '0')}-${name}.png`) });
 }
 
 /** Signs in through the form. */

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import appConfig from '../app.json';
+import { login, screenshot, useDemoApp } from './harness';
+
+const { demoUsername, demoPassword } = appConfig.expo.extra;
+const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
+
+async function openMenu(page: Page) {
+  await page.getByText('☰', { exact: true }).last().click();
+  // The name is cut at 20 characters.
+  await page.getByText('Fernhollow Reading R...').waitFor();
+}
+
+describe('the manager dashboard and the side menu', () => {
+  const app = useDemoApp();
+
+  async function managerPage(options: { remember?: boolean } = {}) {
+    const page = await app.newPage();
+    await page.getByPlaceholder('Enter your username').fill(demoUsername);
+    await page.getByPlaceholder('••••••••').fill(demoPassword);
+    if (options.remember) await page.getByRole('checkbox', { name: 'Remember me' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByText('Wallet Balance').waitFor();
+    return page;
+  }
+
+  test('shows the demo library\'s figures and lists', async () => {
+    const page = await managerPage();
+    // Twelve seeded students; today's takings are 1,200 in cash and 500 + 800 split.
+    await page.getByText('₹2,500', { exact: true }).first().waitFor();
+    for (const text of ['Total', 'Available Seats', 'Seat 24', 'Pending Payments', 'Vikram Rao', 'Students with Due Fee', 'Recent Expenses', 'Electricity bill', 'Payment Overview', 'Kabir Singh']) {
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+    await screenshot(page, 'dashboard-top');
+    await page.getByText('Payment Overview', { exact: true }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'dashboard-bottom');
+    await page.context().close();
+  });
+
+  test('the menu shows the library and each entry opens its screen', async () => {
+    const page = await managerPage();
+    for (const [entry, title] of [
+      ['Seats', 'Manage Seats'],
+      ['Expenses', 'Expense'],
+      ['Monthly Fee', 'Monthly Fee Report'],
+      ['Dashboard', 'Wallet Balance'],
+    ]) {
+      await openMenu(page);
+      if (entry === 'Seats') {
+        await page.waitForTimeout(800); // let the drawer settle for the picture
+        await screenshot(page, 'menu-open');
+      }
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await page.getByText(title, { exact: true }).last().waitFor();
+    }
+    await screenshot(page, 'menu-entry-opened');
+    await page.context().close();
+  });
+
+  test('Logout asks first, then shows the login form with the remembered name', async () => {
+    const page = await managerPage({ remember: true });
+    await openMenu(page);
+    await page.getByText('Logout', { exact: true }).last().click();
+    const dialog = page.getByRole('alert');
+    await dialog.getByText('Are you sure you want to logout?').waitFor();
+    await screenshot(page, 'logout-confirm');
+    await dialog.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Torvane Portal').waitFor();
+    await page.waitForFunction(
+      (name) => (document.querySelector('input[placeholder="Enter your username"]') as HTMLInputElement | null)?.value === name,
+      demoUsername,
+    );
+    await screenshot(page, 'after-logout');
+    await page.context().close();
+  });
+
+  test('a dashboard answered with 401 returns to the login form', async () => {
+    const page = await app.newPage();
+    await app.override('/apis/manager-dashboard.php', { status: 401, body: '{"success":false,"message":"Unauthorized"}' });
+    await login(page, demoUsername, demoPassword);
+    await page.getByText('Torvane Portal').waitFor();
+    await screenshot(page, 'dashboard-401');
+    assert.equal(await page.getByText('Wallet Balance').count(), 0);
+    await page.context().close();
+  });
+
+  test('a staff user lands on the staff dashboard and logs out', async () => {
+    const page = await app.newPage();
+    await login(page, STAFF.username, STAFF.password);
+    await page.getByText('Welcome to your library management system').waitFor();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('Torvane Portal').waitFor();
+    await screenshot(page, 'staff-logout');
+    await page.context().close();
+  });
+});
