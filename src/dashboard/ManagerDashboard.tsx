@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -16,6 +15,7 @@ import { fetchDashboard } from '../backend/dashboard';
 import { showAlert } from '../common/alert';
 import { formatCurrency, formatDate } from '../common/formats';
 import { useInFlight, useLatestRequest, useMounted } from '../common/hooks';
+import { LoadingView } from '../common/LoadingView';
 import { requireToken } from '../session/missingToken';
 import { checkAuthentication, clearAuthData } from '../session/session';
 import { endsSession, percentageText, readDashboard, type DashboardData } from './dashboardRules';
@@ -88,13 +88,7 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
   const open = (route: PlainRoute) => () => navigation.navigate(route);
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <StatusBar barStyle="light-content" backgroundColor="#3498db" />
-        <ActivityIndicator size="large" color="#3498db" />
-        <Text style={styles.loadingText}>Loading Dashboard...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading Dashboard..." color="#3498db" textColor={COLORS.grey} />;
   }
 
   const { stats, lists, overview, birthdays } = view;
@@ -294,8 +288,6 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f7ff' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 12, fontSize: 16, color: COLORS.grey },
   content: { paddingVertical: 14 },
   counters: { flexDirection: 'row', flexWrap: 'nowrap', paddingHorizontal: 8 },
   wallet: { backgroundColor: COLORS.blue, borderRadius: 12, padding: 18, marginHorizontal: 12, marginTop: 14 },

@@ -18,6 +18,7 @@ import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
 import { useInFlight, useMounted } from '../common/hooks';
 import { Icon } from '../common/Icon';
+import { LoadingView } from '../common/LoadingView';
 import { checkExistingAuth, checkRememberMe, landingRouteFor, storeAuthData } from './session';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
@@ -80,13 +81,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   if (checking) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <StatusBar barStyle="light-content" backgroundColor="#3498db" />
-        <ActivityIndicator size="large" color="#fff" />
-        <Text style={styles.checkingText}>Checking authentication...</Text>
-      </View>
-    );
+    return <LoadingView text="Checking authentication..." color="#fff" textColor="#fff" background="#3498db" />;
   }
 
   return (
@@ -188,8 +183,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#3498db' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  checkingText: { color: '#fff', marginTop: 12, fontSize: 16 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   heading: { alignItems: 'center', marginBottom: 24 },
   title: { fontSize: 28, fontWeight: 'bold', color: '#fff', marginTop: 8 },
