@@ -2,7 +2,6 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import appConfig from '../app.json';
 import { createDemoBackend } from './backend';
 
 const TYPES: Record<string, string> = {
@@ -87,12 +86,13 @@ export function startDemoServer(options: { port: number; staticDir: string }) {
     }
   });
 
-  return new Promise<{ url: string; close: () => Promise<void> }>((done) => {
+  return new Promise<{ url: string; users: { username: string; password: string; role: string }[]; close: () => Promise<void> }>((done) => {
     server.listen(options.port, '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : options.port;
       done({
         url: `http://127.0.0.1:${port}`,
+        users: backend.seed.users,
         close: () => new Promise((closed) => server.close(() => closed())),
       });
     });
@@ -102,10 +102,9 @@ export function startDemoServer(options: { port: number; staticDir: string }) {
 if (require.main === module) {
   const port = Number(argument('port') ?? process.env.PORT ?? 8787);
   const staticDir = argument('static') ?? 'dist';
-  void startDemoServer({ port, staticDir }).then(({ url }) => {
-    const manager = appConfig.expo.extra;
+  void startDemoServer({ port, staticDir }).then(({ url, users }) => {
     console.log(`Quenvia demo: open ${url}`);
-    console.log(`Manager login: ${manager.demoUsername} (the "Fill Demo Credentials" button fills it in)`);
-    console.log('Staff login: desk.staff (password: see the README)');
+    // Demo accounts of the stand-in backend only; the manager's is what "Fill Demo Credentials" fills in.
+    for (const user of users) console.log(`  ${user.role} login: ${user.username} / ${user.password}`);
   });
 }
