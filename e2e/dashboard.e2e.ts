@@ -88,6 +88,18 @@ describe('the manager dashboard and the side menu', () => {
     await page.context().close();
   });
 
+  test('a library profile answered with 403 ends the session at the menu\'s opening', async () => {
+    const page = await managerPage();
+    await app.override('/api/library_info.php', { status: 403, body: '{"success":false,"message":"Forbidden"}' });
+    await page.getByText('☰', { exact: true }).last().click();
+    await page.getByText('Torvane Portal').waitFor();
+    await page.reload();
+    // The session is gone, so a reload shows the form again.
+    await page.getByPlaceholder('Enter your username').waitFor();
+    await screenshot(page, 'menu-403');
+    await page.context().close();
+  });
+
   test('a staff user lands on the staff dashboard and logs out', async () => {
     const page = await app.newPage();
     await login(page, STAFF.username, STAFF.password);
