@@ -2,6 +2,7 @@ import type { DashboardData } from '../dashboard/dashboardRules';
 import { logFailure } from '../common/log';
 import { PATHS } from './paths';
 import { readEnvelope, request } from './request';
+import { isRecord } from '../common/isRecord';
 
 export type DashboardOutcome =
   | { kind: 'ok'; data: DashboardData }
@@ -33,6 +34,6 @@ export async function fetchDashboard(): Promise<DashboardOutcome> {
   }
   const reply = readEnvelope(result.json);
   if (!reply.success) return { kind: 'refused', message: reply.message };
-  const data = reply.data !== null && typeof reply.data === 'object' && !Array.isArray(reply.data) ? reply.data : {};
+  const data = isRecord(reply.data) ? reply.data : {};
   return { kind: 'ok', data: data as DashboardData };
 }

@@ -1,6 +1,7 @@
 import { settings } from '../common/config';
 import { errorMessage } from '../common/log';
 import { getAuthToken } from '../session/session';
+import { isRecord } from '../common/isRecord';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -106,7 +107,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
 export type Envelope = { success: boolean; message: string; data: unknown; hasData: boolean };
 
 export function readEnvelope(json: unknown): Envelope {
-  const record = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  const record = isRecord(json) ? json : {};
   return {
     success: record.success === true,
     message: typeof record.message === 'string' ? record.message : '',

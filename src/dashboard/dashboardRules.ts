@@ -1,6 +1,7 @@
 // What the manager dashboard makes of its reply: the backend computes every figure,
 // the screen only reads, caps and orders them.
 import { formatCurrency } from '../common/formats';
+import { isRecord } from '../common/isRecord';
 
 export const STAT_KEYS = [
   'total_students',
@@ -58,10 +59,6 @@ export type DashboardView = {
   overview: OverviewRow[];
   birthdays: Entry[];
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A missing `stats` counts as seventeen zeros; a present one is taken as it is. */
 export function readStats(stats: unknown): Record<StatKey, unknown> {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from '../common/log';
 import { STORAGE_KEYS } from '../session/session';
+import { isRecord } from '../common/isRecord';
 
 /** The `data` of the library profile reply, kept whole with any further fields. */
 export type LibraryInfo = {
@@ -17,7 +18,7 @@ export const PLACEHOLDER_NAME = 'Library Name';
 export const PLACEHOLDER_EMAIL = 'library@example.com';
 
 export function isLibraryInfo(value: unknown): value is LibraryInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** Cuts to `max` UTF-16 units and marks the cut; a text of exactly `max` stays whole. */
