@@ -1,39 +1,26 @@
-import type { DashboardData } from '../dashboard/dashboardRules';
-import { logFailure } from '../common/log';
-import { PATHS } from './paths';
-import { readEnvelope, request } from './request';
 import { isRecord } from '../common/isRecord';
+import { callApi, envelope, type ApiResult } from './api';
+import { PATHS } from './paths';
 
-export type DashboardOutcome =
-  | { kind: 'ok'; data: DashboardData }
-  /** Status 401. */
-  | { kind: 'unauthorized' }
-  /** A readable reply without `success` true; `message` is the backend's own, possibly empty. */
-  | { kind: 'refused'; message: string }
-  /** Any other status outside 2xx, or a body that is no JSON. */
-  | { kind: 'failed' }
-  /** The server could not be reached, whatever the platform calls it. */
-  | { kind: 'network' };
+/** Fields arrive as the backend sends them: numbers, numeric texts, or nothing. */
+export type DashboardEntry = Record<string, unknown>;
 
-export async function fetchDashboard(): Promise<DashboardOutcome> {
+/** The reply's `data`; every member may be missing. */
+export type DashboardData = {
+  stats?: Record<string, unknown>;
+  available_seats?: DashboardEntry[];
+  pending_payments?: DashboardEntry[];
+  students_with_due?: DashboardEntry[];
+  expenses?: DashboardEntry[];
+  recent_payments?: DashboardEntry[];
+  payment_overview?: Record<string, unknown>;
+  birthday_students?: DashboardEntry[];
+};
+
+// A success without a readable `data` counts as an empty dashboard, not a failure.
+const decodeDashboard = envelope<DashboardData>((data) => (isRecord(data) ? (data as DashboardData) : {}));
+
+export function fetchDashboard(): Promise<ApiResult<DashboardData>> {
   // No time limit: the user pulls to refresh if it never comes.
-  const result = await request(PATHS.managerDashboard, { headers: { 'Content-Type': 'application/json' } });
-  if (result.kind === 'network') {
-    logFailure('Dashboard request did not reach the server', result.message);
-    return { kind: 'network' };
-  }
-  if (result.kind === 'timeout') return { kind: 'failed' };
-  if (result.status === 401) return { kind: 'unauthorized' };
-  if (!result.ok) {
-    logFailure(`Dashboard request failed with status ${result.status}`);
-    return { kind: 'failed' };
-  }
-  if (!result.isJson) {
-    logFailure('Dashboard reply is not JSON');
-    return { kind: 'failed' };
-  }
-  const reply = readEnvelope(result.json);
-  if (!reply.success) return { kind: 'refused', message: reply.message };
-  const data = isRecord(reply.data) ? reply.data : {};
-  return { kind: 'ok', data: data as DashboardData };
+  return callApi(PATHS.managerDashboard, { headers: { 'Content-Type': 'application/json' } }, decodeDashboard);
 }

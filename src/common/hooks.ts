@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /** "This action is in flight": the ref is set synchronously, so a double tap starts one run. */
 export function useInFlight() {
@@ -46,4 +46,120 @@ export function useLatestRequest() {
     const ticket = ++counter.current;
     return { current: () => mounted.current && ticket === counter.current };
   }, [mounted]);
+}
+
+export type LoadOptions = { forced: boolean };
+
+/**
+ * A screen's load. `fetch` does the work that must happen whatever becomes of the screen
+ * (requests, storing what arrived); `apply` shows its result, and runs only for the latest
+ * load while the screen is open. `loading` lasts until the last of overlapping loads ends;
+ * `refreshing` while a pull-to-refresh runs (it does not count as loading, so the list stays). `refresh()` passes `forced: true` so a list can
+ * bypass its caches.
+ */
+export function useScreenLoad<R>(
+  fetch: (options: LoadOptions) => Promise<R>,
+  apply: (result: R, options: LoadOptions) => void | Promise<void>,
+  { auto = true }: { auto?: boolean } = {},
+) {
+  const begin = useLatestRequest();
+  const mounted = useMounted();
+  const [running, setRunning] = useState(auto ? 1 : 0);
+  const [refreshes, setRefreshes] = useState(0);
+  // Always the latest render's functions, so a load never works from stale state.
+  const steps = useRef({ fetch, apply });
+  useLayoutEffect(() => {
+    steps.current = { fetch, apply };
+  });
+  // The automatic first load counts as running from the first render.
+  const pendingAuto = useRef(auto);
+
+  const refreshing = useRef(false);
+
+  const run = useCallback(
+    async (options: LoadOptions, asRefresh: boolean): Promise<void> => {
+      // A pull while a refresh is under way starts nothing more.
+      if (asRefresh && refreshing.current) return;
+      const ticket = begin();
+      if (asRefresh) {
+        refreshing.current = true;
+        setRefreshes((count) => count + 1);
+      } else if (pendingAuto.current) pendingAuto.current = false;
+      else setRunning((count) => count + 1);
+      try {
+        const result = await steps.current.fetch(options);
+        if (ticket.current()) await steps.current.apply(result, options);
+      } finally {
+        if (asRefresh) refreshing.current = false;
+        if (mounted.current) {
+          if (asRefresh) setRefreshes((count) => count - 1);
+          else setRunning((count) => count - 1);
+        }
+      }
+    },
+    [begin, mounted],
+  );
+
+  const reload = useCallback(() => run({ forced: false }, false), [run]);
+  const refresh = useCallback(() => run({ forced: true }, true), [run]);
+
+  useEffect(() => {
+    // The automatic load runs once per opening; it was counted as running from the start,
+    // so it sets no state before its reply.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (auto) void reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { loading: running > 0, refreshing: refreshes > 0, reload, refresh };
+}
+
+/** Timers that die with the screen: nothing fires after it closed. */
+export function useTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const intervals = useRef(new Set<ReturnType<typeof setInterval>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    const repeating = intervals.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      for (const interval of repeating) clearInterval(interval);
+      pending.clear();
+      repeating.clear();
+    };
+  }, []);
+
+  return useMemo(
+    () => ({
+      /** Runs `action` once after `ms`; the returned function cancels it. */
+      after(ms: number, action: () => void): () => void {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          action();
+        }, ms);
+        timers.current.add(timer);
+        return () => {
+          clearTimeout(timer);
+          timers.current.delete(timer);
+        };
+      },
+      /** Runs `action` every `ms` until cancelled or the screen closes. */
+      every(ms: number, action: () => void): () => void {
+        const interval = setInterval(action, ms);
+        intervals.current.add(interval);
+        return () => {
+          clearInterval(interval);
+          intervals.current.delete(interval);
+        };
+      },
+      cancelAll(): void {
+        for (const timer of timers.current) clearTimeout(timer);
+        for (const interval of intervals.current) clearInterval(interval);
+        timers.current.clear();
+        intervals.current.clear();
+      },
+    }),
+    [],
+  );
 }

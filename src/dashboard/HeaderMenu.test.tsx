@@ -385,15 +385,29 @@ describe('logout', () => {
   });
 });
 
-it('a reply that arrives after the screen has closed changes nothing', async () => {
-  backend.override('/api/library_info.php', { status: 401, body: '{}', delayMs: 100 });
-  const app = await openRoute();
-  pressToggle();
-  await settle();
-  act(() => app.navigation.current!.reset({ index: 0, routes: [{ name: 'ViewSeats' }] }));
-  advance(100);
-  await settle();
-  expect(shownAlert()).toBeNull();
-  expect(app.currentRoute()).toBe('ViewSeats');
-  expect((await storedKeys()).userToken).toBe(token);
+describe('a reply that arrives after the screen has closed', () => {
+  it('still ends a refused session, without an alert or a move', async () => {
+    backend.override('/api/library_info.php', { status: 401, body: '{}', delayMs: 100 });
+    const app = await openRoute();
+    pressToggle();
+    await settle();
+    act(() => app.navigation.current!.reset({ index: 0, routes: [{ name: 'ViewSeats' }] }));
+    advance(100);
+    await settle();
+    expect(shownAlert()).toBeNull();
+    expect(app.currentRoute()).toBe('ViewSeats');
+    expect((await storedKeys()).userToken).toBeNull();
+  });
+
+  it('still stores the profile it brought', async () => {
+    backend.override('/api/library_info.php', { delayMs: 100 });
+    const app = await openRoute();
+    pressToggle();
+    await settle();
+    act(() => app.navigation.current!.reset({ index: 0, routes: [{ name: 'ViewSeats' }] }));
+    advance(100);
+    await settle();
+    expect(app.currentRoute()).toBe('ViewSeats');
+    expect(JSON.parse((await storedKeys()).libraryData ?? 'null')).toEqual(backend.seed.library);
+  });
 });

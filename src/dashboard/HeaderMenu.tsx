@@ -16,21 +16,12 @@ import {
 } from 'react-native';
 
 import type { AppNavigation } from '../app/navigation';
-import { fetchLibraryInfo } from '../backend/library';
 import { showAlert } from '../common/alert';
 import { useMounted } from '../common/hooks';
-import { errorMessage, logFailure } from '../common/log';
-import { clearAuthData, getAuthToken, validateToken } from '../session/session';
-import {
-  loadStoredLibraryData,
-  mentionsSession,
-  pictureAddress,
-  shownEmail,
-  shownName,
-  storeLibraryData,
-  type LibraryInfo,
-} from './libraryInfo';
+import { clearAuthData } from '../session/session';
+import { pictureAddress, shownEmail, shownName } from './libraryInfo';
 import { MENU_ITEMS, type MenuItem } from './menuItems';
+import { useLibraryProfile } from './useLibraryProfile';
 
 const DRAWER_WIDTH = 280;
 const OPEN_FADE_MS = 300;
@@ -48,9 +39,7 @@ export function HeaderMenu() {
   const mounted = useMounted();
 
   const [shown, setShown] = useState(false);
-  const [info, setInfo] = useState<LibraryInfo | null>(null);
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const [runningLoads, setRunningLoads] = useState(0);
+  const { info, loading, reload: loadLibraryData, pictureFailed, onPictureError } = useLibraryProfile(navigation);
   const [offset] = useState(() => new Animated.Value(DRAWER_WIDTH));
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -80,85 +69,6 @@ export function HeaderMenu() {
   const setDrawerShown = (value: boolean) => {
     shownRef.current = value;
     setShown(value);
-  };
-
-  useEffect(() => {
-    // initializeLibraryData: the cached profile only, no request and no session test.
-    void loadStoredLibraryData().then((cached) => {
-      if (cached && mounted.current) setInfo(cached);
-    });
-  }, [mounted]);
-
-  const endSession = async () => {
-    await clearAuthData('five');
-    if (mounted.current) navigation.replace('Login');
-  };
-
-  const loadLibraryData = async () => {
-    setRunningLoads((count) => count + 1);
-    try {
-      if (!(await validateToken())) {
-        if (mounted.current) await endSession();
-        return;
-      }
-      const cached = await loadStoredLibraryData();
-      if (!mounted.current) return;
-      if (cached) {
-        setInfo(cached);
-        setPictureFailed(false);
-        return;
-      }
-      if (!(await getAuthToken())) {
-        if (mounted.current) await endSession();
-        return;
-      }
-      const outcome = await fetchLibraryInfo();
-      if (!mounted.current) return;
-      switch (outcome.kind) {
-        case 'ok':
-          setInfo(outcome.info);
-          setPictureFailed(false);
-          await storeLibraryData(outcome.info);
-          return;
-        case 'status':
-          if (outcome.status === 401) {
-            await clearAuthData('five');
-            if (!mounted.current) return;
-            showAlert('Session Expired', 'Your session has expired. Please login again.', [
-              { text: 'OK', onPress: () => mounted.current && navigation.replace('Login') },
-            ]);
-            return;
-          }
-          await endSession();
-          return;
-        case 'refused':
-          if (mentionsSession(outcome.message)) {
-            await endSession();
-            return;
-          }
-          logFailure('The library profile was refused', outcome.message);
-          return;
-        case 'unreadable':
-          logFailure('The library profile reply was not JSON', `status ${outcome.status}`);
-          return;
-        case 'network': {
-          logFailure('Could not reach the server for the library profile', outcome.message);
-          const again = await loadStoredLibraryData();
-          if (!mounted.current) return;
-          if (again) setInfo(again);
-          else showAlert('Network Error', 'Please check your internet connection', [{ text: 'OK' }]);
-          return;
-        }
-      }
-    } catch (error) {
-      if (mounted.current && mentionsSession(errorMessage(error))) {
-        await endSession();
-        return;
-      }
-      logFailure('Could not load the library profile', error);
-    } finally {
-      if (mounted.current) setRunningLoads((count) => count - 1);
-    }
   };
 
   const openMenu = () => {
@@ -230,7 +140,6 @@ export function HeaderMenu() {
   };
 
   const picture = pictureFailed ? null : pictureAddress(info);
-  const loading = runningLoads > 0;
 
   return (
     <>
@@ -256,7 +165,7 @@ export function HeaderMenu() {
                   accessible
                   accessibilityRole="image"
                   accessibilityLabel="Library picture"
-                  onError={() => setPictureFailed(true)}
+                  onError={onPictureError}
                 />
               ) : (
                 <View style={styles.pictureGlyph}>

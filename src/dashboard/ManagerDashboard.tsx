@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -11,10 +11,12 @@ import {
 
 import type { ScreenProps } from '../app/navigation';
 import type { PlainRoute } from '../app/routes';
+import type { ApiResult } from '../backend/api';
 import { fetchDashboard } from '../backend/dashboard';
 import { showAlert } from '../common/alert';
 import { formatCurrency, formatDate } from '../common/formats';
-import { useInFlight, useLatestRequest, useMounted } from '../common/hooks';
+import { useScreenLoad } from '../common/hooks';
+import { logFailure } from '../common/log';
 import { LoadingView } from '../common/LoadingView';
 import { requireToken } from '../session/missingToken';
 import { checkAuthentication, clearAuthData } from '../session/session';
@@ -27,63 +29,67 @@ const amount = (value: unknown) => formatCurrency(value, 'grouped');
 const day = (value: unknown) =>
   formatDate(value, 'en-IN-numeric', { missing: 'Invalid Date', invalid: 'Invalid Date' });
 
+type DashboardLoad = ApiResult<DashboardData> | { kind: 'signed-out' } | { kind: 'stopped' };
+
 export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>) {
   const [data, setData] = useState<DashboardData | null>(null);
-  const [loading, setLoading] = useState(true);
-  const { busy: refreshing, run: runRefresh } = useInFlight();
-  const begin = useLatestRequest();
-  const mounted = useMounted();
+  const opened = useRef(false);
 
-  const fetchDashboardData = useCallback(async () => {
-    const ticket = begin();
-    const endSession = async () => {
-      await clearAuthData('four');
-      if (ticket.current()) navigation.replace('Login');
-    };
-    try {
-      const { token } = await requireToken('replace-with-login', navigation);
-      if (!token) return;
-      const outcome = await fetchDashboard();
-      // A reply for a closed screen changes nothing, not even the stored session.
-      if (!ticket.current()) return;
-      switch (outcome.kind) {
-        case 'ok':
-          setData(outcome.data);
-          return;
-        case 'unauthorized':
-          await endSession();
-          return;
-        case 'refused':
-          showAlert('Error', outcome.message || LOAD_FAILED);
-          if (endsSession(outcome.message)) await endSession();
-          return;
-        case 'failed':
-          showAlert('Error', LOAD_FAILED);
-          return;
-        case 'network':
-          showAlert('Network Error', 'Please check your internet connection');
-      }
-    } finally {
-      if (ticket.current()) setLoading(false);
+  const fetchDashboardData = async (): Promise<DashboardLoad> => {
+    // Only the opening tests the stored login; a pull-to-refresh goes straight to the request.
+    if (!opened.current) {
+      opened.current = true;
+      if (!(await checkAuthentication())) return { kind: 'signed-out' };
     }
-  }, [begin, navigation]);
+    const check = await requireToken('replace-with-login', navigation);
+    if (!check.proceed) return { kind: 'stopped' };
+    return fetchDashboard();
+  };
 
-  useEffect(() => {
-    const open = async () => {
-      const authenticated = await checkAuthentication();
-      if (!mounted.current) return;
-      if (!authenticated) {
+  const endSession = async () => {
+    await clearAuthData('four');
+    navigation.replace('Login');
+  };
+
+  // A reply for a closed screen changes nothing, not even the stored session.
+  const showDashboard = async (outcome: DashboardLoad) => {
+    switch (outcome.kind) {
+      case 'ok':
+        setData(outcome.data);
+        return;
+      case 'signed-out':
         navigation.replace('Login');
         return;
-      }
-      await fetchDashboardData();
-    };
-    void open();
-    // Loads once per opening; coming back into view does not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      case 'stopped':
+        return;
+      case 'refused':
+        showAlert('Error', outcome.message || LOAD_FAILED);
+        if (endsSession(outcome.message)) await endSession();
+        return;
+      case 'http':
+        if (outcome.status === 401) {
+          await endSession();
+          return;
+        }
+        logFailure(`Dashboard request failed with status ${outcome.status}`);
+        showAlert('Error', LOAD_FAILED);
+        return;
+      case 'unreadable':
+        logFailure('Dashboard reply is not JSON');
+        showAlert('Error', LOAD_FAILED);
+        return;
+      case 'timeout':
+        showAlert('Error', LOAD_FAILED);
+        return;
+      case 'network':
+        logFailure('Dashboard request did not reach the server', outcome.message);
+        showAlert('Network Error', 'Please check your internet connection');
+    }
+  };
 
-  const onRefresh = useCallback(() => void runRefresh(fetchDashboardData), [fetchDashboardData, runRefresh]);
+  // Loads once per opening; coming back into view does not reload.
+  const { loading, refreshing, refresh } = useScreenLoad(fetchDashboardData, showDashboard);
+  const onRefresh = () => void refresh();
   const view = useMemo(() => readDashboard(data), [data]);
   const open = (route: PlainRoute) => () => navigation.navigate(route);
 

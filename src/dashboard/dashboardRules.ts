@@ -1,6 +1,7 @@
 // What the manager dashboard makes of its reply: the backend computes every figure,
 // the screen only reads, caps and orders them.
 import { formatCurrency } from '../common/formats';
+import type { DashboardData, DashboardEntry } from '../backend/dashboard';
 import { isRecord } from '../common/isRecord';
 
 export const STAT_KEYS = [
@@ -25,20 +26,8 @@ export const STAT_KEYS = [
 
 export type StatKey = (typeof STAT_KEYS)[number];
 
-/** Fields arrive as the backend sends them: numbers, numeric texts, or nothing. */
-export type Entry = Record<string, unknown>;
-
-/** The reply's `data`; every member may be missing. */
-export type DashboardData = {
-  stats?: Partial<Record<StatKey, unknown>>;
-  available_seats?: Entry[];
-  pending_payments?: Entry[];
-  students_with_due?: Entry[];
-  expenses?: Entry[];
-  recent_payments?: Entry[];
-  payment_overview?: Record<string, unknown>;
-  birthday_students?: Entry[];
-};
+export type { DashboardData } from '../backend/dashboard';
+export type Entry = DashboardEntry;
 
 export const LIST_CAPS = {
   available_seats: 18,

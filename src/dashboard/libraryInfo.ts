@@ -2,24 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from '../common/log';
 import { STORAGE_KEYS } from '../session/session';
-import { isRecord } from '../common/isRecord';
-
-/** The `data` of the library profile reply, kept whole with any further fields. */
-export type LibraryInfo = {
-  lib_name?: unknown;
-  email?: unknown;
-  profile_pic?: unknown;
-  [field: string]: unknown;
-};
+import { isLibraryInfo, type LibraryInfo } from '../backend/library';
 
 export const NAME_MAX = 20;
 export const EMAIL_MAX = 25;
 export const PLACEHOLDER_NAME = 'Library Name';
 export const PLACEHOLDER_EMAIL = 'library@example.com';
-
-export function isLibraryInfo(value: unknown): value is LibraryInfo {
-  return isRecord(value);
-}
 
 /** Cuts to `max` UTF-16 units and marks the cut; a text of exactly `max` stays whole. */
 export function truncate(text: string, max: number): string {
@@ -73,3 +61,5 @@ export async function storeLibraryData(info: LibraryInfo): Promise<void> {
     logFailure('Could not store the library profile', error);
   }
 }
+
+export type { LibraryInfo };

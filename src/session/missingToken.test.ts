@@ -10,7 +10,7 @@ describe('requireToken', () => {
   it('gives the stored token and does nothing else', async () => {
     await tokenStore.set('userToken', 'tok');
     const nav = navigation();
-    expect(await requireToken('end-session', nav)).toEqual({ token: 'tok', text: null });
+    expect(await requireToken('end-session', nav)).toEqual({ proceed: true, token: 'tok' });
     expect(nav.replace).not.toHaveBeenCalled();
   });
 
@@ -26,7 +26,7 @@ describe('requireToken', () => {
     await AsyncStorage.setItem('userData', '{}');
     const nav = navigation();
     const result = await requireToken(policy, nav);
-    expect(result).toEqual({ token: null, text });
+    expect(result).toEqual({ proceed: false, text });
     expect(shownAlert() && [shownAlert()!.title, shownAlert()!.message]).toEqual(alert);
     expect(nav.replace.mock.calls).toEqual(move === 'replace' ? [['Login']] : []);
     expect(nav.navigate.mock.calls).toEqual(move === 'navigate' ? [['Login']] : []);
@@ -37,12 +37,12 @@ describe('requireToken', () => {
   it('end-session clears five keys, then replaces the route with Login', async () => {
     await AsyncStorage.multiSet([['userData', '{}'], ['libraryData', '{}'], ['rememberMe', 'true']]);
     const nav = navigation();
-    expect(await requireToken('end-session', nav)).toEqual({ token: null, text: null });
+    expect(await requireToken('end-session', nav)).toEqual({ proceed: false, text: null });
     expect(nav.replace).toHaveBeenCalledWith('Login');
     expect(await storedKeys()).toMatchObject({ userData: null, libraryData: null, rememberMe: 'true' });
   });
 
   it('no-test lets the request go without a token', async () => {
-    expect(await requireToken('no-test', navigation())).toEqual({ token: '', text: null });
+    expect(await requireToken('no-test', navigation())).toEqual({ proceed: true, token: null });
   });
 });

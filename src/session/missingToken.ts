@@ -18,40 +18,41 @@ export type MissingTokenPolicy =
   | 'no-test';
 
 /**
- * The token, or null once the policy has been applied. `text` is what a caller of
- * "fail-with-text" or "show-in-place" shows through its own failure display.
+ * Whether the caller goes on. "no-test" goes on without a token (the request is sent
+ * anyway); when it stops, `text` is what a caller of "fail-with-text" or "show-in-place"
+ * shows through its own failure display (null when the policy showed or did all itself).
  */
-export type TokenCheck = { token: string; text: null } | { token: null; text: string | null };
+export type TokenCheck = { proceed: true; token: string | null } | { proceed: false; text: string | null };
 
 export async function requireToken(
   policy: MissingTokenPolicy,
   navigation: Pick<AppNavigation, 'navigate' | 'replace'>,
 ): Promise<TokenCheck> {
   const token = await getAuthToken();
-  if (token) return { token, text: null };
+  if (token) return { proceed: true, token };
   switch (policy) {
     case 'no-test':
-      return { token: '', text: null };
+      return { proceed: true, token: null };
     case 'alert-and-stop':
       showAlert('Error', MISSING_TOKEN_TEXT);
-      return { token: null, text: MISSING_TOKEN_TEXT };
+      return { proceed: false, text: MISSING_TOKEN_TEXT };
     case 'alert-and-stop-relogin':
       showAlert('Error', MISSING_TOKEN_RELOGIN_TEXT);
-      return { token: null, text: MISSING_TOKEN_RELOGIN_TEXT };
+      return { proceed: false, text: MISSING_TOKEN_RELOGIN_TEXT };
     case 'fail-with-text':
     case 'show-in-place':
-      return { token: null, text: MISSING_TOKEN_TEXT };
+      return { proceed: false, text: MISSING_TOKEN_TEXT };
     case 'replace-with-login':
       navigation.replace('Login');
-      return { token: null, text: null };
+      return { proceed: false, text: null };
     case 'open-login':
       navigation.navigate('Login');
-      return { token: null, text: null };
+      return { proceed: false, text: null };
     case 'end-session':
       await clearAuthData('five');
       navigation.replace('Login');
-      return { token: null, text: null };
+      return { proceed: false, text: null };
     case 'pass-silently':
-      return { token: null, text: null };
+      return { proceed: false, text: null };
   }
 }

@@ -1,0 +1,54 @@
+import { isRecord } from '../common/isRecord';
+import { request, type RequestOptions } from './request';
+
+/**
+ * The one result of every named request. It always keeps the status when there was a reply,
+ * so each screen's own status table is a small mapping from it.
+ */
+export type ApiResult<T> =
+  /** A 2xx JSON reply that the request's decoder accepted. */
+  | { kind: 'ok'; status: number; data: T }
+  /** A 2xx JSON reply with `success` not true, or one the decoder rejected; `message` may be empty. */
+  | { kind: 'refused'; status: number; message: string; json: unknown }
+  /** A status outside 2xx; `json` is set when the body parsed. */
+  | { kind: 'http'; status: number; text: string; isJson: boolean; json: unknown }
+  /** A 2xx reply whose body is not JSON (an empty body included). */
+  | { kind: 'unreadable'; status: number; text: string }
+  | { kind: 'timeout' }
+  /** The server could not be reached, whatever the platform calls it. */
+  | { kind: 'network'; message: string };
+
+export type ApiFailure = Exclude<ApiResult<never>, { kind: 'ok' }>;
+
+export type Decoded<T> = { ok: true; data: T } | { ok: false; message: string };
+
+/** Reads a parsed JSON body into the request's record type, or rejects it with a message. */
+export type Decode<T> = (json: unknown) => Decoded<T>;
+
+/** The backend's usual envelope: `success` true, then `read` checks `data` (null rejects it). */
+export function envelope<T>(read: (data: unknown, whole: Record<string, unknown>) => T | null): Decode<T> {
+  return (json) => {
+    const whole = isRecord(json) ? json : {};
+    const message = typeof whole.message === 'string' ? whole.message : '';
+    if (whole.success !== true) return { ok: false, message };
+    const data = read(whole.data, whole);
+    return data === null ? { ok: false, message } : { ok: true, data };
+  };
+}
+
+/** The backend's `message`, when the JSON has one as text. */
+export function messageOf(json: unknown): string {
+  return isRecord(json) && typeof json.message === 'string' ? json.message : '';
+}
+
+export async function callApi<T>(path: string, options: RequestOptions, decode: Decode<T>): Promise<ApiResult<T>> {
+  const result = await request(path, options);
+  if (result.kind !== 'reply') return result;
+  const { status, text, isJson, json } = result;
+  if (!result.ok) return { kind: 'http', status, text, isJson, json };
+  if (!isJson) return { kind: 'unreadable', status, text };
+  const decoded = decode(json);
+  return decoded.ok
+    ? { kind: 'ok', status, data: decoded.data }
+    : { kind: 'refused', status, message: decoded.message, json };
+}
