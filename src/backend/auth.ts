@@ -1,6 +1,9 @@
+import { isRecord } from '../common/isRecord';
 import type { SessionUser } from '../session/session';
+import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { PATHS } from './paths';
-import { readEnvelope, request } from './request';
+
+export type LoginReply = { token: string; user: SessionUser };
 
 export type LoginOutcome =
   | { kind: 'success'; token: string; user: SessionUser }
@@ -10,31 +13,56 @@ export type LoginOutcome =
   | { kind: 'unexpected'; status: number }
   | { kind: 'error'; message: string };
 
-export async function postLogin(username: string, password: string, rememberMe: boolean): Promise<LoginOutcome> {
-  const result = await request(PATHS.login, {
-    method: 'POST',
-    auth: false,
-    headers: { Accept: 'application/json' },
-    json: { username: username.trim(), password, remember_me: rememberMe },
+// A success without a usable token or user would store a session that cannot work.
+const decodeLogin = envelope<LoginReply>((data) => {
+  if (!isRecord(data)) return null;
+  const { token, user } = data;
+  if (typeof token !== 'string' || token === '' || !isRecord(user)) return null;
+  return { token, user: user as SessionUser };
+});
+
+/** The login screen's table over the reply; the body is judged before the status. */
+export function loginOutcome(result: ApiResult<LoginReply>): LoginOutcome {
+  const bodyFault = (text: string): LoginOutcome => ({
+    kind: 'error',
+    message: text.trim() === '' ? 'Empty response from server' : 'Invalid JSON response from server',
   });
-  if (result.kind === 'timeout') return { kind: 'error', message: '' };
-  if (result.kind === 'network') return { kind: 'error', message: result.message };
-
-  // The body is read before the status: an empty or non-JSON body fails whatever the status.
-  if (result.text.trim() === '') return { kind: 'error', message: 'Empty response from server' };
-  if (!result.isJson) return { kind: 'error', message: 'Invalid JSON response from server' };
-
-  const reply = readEnvelope(result.json);
-  if (result.status === 200 && reply.success && reply.hasData) {
-    const data = reply.data as Record<string, unknown>;
-    const token = data.token;
-    const user = data.user;
-    // A success without a usable token would store a session that cannot work.
-    if (typeof token !== 'string' || token === '' || user === null || typeof user !== 'object') {
-      return { kind: 'error', message: 'Invalid response from server' };
+  switch (result.kind) {
+    case 'timeout':
+      return { kind: 'error', message: '' };
+    case 'network':
+      return { kind: 'error', message: result.message };
+    case 'unreadable':
+      return bodyFault(result.text);
+    case 'http':
+      if (!result.isJson) return bodyFault(result.text);
+      if (result.status === 400) return { kind: 'refused', message: messageOf(result.json) };
+      return { kind: 'unexpected', status: result.status };
+    case 'refused': {
+      const whole = isRecord(result.json) ? result.json : {};
+      const hasData = whole.data !== undefined && whole.data !== null;
+      if (result.status === 200 && whole.success === true && hasData) {
+        return { kind: 'error', message: 'Invalid response from server' };
+      }
+      return { kind: 'unexpected', status: result.status };
     }
-    return { kind: 'success', token, user: user as SessionUser };
+    case 'ok':
+      return result.status === 200
+        ? { kind: 'success', token: result.data.token, user: result.data.user }
+        : { kind: 'unexpected', status: result.status };
   }
-  if (result.status === 400) return { kind: 'refused', message: reply.message };
-  return { kind: 'unexpected', status: result.status };
+}
+
+export async function postLogin(username: string, password: string, rememberMe: boolean): Promise<LoginOutcome> {
+  const result = await callApi(
+    PATHS.login,
+    {
+      method: 'POST',
+      auth: false,
+      headers: { Accept: 'application/json' },
+      json: { username: username.trim(), password, remember_me: rememberMe },
+    },
+    decodeLogin,
+  );
+  return loginOutcome(result);
 }

@@ -1,5 +1,5 @@
 import { tokenStore } from '../session/tokenStore';
-import { buildUrl, readEnvelope, request } from './request';
+import { buildUrl, request } from './request';
 
 type Call = [string, { method: string; headers: Record<string, string>; body?: unknown; signal?: AbortSignal }];
 
@@ -83,17 +83,5 @@ describe('buildUrl', () => {
       'https://b.example/api/x.php?id=42&name=Ana%20%26%20Co&filters%5Bpincode%5D=440001',
     );
     expect(buildUrl('', '/api/x.php')).toBe('/api/x.php');
-  });
-});
-
-describe('readEnvelope', () => {
-  it.each([
-    [{ success: true, data: { a: 1 } }, { success: true, message: '', hasData: true }],
-    [{ success: 'true', message: 'm' }, { success: false, message: 'm', hasData: false }],
-    [{ success: true, data: null }, { success: true, hasData: false }],
-    [[1, 2], { success: false, hasData: false }],
-    ['text', { success: false, message: '' }],
-  ])('reads %j', (json, expected) => {
-    expect(readEnvelope(json)).toMatchObject(expected);
   });
 });

@@ -1,7 +1,6 @@
 import { settings } from '../common/config';
 import { errorMessage } from '../common/log';
 import { getAuthToken } from '../session/session';
-import { isRecord } from '../common/isRecord';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -101,17 +100,4 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }
-}
-
-/** The `ApiReply` envelope fields, read defensively from any JSON value. */
-export type Envelope = { success: boolean; message: string; data: unknown; hasData: boolean };
-
-export function readEnvelope(json: unknown): Envelope {
-  const record = isRecord(json) ? json : {};
-  return {
-    success: record.success === true,
-    message: typeof record.message === 'string' ? record.message : '',
-    data: record.data,
-    hasData: record.data !== undefined && record.data !== null,
-  };
 }

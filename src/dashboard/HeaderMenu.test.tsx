@@ -177,6 +177,25 @@ describe('the library block', () => {
     expect(libraryCalls()).toHaveLength(1);
   });
 
+  it('shows "Loading..." until the last of overlapping loads has ended', async () => {
+    backend.override('/api/library_info.php', { delayMs: 1000, times: 1 });
+    await openRoute();
+    pressToggle();
+    await settle();
+    advance(10);
+    pressToggle('Close menu');
+    advance(300);
+    backend.override('/api/library_info.php', { delayMs: 1000, times: 1 });
+    pressToggle();
+    await settle();
+    advance(800);
+    await settle();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    advance(300);
+    await settle();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
   it('with a cached profile an opening sends no request but still tests the login, showing "Loading..." meanwhile', async () => {
     await cacheProfile();
     const app = await openRoute();

@@ -77,6 +77,8 @@ describe('login', () => {
     ['a 400 without a message', { status: 400, body: '{"success":false}' }, 'Login Failed', 'Invalid username or password'],
     ['an empty body', { status: 200, body: '  ' }, 'Error', 'Empty response from server'],
     ['an error page', { status: 500, body: '<html>Server Error</html>' }, 'Error', 'Invalid JSON response from server'],
+    ['a success without a token', { status: 200, body: '{"success":true,"data":{"user":{"role":"manager"}}}' }, 'Error', 'Invalid response from server'],
+    ['a success without a user', { status: 200, body: '{"success":true,"data":{"token":"a.b.c"}}' }, 'Error', 'Invalid response from server'],
   ])('%s shows its alert and keeps the form', async (_case, override, title, message) => {
     backend.override('/apis/login-api.php', override);
     const app = renderApp();
@@ -126,6 +128,7 @@ describe('login', () => {
     fireEvent.press(button);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled());
     expect(screen.getByPlaceholderText('Enter your username').props.editable).toBe(false);
+    expect(screen.getByPlaceholderText('••••••••').props.editable).toBe(false);
     await waitFor(() => expect(app.currentRoute()).toBe('StaffDashboard'));
     expect(loginCalls()).toHaveLength(1);
   });

@@ -18,6 +18,16 @@ type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 export const SESSION_MAX_AGE_MS = 2592000000;
 
 export type SessionUser = { role?: unknown; [field: string]: unknown };
+
+/** The stored login: the first four keys together, as the texts they are stored as. */
+export type Session = {
+  userToken: string;
+  /** The `SessionUser` as JSON. */
+  userData: string;
+  isLoggedIn: 'true';
+  /** Milliseconds since the epoch, as plain digits. */
+  loginTimestamp: string;
+};
 export type LandingRoute = 'ManagerDashboard' | 'StaffDashboard';
 
 const FOUR_KEYS: StorageKey[] = [
