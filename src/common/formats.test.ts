@@ -1,4 +1,13 @@
-import { AmountStyle, DateStyle, formatCurrency, formatDate } from './formats';
+import {
+  AmountStyle,
+  DateStyle,
+  DateTimeStyle,
+  formatCurrency,
+  formatDate,
+  formatDateTime,
+  getMonthName,
+  percentOfTotal,
+} from './formats';
 
 describe('formatCurrency', () => {
   describe('ten lakh and a quarter, as a number and as a text', () => {
@@ -317,5 +326,104 @@ describe('formatDate', () => {
     ['2020-03-05T20:00:00-0500', Date.UTC(2020, 2, 6, 1)],
   ])('%p is the point in time it names', (text, instant) => {
     expect(formatDate(text, 'en-GB-numeric')).toBe(formatDate(new Date(instant), 'en-GB-numeric'));
+  });
+});
+
+describe('formatDateTime', () => {
+  const FIELDS: Intl.DateTimeFormatOptions = {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  };
+
+  // Midnight, noon and the minutes around them are where a 12-hour clock goes wrong.
+  describe.each<[DateTimeStyle, string, Intl.DateTimeFormatOptions]>([
+    ['en-IN-12h', 'en-IN', { ...FIELDS, hour12: true }],
+    ['en-US', 'en-US', FIELDS],
+    ['en-IN', 'en-IN', FIELDS],
+  ])('%s agrees with %s locale formatting', (style, locale, fields) => {
+    it.each([
+      [2023, 0, 9, 0, 0],
+      [2023, 3, 9, 0, 59],
+      [2023, 5, 9, 1, 5],
+      [2023, 8, 9, 11, 59],
+      [2023, 9, 30, 12, 0],
+      [2023, 10, 9, 13, 7],
+      [2023, 11, 31, 23, 59],
+    ])('%i-%i-%i %i:%i', (year, month, day, hour, minute) => {
+      const date = new Date(year, month, day, hour, minute);
+      expect(formatDateTime(date, style)).toBe(date.toLocaleString(locale, fields));
+    });
+  });
+
+  it.each<[DateTimeStyle, string]>([
+    ['en-IN-12h', '05 Sept 2026, 02:07 pm'],
+    ['en-US', 'Sep 05, 2026, 02:07 PM'],
+    ['en-IN', '05 Sept 2026, 02:07 pm'],
+  ])('a backend text with seconds is its wall-clock time in %s', (style, expected) => {
+    expect(formatDateTime('2026-09-05 14:07:33', style)).toBe(expected);
+  });
+
+  it('a text with a zone is shown at the local time it names', () => {
+    const text = '2026-09-05T08:37:00Z';
+    expect(formatDateTime(text, 'en-IN')).toBe(formatDateTime(new Date(Date.UTC(2026, 8, 5, 8, 37)), 'en-IN'));
+  });
+
+  it.each<[DateTimeStyle, unknown, string]>([
+    ['en-IN-12h', undefined, 'N/A'],
+    ['en-IN-12h', null, 'N/A'],
+    ['en-IN-12h', '', 'N/A'],
+    ['en-IN-12h', 0, 'N/A'],
+    ['en-IN-12h', 'yesterday', 'Invalid Date'],
+    ['en-US', 'yesterday', 'Invalid Date'],
+    ['en-IN', '2026-02-30 10:00', 'Invalid Date'],
+    ['en-US', undefined, ''],
+    ['en-IN', '', ''],
+  ])('%s: %p → %p', (style, value, expected) => {
+    expect(formatDateTime(value, style)).toBe(expected);
+  });
+});
+
+describe('getMonthName', () => {
+  it.each<[unknown, string]>([
+    [1, 'January'],
+    ['1', 'January'],
+    ['03', 'March'],
+    [9, 'September'],
+    ['12', 'December'],
+    [undefined, 'All'],
+    [null, 'All'],
+    ['', 'All'],
+    [0, 'All'],
+    ['13', '13'],
+    [13, '13'],
+    ['2.5', '2.5'],
+    [-1, '-1'],
+    ['May', 'May'],
+  ])('%p → %p', (value, expected) => {
+    expect(getMonthName(value)).toBe(expected);
+  });
+});
+
+describe('percentOfTotal', () => {
+  it.each<[unknown, unknown, number]>([
+    [1, 3, 33],
+    [2, 3, 67],
+    [1, 8, 13],
+    [7, 8, 88],
+    [29, 200, 15],
+    ['50', '200', 25],
+    [5, 0, 0],
+    [5, -10, 0],
+    [5, 'abc', 0],
+    [5, '', 0],
+    [5, undefined, 0],
+    ['x', 10, 0],
+    [0, 10, 0],
+    [15, 10, 150],
+  ])('%p of %p → %p', (part, total, expected) => {
+    expect(percentOfTotal(part, total)).toBe(expected);
   });
 });

@@ -159,6 +159,8 @@ const SHORT_MONTHS_US = MONTHS.map((name) => name.slice(0, 3));
 const SHORT_MONTHS_IN = SHORT_MONTHS_US.map((name) => (name === 'Sep' ? 'Sept' : name));
 
 type CalendarDay = { year: number; month: number; day: number };
+// The wall-clock time in the phone's zone (or as written, for a text without a zone).
+type WallTime = CalendarDay & { hour: number; minute: number };
 
 const ZERO_DATE = /^0000-00-00(?:[ T]00:00(?::00)?)?$/;
 
@@ -176,12 +178,18 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-function localDay(date: Date): CalendarDay | null {
+function localTime(date: Date): WallTime | null {
   if (Number.isNaN(date.getTime())) return null;
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
 }
 
-function readDateText(text: string): CalendarDay | null {
+function readDateText(text: string): WallTime | null {
   const match = DATE_TEXT.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
@@ -190,7 +198,7 @@ function readDateText(text: string): CalendarDay | null {
   const day = Number(d);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
-  if (!zone) return { year, month, day };
+  if (!zone) return { year, month, day, hour: Number(h), minute: Number(mi) };
   const instant = new Date(0);
   instant.setUTCFullYear(year, month - 1, day);
   instant.setUTCHours(Number(h), Number(mi), Number(s), Math.floor(Number('0' + fraction) * 1000));
@@ -199,12 +207,12 @@ function readDateText(text: string): CalendarDay | null {
     const offset = (Number(hours) * 60 + Number(minutes)) * 60000;
     instant.setTime(instant.getTime() - (offsetSign === '+' ? offset : -offset));
   }
-  return localDay(instant);
+  return localTime(instant);
 }
 
-function readDate(value: unknown): CalendarDay | null {
-  if (value instanceof Date) return localDay(value);
-  if (typeof value === 'number') return Number.isFinite(value) ? localDay(new Date(value)) : null;
+function readDate(value: unknown): WallTime | null {
+  if (value instanceof Date) return localTime(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? localTime(new Date(value)) : null;
   if (typeof value === 'string') return readDateText(value);
   return null;
 }
@@ -253,4 +261,51 @@ export function formatDate(value: unknown, style: DateStyle, options: DateOption
   const day = readDate(value);
   if (day) return showDay(day, style);
   return options.invalid ?? defaults.invalid ?? String(value);
+}
+
+export type DateTimeStyle = 'en-IN-12h' | 'en-US' | 'en-IN';
+
+// The 12-hour clock of en-IN and en-US: "12" for the first hour of each half.
+function clock12({ hour, minute }: WallTime, period: [string, string]): string {
+  return `${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(minute)} ${period[hour < 12 ? 0 : 1]}`;
+}
+
+/**
+ * A date with its hour and minute, as the locale writes them. en-IN's own clock is
+ * the 12-hour one too, so its two styles differ only in the missing-value text.
+ */
+export function formatDateTime(value: unknown, style: DateTimeStyle): string {
+  if (value === undefined || value === null || value === '' || (style === 'en-IN-12h' && value === 0)) {
+    return style === 'en-IN-12h' ? 'N/A' : '';
+  }
+  const time = readDate(value);
+  if (!time) return 'Invalid Date';
+  if (style === 'en-US') {
+    return `${SHORT_MONTHS_US[time.month - 1]} ${two(time.day)}, ${four(time.year)}, ${clock12(time, ['AM', 'PM'])}`;
+  }
+  return `${two(time.day)} ${SHORT_MONTHS_IN[time.month - 1]} ${four(time.year)}, ${clock12(time, ['am', 'pm'])}`;
+}
+
+/** "March" for 3 or "03"; "All" for no month; anything else comes back as written. */
+export function getMonthName(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === 0) return 'All';
+  const text = String(value);
+  const number = typeof value === 'number' || /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isInteger(number) && number >= 1 && number <= 12 ? MONTHS[number - 1] : text;
+}
+
+function readNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** A part's share of a total in whole percent, halves up; 0 when there is no total to share. */
+export function percentOfTotal(part: unknown, total: unknown): number {
+  const whole = readNumber(total);
+  if (!(whole > 0)) return 0;
+  // Multiplying first keeps 29 of 200 at 14.5 (29 / 200 * 100 is 14.4999...).
+  const share = Math.round((readNumber(part) * 100) / whole);
+  // "+ 0" turns the -0 of a small negative share into 0.
+  return Number.isFinite(share) ? share + 0 : 0;
 }
