@@ -17,6 +17,8 @@ export type RequestOptions = {
   auth?: boolean;
   headers?: Record<string, string>;
   timeoutMs?: number;
+  /** The time limit ends when the status and headers arrive; reading the body is not timed. */
+  timeoutUntilHeaders?: boolean;
   /** Another service's address instead of the backend's. */
   baseUrl?: string;
 };
@@ -86,6 +88,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       body,
       signal: controller?.signal,
     });
+    if (options.timeoutUntilHeaders && timer !== undefined) clearTimeout(timer);
     const text = await response.text();
     return {
       kind: 'reply',
