@@ -21,12 +21,15 @@ function slowFetch(status: number, body: string, { headersAt, bodyAt }: { header
     (url: string, init: Init) =>
       new Promise((resolve, reject) => {
         calls.push([url, init]);
-        init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        // As in a real fetch, an abort also ends a body still being read.
+        const aborted = new Promise<never>((_, fail) =>
+          init.signal?.addEventListener('abort', () => fail(new Error('Aborted'))),
+        );
+        aborted.catch(() => undefined);
+        void aborted.catch(reject);
         setTimeout(() => {
-          resolve({
-            status,
-            text: () => new Promise((done) => setTimeout(() => done(body), (bodyAt ?? headersAt) - headersAt)),
-          });
+          const read = new Promise<string>((done) => setTimeout(() => done(body), (bodyAt ?? headersAt) - headersAt));
+          resolve({ status, text: () => Promise.race([read, aborted]) });
         }, headersAt);
       }),
   ) as unknown as typeof fetch;
