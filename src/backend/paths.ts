@@ -3,4 +3,7 @@ export const PATHS = {
   login: '/apis/login-api.php',
   managerDashboard: '/apis/manager-dashboard.php',
   libraryInfo: '/api/library_info.php',
+  newSeatAllotment: '/api/new_seat_allotment.php',
+  unseatedStudents: '/api/unseated_students.php',
+  seatTime: '/api/seat-time.php',
 } as const;
