@@ -1,4 +1,9 @@
 // Named requests of the fee lists and a student's fee history, with their record types.
+import { isRecord } from '../common/isRecord';
+import { errorMessage } from '../common/log';
+import { callApi, messageOf, type ApiResult, type Decode } from './api';
+import { LIST_REQUEST_TIMEOUT_MS } from './list';
+import { PATHS } from './paths';
 
 type Id = string | number;
 
@@ -37,3 +42,93 @@ export type FeeHistory = {
   years?: Id[];
   totalFee?: unknown;
 };
+
+/** A success of the student list; `rows` is null when the reply carried no `data` list. */
+export type StudentsReply = { rows: FeeListEntry[] | null; message: string };
+
+const decodeStudents: Decode<StudentsReply> = (json) => {
+  const message = messageOf(json);
+  if (!isRecord(json) || json.success !== true) return { ok: false, message };
+  const rows = Array.isArray(json.data) ? (json.data.filter(isRecord) as FeeListEntry[]) : null;
+  return { ok: true, data: { rows, message } };
+};
+
+/** The student list of the fee list and, as their fallback, of the allotment screens. No time limit. */
+export function fetchStudents(filter: string): Promise<ApiResult<StudentsReply>> {
+  return callApi(PATHS.studentsForFee, { query: { filter } }, decodeStudents);
+}
+
+export const STUDENTS_REFUSED_TEXT = 'Failed to fetch students';
+
+export type FeeListOutcome = { kind: 'ok'; rows: FeeListEntry[] } | { kind: 'failed'; text: string };
+
+// What the platform says of a body that is no JSON, as a parse of it would.
+function parseErrorText(text: string): string {
+  try {
+    JSON.parse(text);
+    return '';
+  } catch (error) {
+    return errorMessage(error);
+  }
+}
+
+/**
+ * The fee list's reading of the student list: the status is not tested, `data` must be a
+ * list, and a failure carries the backend's message or the platform's own error text.
+ */
+export async function fetchFeeListStudents(): Promise<FeeListOutcome> {
+  const result = await fetchStudents('active');
+  const fromReply = (reply: StudentsReply | null, message: string): FeeListOutcome =>
+    reply?.rows ? { kind: 'ok', rows: reply.rows } : { kind: 'failed', text: message || STUDENTS_REFUSED_TEXT };
+  switch (result.kind) {
+    case 'ok':
+      return fromReply(result.data, result.data.message);
+    case 'refused':
+      return fromReply(null, result.message);
+    case 'http': {
+      if (!result.isJson) return { kind: 'failed', text: parseErrorText(result.text) };
+      const decoded = decodeStudents(result.json);
+      return fromReply(decoded.ok ? decoded.data : null, messageOf(result.json));
+    }
+    case 'unreadable':
+      return { kind: 'failed', text: parseErrorText(result.text) };
+    case 'timeout':
+      return { kind: 'failed', text: '' };
+    case 'network':
+      return { kind: 'failed', text: result.message };
+  }
+}
+
+export type FeeHistoryQuery = { id: string | number; sid: string | number; year: string };
+
+// A web form's encoding: blanks as "+", and the marks encodeURIComponent leaves alone as %XX.
+function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** The four fields of a successful reply, only those it carried. */
+const decodeFeeHistory: Decode<FeeHistory> = (json) => {
+  if (!isRecord(json) || json.success !== true) return { ok: false, message: messageOf(json) };
+  const history: Record<string, unknown> = {};
+  for (const key of ['student', 'feeRecords', 'years', 'totalFee'] as const) {
+    if (json[key] !== undefined) history[key] = json[key];
+  }
+  return { ok: true, data: history as FeeHistory };
+};
+
+/** One student's fee history for a year, or every year when `year` is empty. */
+export function fetchStudentFeeDetail({ id, sid, year }: FeeHistoryQuery): Promise<ApiResult<FeeHistory>> {
+  const pairs: [string, string][] = [
+    ['id', String(id)],
+    ['sid', String(sid)],
+  ];
+  if (year !== '') pairs.push(['year', year]);
+  const query = pairs.map(([key, value]) => `${key}=${formEncode(value)}`).join('&');
+  return callApi(
+    `${PATHS.studentFeeDetail}?${query}`,
+    { headers: { Accept: 'application/json' }, timeoutMs: LIST_REQUEST_TIMEOUT_MS, timeoutUntilHeaders: true },
+    decodeFeeHistory,
+  );
+}

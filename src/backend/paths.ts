@@ -6,4 +6,6 @@ export const PATHS = {
   newSeatAllotment: '/api/new_seat_allotment.php',
   unseatedStudents: '/api/unseated_students.php',
   seatTime: '/api/seat-time.php',
+  studentsForFee: '/api/get_students_for_fee.php',
+  studentFeeDetail: '/api/get_student_fee_detail.php',
 } as const;

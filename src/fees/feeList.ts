@@ -1,4 +1,8 @@
-// Rules of the fee management list: its column widths and the text of an empty table.
+// Rules of the fee management list: its search, its column widths and the text of an empty table.
+import type { SearchOptions } from '../common/matchesSearch';
+
+/** Name and student code; the record id in the "ID" column is not searched, and blanks stay in the query. */
+export const FEE_LIST_SEARCH: SearchOptions = { fields: ['name', 'student_id'], emptyQuery: 'blank' };
 
 export const COLUMN_WIDTHS = {
   SERIAL: 50,

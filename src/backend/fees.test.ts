@@ -1,0 +1,63 @@
+import { tokenStore } from '../session/tokenStore';
+import { fetchFeeListStudents, fetchStudentFeeDetail, fetchStudents } from './fees';
+
+type Init = { headers: Record<string, string> };
+
+function answer(status: number, body: string) {
+  const fetchMock = jest.fn(async (_url: string, _init: Init) => ({ status, text: async () => body }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock.mock.calls;
+}
+
+beforeEach(async () => {
+  await tokenStore.set('userToken', 'tok');
+});
+
+describe('the student list request', () => {
+  it('sends the filter and the bearer token alone', async () => {
+    const calls = answer(200, '{"success":true,"data":[]}');
+    await fetchStudents('active');
+    expect(calls[0][0]).toMatch(/\/api\/get_students_for_fee\.php\?filter=active$/);
+    expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer tok' });
+  });
+
+  it.each<[string, number, string, object]>([
+    ['a list', 200, '{"success":true,"data":[{"id":1,"student_id":"S1"}]}', { kind: 'ok', rows: [{ id: 1, student_id: 'S1' }] }],
+    ['an empty list', 200, '{"success":true,"data":[]}', { kind: 'ok', rows: [] }],
+    ['a list sent with status 500', 500, '{"success":true,"data":[]}', { kind: 'ok', rows: [] }],
+    ['no data', 200, '{"success":true,"message":"Nothing here"}', { kind: 'failed', text: 'Nothing here' }],
+    ['no data nor message', 200, '{"success":true}', { kind: 'failed', text: 'Failed to fetch students' }],
+    ['a refusal', 401, '{"success":false,"message":"Invalid token"}', { kind: 'failed', text: 'Invalid token' }],
+  ])('the fee list reads %s', async (_, status, body, outcome) => {
+    answer(status, body);
+    expect(await fetchFeeListStudents()).toEqual(outcome);
+  });
+
+  it("shows the platform's own text for a page that is no JSON", async () => {
+    answer(502, '<html>Bad gateway</html>');
+    const outcome = await fetchFeeListStudents();
+    expect(outcome.kind).toBe('failed');
+    expect(outcome.kind === 'failed' && outcome.text).toMatch(/JSON|token/i);
+  });
+});
+
+describe('the fee history request', () => {
+  it.each([
+    [{ id: 7, sid: 'LIB 7', year: '2025' }, '?id=7&sid=LIB+7&year=2025'],
+    [{ id: '7', sid: "O'Neil", year: '' }, '?id=7&sid=O%27Neil'],
+  ])('sends %p form-encoded as %p, with Accept and no content type', async (query, search) => {
+    const calls = answer(200, '{"success":true}');
+    await fetchStudentFeeDetail(query);
+    expect(calls[0][0]).toMatch(new RegExp(`/api/get_student_fee_detail\\.php${search.replace(/[?+]/g, '\\$&')}$`));
+    expect(calls[0][1].headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok' });
+  });
+
+  it('keeps only the four fields the reply carried', async () => {
+    answer(200, '{"success":true,"message":"ok","student":{"id":7},"years":["2026"],"extra":1}');
+    expect(await fetchStudentFeeDetail({ id: 7, sid: 'S', year: '' })).toEqual({
+      kind: 'ok',
+      status: 200,
+      data: { student: { id: 7 }, years: ['2026'] },
+    });
+  });
+});
