@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ManagerDashboard } from '../dashboard/ManagerDashboard';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
+import { FeeManagementDetail } from '../fees/FeeManagementDetail';
+import { StudentFeeDetail } from '../fees/StudentFeeDetail';
 import { LoginScreen } from '../session/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -17,8 +19,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   NewSeatAllotment: PlaceholderScreen,
   StudentDetails: PlaceholderScreen,
   EditStudentData: PlaceholderScreen,
-  FeeManagementDetail: PlaceholderScreen,
-  StudentFeeDetail: PlaceholderScreen,
+  FeeManagementDetail,
+  StudentFeeDetail,
   AddFeeScreen: PlaceholderScreen,
   PendingFeeDetail: PlaceholderScreen,
   ModifyFeeScreen: PlaceholderScreen,

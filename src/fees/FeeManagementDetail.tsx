@@ -1,0 +1,232 @@
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Linking,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import { fetchFeeListStudents, type FeeListEntry, type FeeListOutcome } from '../backend/fees';
+import { showAlert } from '../common/alert';
+import { useScreenLoad } from '../common/hooks';
+import { telLink } from '../common/links';
+import { LoadingView } from '../common/LoadingView';
+import { logFailure } from '../common/log';
+import { filterBySearch } from '../common/matchesSearch';
+import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { requireToken } from '../session/missingToken';
+import { COLUMN_WIDTHS, FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText } from './feeList';
+
+const GREEN = '#4CAF50';
+const NO_TEXT_FALLBACK = 'Failed to fetch students.';
+
+function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+async function handleCallStudent(mobile: unknown): Promise<void> {
+  const number = shownText(mobile);
+  if (number === '') {
+    showAlert('No phone number', 'No mobile number found.');
+    return;
+  }
+  showAlert('Call Student', `Do you want to call ${number}?`, [
+    { text: 'Cancel', style: 'cancel' },
+    {
+      text: 'Call',
+      onPress: () => {
+        void (async () => {
+          const url = telLink(number);
+          try {
+            // A phone without a dialler does nothing and says nothing.
+            if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+          } catch (error) {
+            logFailure('Error initiating call', error);
+            showAlert('Error', 'Failed to initiate call');
+          }
+        })();
+      },
+    },
+  ]);
+}
+
+const HEADERS: [string, number][] = [
+  ['#', COLUMN_WIDTHS.SERIAL],
+  ['📷', COLUMN_WIDTHS.PHOTO],
+  ['Name', COLUMN_WIDTHS.NAME],
+  ['ID', COLUMN_WIDTHS.ID],
+  ['Mobile', COLUMN_WIDTHS.MOBILE],
+  ['Manage', COLUMN_WIDTHS.MANAGE_FEE],
+  ['Modify', COLUMN_WIDTHS.MODIFY_FEE],
+];
+
+export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDetail'>) {
+  const [students, setStudents] = useState<FeeListEntry[]>([]);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const fetchStudents = async (): Promise<FeeListOutcome> => {
+    setLoadFailed(false);
+    const check = await requireToken('fail-with-text', navigation);
+    if (!check.proceed) return { kind: 'failed', text: check.text ?? '' };
+    return fetchFeeListStudents();
+  };
+
+  const showStudents = (outcome: FeeListOutcome) => {
+    if (outcome.kind === 'ok') {
+      setStudents(outcome.rows);
+      return;
+    }
+    logFailure('Error fetching students', outcome.text);
+    setLoadFailed(true);
+    showAlert('Error', outcome.text || NO_TEXT_FALLBACK);
+  };
+
+  // Loads when the screen opens, on pull-to-refresh and on "Retry"; not on coming back into view.
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchStudents, showStudents);
+  const shownStudents = useMemo(() => filterBySearch(students, searchQuery, FEE_LIST_SEARCH), [students, searchQuery]);
+
+  const handleManageFee = (row: FeeListEntry) => navigation.navigate('StudentFeeDetail', { id: row.id, sid: row.student_id });
+  const handleModifyFee = (row: FeeListEntry) => navigation.navigate('ModifyFeeScreen', { id: row.id, sid: row.student_id });
+  const handleDashboard = () => navigation.navigate('ManagerDashboard');
+
+  if (loading && !refreshing) return <LoadingView text="Loading student data..." color={GREEN} />;
+
+  const renderStudentItem = ({ item, index }: { item: FeeListEntry; index: number }) => {
+    const mobile = shownText(item.mobile);
+    return (
+      <View style={[styles.row, index % 2 === 1 ? styles.rowGrey : null]}>
+        <Text style={[styles.cell, { width: COLUMN_WIDTHS.SERIAL }]}>{index + 1}</Text>
+        <View style={[styles.cell, { width: COLUMN_WIDTHS.PHOTO }]}>
+          <StudentAvatar uri={item.profile_pic} name={item.name} variant={AVATAR_VARIANTS.FeeManagementDetail} />
+        </View>
+        <Text style={[styles.cell, styles.name, { width: COLUMN_WIDTHS.NAME }]} numberOfLines={1}>
+          {shownText(item.name)}
+        </Text>
+        <Text style={[styles.cell, { width: COLUMN_WIDTHS.ID }]} numberOfLines={2}>
+          {shownText(item.id)}
+        </Text>
+        <View style={[styles.cell, { width: COLUMN_WIDTHS.MOBILE }]}>
+          <Text
+            style={styles.link}
+            numberOfLines={1}
+            accessibilityRole="link"
+            onPress={() => void handleCallStudent(item.mobile)}
+          >
+            {mobile === '' ? '—' : mobile}
+          </Text>
+        </View>
+        <View style={[styles.cell, { width: COLUMN_WIDTHS.MANAGE_FEE }]}>
+          <Pressable accessibilityRole="button" style={[styles.action, styles.manage]} onPress={() => handleManageFee(item)}>
+            <Text style={styles.actionText}>💰 Manage</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.cell, { width: COLUMN_WIDTHS.MODIFY_FEE }]}>
+          <Pressable accessibilityRole="button" style={[styles.action, styles.modify]} onPress={() => handleModifyFee(item)}>
+            <Text style={styles.actionText}>✏️ Modify</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.searchCard}>
+        <TextInput
+          style={styles.search}
+          placeholder="Search students by name or ID..."
+          placeholderTextColor="#999"
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <Pressable accessibilityRole="button" style={styles.dashboard} onPress={handleDashboard}>
+          <Text style={styles.dashboardText}>📊 Dashboard</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView horizontal style={styles.tableScroll} contentContainerStyle={{ width: TABLE_WIDTH }}>
+        <View style={{ width: TABLE_WIDTH, flex: 1 }}>
+          <View style={styles.headerRow}>
+            {HEADERS.map(([label, width]) => (
+              <Text key={label} style={[styles.headerCell, { width }]}>
+                {label}
+              </Text>
+            ))}
+          </View>
+          <FlatList
+            testID="fees:list"
+            data={shownStudents}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderStudentItem}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[GREEN]} tintColor={GREEN} />
+            }
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Text style={styles.emptyText}>{emptyListText(loadFailed, searchQuery)}</Text>
+                <Pressable accessibilityRole="button" style={styles.retry} onPress={() => void reload()}>
+                  <Text style={styles.retryText}>🔄 Retry</Text>
+                </Pressable>
+              </View>
+            }
+          />
+        </View>
+      </ScrollView>
+
+      {shownStudents.length > 0 ? (
+        <Text style={styles.tip}>💡 Tip: Modify Fee first to set structure, then Manage Fee to record payments.</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f7ff' },
+  searchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    padding: 10,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    elevation: 2,
+  },
+  search: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+    backgroundColor: '#fafafa',
+  },
+  dashboard: { marginLeft: 8, backgroundColor: '#3498db', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
+  dashboardText: { color: '#fff', fontWeight: '600', fontSize: 13 },
+  tableScroll: { flex: 1, marginHorizontal: 10 },
+  headerRow: { flexDirection: 'row', backgroundColor: '#2c3e50', paddingVertical: 10, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  headerCell: { color: '#fff', fontWeight: 'bold', fontSize: 13, paddingHorizontal: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingVertical: 8 },
+  rowGrey: { backgroundColor: '#f5f5f5' },
+  cell: { paddingHorizontal: 6, fontSize: 13, color: '#333' },
+  name: { textAlign: 'left', fontWeight: '600' },
+  link: { color: '#2196F3', textDecorationLine: 'underline', fontSize: 13 },
+  action: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8, alignItems: 'center' },
+  manage: { backgroundColor: GREEN },
+  modify: { backgroundColor: '#FF5722' },
+  actionText: { color: '#fff', fontWeight: '600', fontSize: 12 },
+  empty: { alignItems: 'center', padding: 30, backgroundColor: '#fff' },
+  emptyText: { fontSize: 15, color: '#7f8c8d', marginBottom: 12 },
+  retry: { backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { color: '#fff', fontWeight: '600' },
+  tip: { margin: 10, padding: 10, backgroundColor: '#fff8e1', borderRadius: 8, color: '#795548', fontSize: 13 },
+});

@@ -1,0 +1,129 @@
+import { memo } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { FeeRecord } from '../backend/fees';
+import { feeCell, type ColumnTick, type FeeColumn } from './feeHistory';
+
+/** One payment of the table; drawn again only when its record, position or the columns change. */
+export const FeeRecordRow = memo(function FeeRecordRow({
+  record,
+  index,
+  columns,
+}: {
+  record: FeeRecord;
+  index: number;
+  columns: readonly FeeColumn[];
+}) {
+  return (
+    <View style={[styles.row, index % 2 === 1 ? styles.rowGrey : null]}>
+      {columns.map((column) => {
+        const cell = feeCell(record, column.id);
+        return (
+          <Text
+            key={column.id}
+            numberOfLines={cell.lines}
+            style={[
+              styles.cell,
+              { width: column.width },
+              cell.color ? { color: cell.color } : null,
+              cell.bold ? styles.bold : null,
+              cell.italic ? styles.italic : null,
+            ]}
+          >
+            {cell.text}
+          </Text>
+        );
+      })}
+    </View>
+  );
+});
+
+export function FeeTableHeader({ columns }: { columns: readonly FeeColumn[] }) {
+  return (
+    <View style={styles.headerRow}>
+      {columns.map((column) => (
+        <Text key={column.id} style={[styles.headerCell, { width: column.width }]}>
+          {column.label}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The column chooser: ticks change only the working list until "Apply Filter". */
+export function ColumnFilterModal({
+  visible,
+  ticks,
+  onToggle,
+  onClose,
+  onApply,
+}: {
+  visible: boolean;
+  ticks: readonly ColumnTick[];
+  onToggle: (id: string) => void;
+  onClose: () => void;
+  onApply: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle}>Customize Table Columns</Text>
+          <ScrollView style={styles.choices}>
+            {ticks.map((tick) => (
+              <Pressable
+                key={tick.id}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: tick.ticked }}
+                accessibilityLabel={tick.label}
+                style={styles.choice}
+                onPress={() => onToggle(tick.id)}
+              >
+                <Text style={styles.choiceLabel}>{tick.label}</Text>
+                <Text style={styles.choiceMark}>{tick.ticked ? '☑️' : '☐'}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <View style={styles.dialogButtons}>
+            <Pressable accessibilityRole="button" style={[styles.dialogButton, styles.cancel]} onPress={onClose}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={[styles.dialogButton, styles.apply]} onPress={onApply}>
+              <Text style={styles.applyText}>Apply Filter</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 8 },
+  rowGrey: { backgroundColor: '#f5f5f5' },
+  cell: { paddingHorizontal: 4, fontSize: 11, color: '#333', textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  headerRow: { flexDirection: 'row', backgroundColor: '#2c3e50', paddingVertical: 8 },
+  headerCell: { paddingHorizontal: 4, fontSize: 11, color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', maxHeight: '70%', backgroundColor: '#fff', borderRadius: 12, padding: 16 },
+  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: '#2c3e50', marginBottom: 10, textAlign: 'center' },
+  choices: { flexGrow: 0 },
+  choice: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  choiceLabel: { fontSize: 15, color: '#333' },
+  choiceMark: { fontSize: 18 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  dialogButton: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginHorizontal: 4 },
+  cancel: { backgroundColor: '#ecf0f1' },
+  cancelText: { color: '#2c3e50', fontWeight: '600' },
+  apply: { backgroundColor: '#4CAF50' },
+  applyText: { color: '#fff', fontWeight: '600' },
+});
