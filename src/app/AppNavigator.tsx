@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Ref } from 'react';
 
 import { ROUTE_TABLE, type RootStackParamList } from './routes';
-import { SCREENS } from './screens';
+import { screenFor } from './screens';
 import { screenHeaderOptions } from './screenHeaderOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,7 +23,7 @@ export function AppNavigator({
           <Stack.Screen
             key={row.name}
             name={row.name}
-            component={SCREENS[row.name]}
+            component={screenFor(row.name)}
             options={screenHeaderOptions(row) as never}
           />
         ))}
