@@ -89,3 +89,24 @@ export async function login(page: Page, username: string, password: string): Pro
   await page.getByPlaceholder('••••••••').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Runs axe-core over the page as it stands and fails on any critical or serious finding. Colour contrast is
+ * left out: the app's colours are given, not ours to choose.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, where: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
+    return result.violations.map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map((node) => node.html) }));
+  });
+  const serious = violations.filter((violation) => violation.impact === 'critical' || violation.impact === 'serious');
+  if (serious.length === 0) return;
+  const report = serious
+    .map((violation) => `${violation.impact} ${violation.id}: ${violation.help}\n${violation.nodes.map((html) => `  ${html}`).join('\n')}`)
+    .join('\n');
+  throw new Error(`Accessibility violations on ${where}:\n${report}`);
+}
