@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Ref } from 'react';
 
+import { colors } from '../common/theme';
 import { ROUTE_TABLE, type RootStackParamList } from './routes';
 import { screenFor } from './screens';
 import { screenHeaderOptions } from './screenHeaderOptions';
@@ -17,7 +18,7 @@ export function AppNavigator({
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
         initialRouteName="Login"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#f5f7ff' } }}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
       >
         {ROUTE_TABLE.map((row) => (
           <Stack.Screen
