@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Ref } from 'react';
 
@@ -11,11 +11,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppNavigator({
   navigationRef,
+  initialState,
 }: {
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  /** Tests open the app at a given screen with it. */
+  initialState?: InitialState;
 }) {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator
         initialRouteName="Login"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
