@@ -1,204 +1,153 @@
-import { randomBytes } from 'node:crypto';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
-import { parseYmd, sameMonth, ymd } from './dates';
-import { createSeed, type DemoSeed, type DemoUser } from './seed';
+import { loggedBody, readBody, type DemoBody } from './bodies';
+import { authRoutes } from './routes/auth';
+import { dashboardRoutes } from './routes/dashboard';
+import { feesRoutes } from './routes/fees';
+import { libraryRoutes } from './routes/library';
+import type { DemoReply, DemoRoutes } from './routes/types';
+import type { DemoSeed } from './seed';
+import { createDemoState } from './state';
+import { createTestSwitch, DemoNetworkFailure, parseOverride, type Override } from './testSwitch';
 
-export type DemoRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
+export { dashboardData } from './routes/dashboard';
+export type { Override } from './testSwitch';
+
+// Add a domain's module here; every module shares the one state.
+const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feesRoutes];
+
+export const LIMITS = {
+  /** JSON and form bodies. */
+  bodyBytes: 2 * 1024 * 1024,
+  /** Multipart bodies (photos). */
+  uploadBytes: 16 * 1024 * 1024,
+  /** Request bodies kept in the log, in characters. */
+  loggedChars: 2000,
 };
-export type DemoResponse = { status: number; body: string; contentType?: string };
 
-/** A test switch: make one path answer with a given status, body or delay. */
-export type Override = { status?: number; body?: string; delayMs?: number; times?: number };
+export const TEST_TOKEN_HEADER = 'x-demo-token';
 
-type Handler = (request: DemoRequest, user: DemoUser | null) => DemoResponse;
+type Env = { Variables: { body: DemoBody } };
 
-const json = (status: number, value: unknown): DemoResponse => ({ status, body: JSON.stringify(value) });
+const JSON_TYPE = 'application/json; charset=utf-8';
+const NULL_BODY = new Set([204, 205, 304]);
 
-function base64url(text: string): string {
-  return Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+function send({ status, body }: DemoReply): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': JSON_TYPE } });
 }
 
-export function createDemoBackend(options: { now?: () => Date } = {}) {
-  const now = options.now ?? (() => new Date());
-  let seed: DemoSeed = createSeed(now());
-  const tokens = new Map<string, DemoUser>();
-  const overrides = new Map<string, Override>();
-  const log: DemoRequest[] = [];
+const queryOf = (c: Context) => Object.fromEntries(new URL(c.req.url).searchParams.entries());
 
-  function issueToken(user: DemoUser): string {
-    const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-    const payload = base64url(
-      JSON.stringify({ sub: user.id, username: user.username, role: user.role, iat: Math.floor(now().getTime() / 1000) }),
-    );
-    const token = `${header}.${payload}.${randomBytes(16).toString('hex')}`;
-    tokens.set(token, user);
-    return token;
+export type DemoBackendOptions = {
+  now?: () => Date;
+  /** Mounts `/__demo/*` for the browser tests; only callers that send this token reach it. */
+  testToken?: string;
+};
+
+/**
+ * The stand-in backend as one fetch-native app: jest calls `app.fetch` through the fake fetch,
+ * the demo server serves the same app over HTTP.
+ */
+export function createDemoBackend(options: DemoBackendOptions = {}) {
+  const state = createDemoState(options.now ?? (() => new Date()));
+  const testSwitch = createTestSwitch();
+  const app = new Hono<Env>();
+
+  app.onError((error, c) => {
+    if (error instanceof DemoNetworkFailure) throw error;
+    return c.json({ success: false, message: 'Demo backend error' }, 500);
+  });
+
+  const tooLarge = (c: Context) => c.json({ success: false, message: 'Request body too large' }, 413);
+  const limits = {
+    body: bodyLimit({ maxSize: LIMITS.bodyBytes, onError: tooLarge }),
+    upload: bodyLimit({ maxSize: LIMITS.uploadBytes, onError: tooLarge }),
+  };
+
+  const api: MiddlewareHandler<Env> = async (c, next) => {
+    const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
+    const limited = await (multipart ? limits.upload : limits.body)(c, async () => {});
+    if (limited) return limited;
+    const body = await readBody(c.req.raw);
+    c.set('body', body);
+    const { method, path } = c.req;
+    testSwitch.record({
+      method,
+      path,
+      query: queryOf(c),
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: loggedBody(body, LIMITS.loggedChars),
+    });
+    await testSwitch.waitIfHeld(method, path);
+    const override = testSwitch.take(method, path);
+    if (override?.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+    if (override?.network) throw new DemoNetworkFailure(typeof override.network === 'string' ? override.network : 'Network request failed');
+    if (override && (override.status !== undefined || override.body !== undefined)) {
+      const status = override.status ?? 200;
+      return new Response(NULL_BODY.has(status) ? null : (override.body ?? ''), { status, headers: { 'Content-Type': JSON_TYPE } });
+    }
+    await next();
+  };
+  app.use('/api/*', api);
+  app.use('/apis/*', api);
+
+  for (const routes of ROUTES) {
+    for (const [key, route] of Object.entries(routes)) {
+      const [method, path] = key.split(' ');
+      app.on(method, path, async (c) => {
+        const header = c.req.header('authorization') ?? '';
+        const user = header.startsWith('Bearer ') ? state.userFor(header.slice(7)) : null;
+        if (!route.public && !user) return send({ status: 401, body: { success: false, message: 'Unauthorized: invalid or expired token' } });
+        return send(await route.handle({ state, user: user!, query: queryOf(c), body: c.get('body'), headers: c.req.raw.headers }));
+      });
+    }
   }
 
-  function bearerUser(request: DemoRequest): DemoUser | null {
-    const header = request.headers.authorization ?? '';
-    const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-    return tokens.get(token) ?? null;
+  // A path nobody registered is a loud 404, never the web app's page or a network error.
+  const unknown = (c: Context) => c.json({ success: false, message: `No demo route for ${c.req.method} ${c.req.path}` }, 404);
+  app.all('/api/*', unknown);
+  app.all('/apis/*', unknown);
+  app.use('/__demo/*', async (c, next) => {
+    if (!options.testToken) return unknown(c);
+    if (c.req.header(TEST_TOKEN_HEADER) !== options.testToken) return c.json({ success: false, message: 'Forbidden' }, 403);
+    return next();
+  });
+  if (options.testToken) {
+    app.use('/__demo/*', bodyLimit({ maxSize: 64 * 1024, onError: tooLarge }));
+    app.post('/__demo/reset', (c) => {
+      reset();
+      return c.body(null, 204);
+    });
+    app.post('/__demo/override', async (c) => {
+      const parsed = parseOverride(await c.req.json().catch(() => null));
+      if (!parsed) return c.json({ success: false, message: 'Invalid override' }, 400);
+      testSwitch.override(parsed.target, parsed.override);
+      return c.body(null, 204);
+    });
+    app.all('/__demo/*', unknown);
   }
 
-  const unauthorized = () => json(401, { success: false, message: 'Unauthorized: invalid or expired token' });
-
-  const login: Handler = (request) => {
-    if (request.method !== 'POST') return json(405, { success: false, message: 'Method not allowed' });
-    let body: { username?: unknown; password?: unknown };
-    try {
-      body = JSON.parse(request.body) as typeof body;
-    } catch {
-      return json(400, { success: false, message: 'Invalid request body' });
-    }
-    const user = seed.users.find((candidate) => candidate.username === body.username);
-    if (!user || user.password !== body.password) {
-      return json(400, { success: false, message: 'Invalid username or password' });
-    }
-    const { password: _password, ...publicUser } = user;
-    return json(200, { success: true, message: 'Login successful', data: { token: issueToken(user), user: publicUser } });
-  };
-
-  const libraryInfo: Handler = (_request, user) => {
-    if (!user) return unauthorized();
-    return json(200, { success: true, data: seed.library });
-  };
-
-  const managerDashboard: Handler = (_request, user) => {
-    if (!user) return unauthorized();
-    return json(200, { success: true, data: dashboardData(seed, now()) });
-  };
-
-  const routes: Record<string, Handler> = {
-    '/apis/login-api.php': login,
-    '/apis/manager-dashboard.php': managerDashboard,
-    '/api/library_info.php': libraryInfo,
-  };
+  function reset(): void {
+    state.reset();
+    testSwitch.reset();
+  }
 
   return {
-    paths: Object.keys(routes),
-    log,
-    /** Answers one request; null when the path is not the API's. */
-    async handle(request: DemoRequest): Promise<DemoResponse | null> {
-      const handler = routes[request.path];
-      if (!handler) return null;
-      log.push(request);
-      const override = overrides.get(request.path);
-      if (override) {
-        if (override.times !== undefined && --override.times <= 0) overrides.delete(request.path);
-        if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
-        if (override.status !== undefined || override.body !== undefined) {
-          return { status: override.status ?? 200, body: override.body ?? '' };
-        }
-      }
-      return handler(request, bearerUser(request));
-    },
-    override(path: string, value: Override): void {
-      overrides.set(path, { ...value });
-    },
-    reset(): void {
-      seed = createSeed(now());
-      tokens.clear();
-      overrides.clear();
-      log.length = 0;
-    },
+    app,
+    state,
+    testSwitch,
+    log: testSwitch.log,
+    paths: ROUTES.flatMap((routes) => Object.keys(routes)),
     get seed(): DemoSeed {
-      return seed;
+      return state.seed;
     },
+    /** Makes "METHOD /path" (or "/path", any method) answer as given. */
+    override(target: string, value: Override): void {
+      testSwitch.override(target, value);
+    },
+    reset,
   };
 }
 
 export type DemoBackend = ReturnType<typeof createDemoBackend>;
-
-/** The dashboard's figures, computed from the seeded records so that they add up. */
-export function dashboardData(seed: DemoSeed, today: Date) {
-  const todayText = ymd(today);
-  const yesterdayText = ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
-  const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-  const paid = (p: { cash_paid: number; digital_paid: number }) => p.cash_paid + p.digital_paid;
-  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
-  const student = (id: number) => seed.students.find((s) => s.id === id)!;
-
-  const thisMonth = seed.payments.filter((p) => sameMonth(parseYmd(p.date), today));
-  const previousMonth = seed.payments.filter((p) => sameMonth(parseYmd(p.date), lastMonth));
-  const onDay = (day: string) => seed.payments.filter((p) => p.date === day);
-  const monthly = sum(thisMonth.map(paid));
-  const last = sum(previousMonth.map(paid));
-  const expensesOn = (day: string) => sum(seed.expenses.filter((e) => e.date.startsWith(day)).map((e) => e.amount));
-
-  const latestByStudent = new Map<number, (typeof seed.payments)[number]>();
-  for (const payment of seed.payments) {
-    const known = latestByStudent.get(payment.student);
-    if (!known || known.expiration_date < payment.expiration_date) latestByStudent.set(payment.student, payment);
-  }
-  const pending = [...latestByStudent.values()]
-    .filter((p) => p.expiration_date < todayText)
-    .map((p) => ({
-      id: p.student,
-      student_id: student(p.student).student_id,
-      name: student(p.student).name,
-      highest_expiration_date: p.expiration_date,
-      due_fee: p.fee_amount,
-      days_passed: Math.round((today.getTime() - parseYmd(p.expiration_date).getTime()) / 86400000),
-    }));
-
-  const monthDay = todayText.slice(5);
-  return {
-    stats: {
-      total_students: seed.students.length,
-      active_students: seed.students.filter((s) => s.status === 'active').length,
-      boys: seed.students.filter((s) => s.gender === 'Male').length,
-      girls: seed.students.filter((s) => s.gender === 'Female').length,
-      monthly_payment: monthly,
-      percentage_difference: last === 0 ? 0 : Math.round(((monthly - last) / last) * 10000) / 100,
-      today_payment: sum(onDay(todayText).map(paid)),
-      today_cash: sum(onDay(todayText).map((p) => p.cash_paid)),
-      today_online: sum(onDay(todayText).map((p) => p.digital_paid)),
-      yesterday_payment: sum(onDay(yesterdayText).map(paid)),
-      yesterday_cash: sum(onDay(yesterdayText).map((p) => p.cash_paid)),
-      yesterday_online: sum(onDay(yesterdayText).map((p) => p.digital_paid)),
-      cash_payment: sum(thisMonth.map((p) => p.cash_paid)),
-      online_payment: sum(thisMonth.map((p) => p.digital_paid)),
-      today_total: expensesOn(todayText),
-      yesterday_total: expensesOn(yesterdayText),
-      this_month_total: sum(seed.expenses.filter((e) => sameMonth(parseYmd(e.date), today)).map((e) => e.amount)),
-    },
-    available_seats: seed.seats.filter((s) => s.allotted_to === null).map((s) => ({ sno: s.sno })),
-    pending_payments: pending,
-    students_with_due: seed.payments
-      .filter((p) => p.remaining_due > 0)
-      .map((p) => ({
-        student_name: student(p.student).name,
-        student_mobile: student(p.student).mobile,
-        student_email: student(p.student).email,
-        remaining_due: String(p.remaining_due),
-        expiration_date: p.expiration_date,
-      })),
-    expenses: [...seed.expenses]
-      .sort((a, b) => b.date.localeCompare(a.date))
-      .slice(0, 5)
-      .map(({ purpose, subject, amount, date }) => ({ purpose, subject, amount, date })),
-    recent_payments: [...seed.payments]
-      .sort((a, b) => b.date_submitted.localeCompare(a.date_submitted))
-      .slice(0, 10)
-      .map((p) => ({
-        student_name: student(p.student).name,
-        date_submitted: p.date_submitted,
-        cash_paid: p.cash_paid,
-        digital_paid: p.digital_paid,
-        fee_amount: p.fee_amount,
-      })),
-    payment_overview: {
-      'This Month': monthly,
-      'Last Month': last,
-      Cash: sum(thisMonth.map((p) => p.cash_paid)),
-      Online: sum(thisMonth.map((p) => p.digital_paid)),
-    },
-    birthday_students: seed.students.filter((s) => s.dob.slice(5) === monthDay).map((s) => ({ name: s.name })),
-  };
-}

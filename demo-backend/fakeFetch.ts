@@ -1,27 +1,38 @@
 import type { DemoBackend } from './backend';
+import { DemoNetworkFailure } from './testSwitch';
 
-/** The demo backend as a `fetch` for tests: same handlers, no sockets. */
+type Init = { method?: string; headers?: Record<string, string>; body?: unknown; signal?: AbortSignal };
+
+// A React Native FormData keeps files as { uri, name, type } parts; rebuild them as files the app can read.
+type NativePart = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
+function toBody(body: unknown): BodyInit | undefined {
+  if (body === undefined || body === null) return undefined;
+  const parts = (body as { getParts?: () => NativePart[] }).getParts?.();
+  if (!parts) return body as BodyInit;
+  const form = new FormData();
+  for (const part of parts) {
+    if (part.string !== undefined) form.append(part.fieldName, part.string);
+    else form.append(part.fieldName, new File([part.uri ?? ''], part.name ?? 'file', { type: part.type ?? '' }));
+  }
+  return form;
+}
+
+/** The demo backend as a `fetch` for tests: the same app, no sockets. */
 export function createFakeFetch(backend: DemoBackend) {
-  return async (input: string, init: { method?: string; headers?: Record<string, string>; body?: unknown; signal?: AbortSignal } = {}) => {
-    const url = new URL(input, 'http://demo.invalid');
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(init.headers ?? {})) headers[key.toLowerCase()] = value;
-    const answer = backend.handle({
+  return async (input: string, init: Init = {}): Promise<Response> => {
+    const request = new Request(new URL(input, 'http://demo.invalid'), {
       method: init.method ?? 'GET',
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams.entries()),
-      headers,
-      body: typeof init.body === 'string' ? init.body : '',
+      headers: init.headers,
+      body: toBody(init.body),
     });
     const aborted = new Promise<never>((_, reject) => {
       init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
     });
-    const response = await Promise.race([answer, aborted]);
-    if (!response) throw new TypeError('Network request failed');
-    return {
-      status: response.status,
-      ok: response.status >= 200 && response.status <= 299,
-      text: async () => response.body,
-    };
+    try {
+      return await Promise.race([backend.app.fetch(request), aborted]);
+    } catch (error) {
+      if (error instanceof DemoNetworkFailure) throw new TypeError(error.message);
+      throw error;
+    }
   };
 }

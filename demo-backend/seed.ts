@@ -104,6 +104,11 @@ export function createSeed(now: Date): DemoSeed {
     [7, 45, 1500, 1500, 0, 0, -15],
     [8, 50, 1000, 500, 0, 500, -20],
     [9, 35, 1200, 0, 1000, 200, -5],
+    // Earlier years, so that a fee history spans several.
+    [0, 395, 1100, 1100, 0, 0, -365],
+    [0, 760, 1000, 600, 400, 0, -730],
+    [1, 400, 1400, 1400, 0, 0, -370],
+    [3, 420, 1700, 0, 1700, 0, -390],
   ];
   const payments: DemoPayment[] = plan.map(([student, ago, fee, cash, online, remaining, expiry], index) => {
     const paid = daysFrom(now, -ago, 9 + index, 15);

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
 const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
@@ -36,8 +36,20 @@ describe('the manager dashboard and the side menu', () => {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     await screenshot(page, 'dashboard-top');
+    await expectNoSeriousA11yViolations(page, 'dashboard-top');
     await page.getByText('Payment Overview', { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, 'dashboard-bottom');
+    await expectNoSeriousA11yViolations(page, 'dashboard-bottom');
+    await page.context().close();
+  });
+
+  test('the menu names its drawer and marks the current screen\'s entry', async () => {
+    const page = await managerPage();
+    await openMenu(page);
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    const current = page.getByRole('button', { name: 'Dashboard', exact: true });
+    assert.equal(await current.getAttribute('aria-current'), 'page');
+    assert.equal(await page.getByRole('button', { name: 'Seats', exact: true }).getAttribute('aria-current'), null);
     await page.context().close();
   });
 
@@ -53,11 +65,14 @@ describe('the manager dashboard and the side menu', () => {
       if (entry === 'Seats') {
         await page.waitForTimeout(800); // let the drawer settle for the picture
         await screenshot(page, 'menu-open');
+        await expectNoSeriousA11yViolations(page, 'menu-open');
       }
       await page.getByRole('button', { name: entry, exact: true }).click();
       await page.getByText(title, { exact: true }).last().waitFor();
+      await expectNoSeriousA11yViolations(page, `${entry} screen`);
     }
     await screenshot(page, 'menu-entry-opened');
+    await expectNoSeriousA11yViolations(page, 'menu-entry-opened');
     await page.context().close();
   });
 
@@ -68,6 +83,7 @@ describe('the manager dashboard and the side menu', () => {
     const dialog = page.getByRole('alert');
     await dialog.getByText('Are you sure you want to logout?').waitFor();
     await screenshot(page, 'logout-confirm');
+    await expectNoSeriousA11yViolations(page, 'logout-confirm');
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Torvane Portal').waitFor();
     await page.waitForFunction(
@@ -75,6 +91,7 @@ describe('the manager dashboard and the side menu', () => {
       demoUsername,
     );
     await screenshot(page, 'after-logout');
+    await expectNoSeriousA11yViolations(page, 'after-logout');
     await page.context().close();
   });
 
@@ -84,6 +101,7 @@ describe('the manager dashboard and the side menu', () => {
     await login(page, demoUsername, demoPassword);
     await page.getByText('Torvane Portal').waitFor();
     await screenshot(page, 'dashboard-401');
+    await expectNoSeriousA11yViolations(page, 'dashboard-401');
     assert.equal(await page.getByText('Wallet Balance').count(), 0);
     await page.context().close();
   });
@@ -97,6 +115,7 @@ describe('the manager dashboard and the side menu', () => {
     // The session is gone, so a reload shows the form again.
     await page.getByPlaceholder('Enter your username').waitFor();
     await screenshot(page, 'menu-403');
+    await expectNoSeriousA11yViolations(page, 'menu-403');
     await page.context().close();
   });
 
@@ -107,6 +126,7 @@ describe('the manager dashboard and the side menu', () => {
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByText('Torvane Portal').waitFor();
     await screenshot(page, 'staff-logout');
+    await expectNoSeriousA11yViolations(page, 'staff-logout');
     await page.context().close();
   });
 });

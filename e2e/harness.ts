@@ -1,9 +1,12 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { TEST_TOKEN_HEADER } from '../demo-backend/backend';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -23,11 +26,14 @@ function findChromium(): string {
 /** Starts the demo backend with the web build and one browser for a test file. */
 export function useDemoApp() {
   const state: { url: string; browser?: Browser; server?: ChildProcess } = { url: '' };
+  // Turns on the demo server's test switch; only this process knows it, so no page can use it.
+  const testToken = randomBytes(24).toString('hex');
 
   before(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
     const server = spawn(process.execPath, [join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/server.ts', '--port', '0'], {
       stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, DEMO_TEST_TOKEN: testToken },
     });
     state.server = server;
     state.url = await new Promise<string>((done, fail) => {
@@ -63,14 +69,21 @@ export function useDemoApp() {
       await page.goto(state.url);
       return page;
     },
-    /** Makes one backend path answer with a given status, body or delay. */
-    override(path: string, value: { status?: number; body?: string; delayMs?: number; times?: number }) {
+    /** Makes one backend path (any method unless given) answer with a given status, body or delay, or fail the network. */
+    override(
+      path: string,
+      value: { method?: 'GET' | 'POST'; status?: number; body?: string; delayMs?: number; times?: number; network?: boolean },
+    ) {
       return control('/__demo/override', { path, ...value });
     },
   };
 
   async function control(path: string, body: unknown): Promise<void> {
-    const response = await fetch(`${state.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const response = await fetch(`${state.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', [TEST_TOKEN_HEADER]: testToken },
+      body: JSON.stringify(body),
+    });
     if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   }
 }
@@ -88,4 +101,25 @@ export async function login(page: Page, username: string, password: string): Pro
   await page.getByPlaceholder('Enter your username').fill(username);
   await page.getByPlaceholder('••••••••').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Runs axe-core over the page as it stands and fails on any critical or serious finding. Colour contrast is
+ * left out: the app's colours are given, not ours to choose.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, where: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
+    return result.violations.map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map((node) => node.html) }));
+  });
+  const serious = violations.filter((violation) => violation.impact === 'critical' || violation.impact === 'serious');
+  if (serious.length === 0) return;
+  const report = serious
+    .map((violation) => `${violation.impact} ${violation.id}: ${violation.help}\n${violation.nodes.map((html) => `  ${html}`).join('\n')}`)
+    .join('\n');
+  throw new Error(`Accessibility violations on ${where}:\n${report}`);
 }

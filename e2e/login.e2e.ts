@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import appConfig from '../app.json';
-import { login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
 const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
@@ -14,9 +14,11 @@ describe('signing in', () => {
     const page = await app.newPage();
     await page.getByText('Torvane Portal').waitFor();
     await screenshot(page, 'login-form');
+    await expectNoSeriousA11yViolations(page, 'login-form');
     await login(page, demoUsername, demoPassword);
     await page.getByText('Manager Dashboard').first().waitFor();
     await screenshot(page, 'manager-dashboard');
+    await expectNoSeriousA11yViolations(page, 'manager-dashboard');
 
     await page.reload();
     await page.getByText('Manager Dashboard').first().waitFor();
@@ -29,6 +31,7 @@ describe('signing in', () => {
     await login(page, STAFF.username, STAFF.password);
     await page.getByText('Welcome to your library management system').waitFor();
     await screenshot(page, 'staff-dashboard');
+    await expectNoSeriousA11yViolations(page, 'staff-dashboard');
     await page.context().close();
   });
 
@@ -39,6 +42,7 @@ describe('signing in', () => {
     await dialog.getByText('Login Failed').waitFor();
     await dialog.getByText('Invalid username or password').waitFor();
     await screenshot(page, 'login-failed');
+    await expectNoSeriousA11yViolations(page, 'login-failed');
     await dialog.getByRole('button', { name: 'OK' }).click();
     assert.equal(await page.getByPlaceholder('Enter your username').inputValue(), demoUsername);
     await page.context().close();
@@ -50,6 +54,7 @@ describe('signing in', () => {
     assert.equal(await page.getByPlaceholder('Enter your username').inputValue(), demoUsername);
     assert.equal(await page.getByPlaceholder('••••••••').inputValue(), demoPassword);
     await screenshot(page, 'demo-credentials');
+    await expectNoSeriousA11yViolations(page, 'demo-credentials');
     await page.context().close();
   });
 
@@ -57,7 +62,8 @@ describe('signing in', () => {
     const page = await app.newPage();
     await page.getByPlaceholder('Enter your username').fill(STAFF.username);
     await page.getByPlaceholder('••••••••').fill(STAFF.password);
-    await page.getByRole('checkbox', { name: 'Remember me' }).click();
+    await page.getByRole('checkbox', { name: 'Remember me', checked: false }).click();
+    await page.getByRole('checkbox', { name: 'Remember me', checked: true }).waitFor();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByText('Welcome to your library management system').waitFor();
     await page.getByRole('button', { name: 'Logout' }).click();
@@ -67,6 +73,7 @@ describe('signing in', () => {
       STAFF.username,
     );
     await screenshot(page, 'remembered-name');
+    await expectNoSeriousA11yViolations(page, 'remembered-name');
     await page.context().close();
   });
 });

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { NavigationContainerRef } from '@react-navigation/native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { View } from 'react-native';
+import { View, type RefreshControlProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createDemoBackend, type DemoBackend } from '../demo-backend/backend';
@@ -15,35 +15,68 @@ import { alertStore } from '../src/common/alertStore';
 import { STORAGE_KEYS } from '../src/session/session';
 import { tokenStore } from '../src/session/tokenStore';
 
+let installed: DemoBackend | undefined;
+
 /** A fresh demo backend behind `fetch`, as the app would reach it. */
 export function installBackend(options: { now?: () => Date } = {}): DemoBackend {
-  const backend = createDemoBackend(options);
-  global.fetch = jest.fn(createFakeFetch(backend)) as unknown as typeof fetch;
-  return backend;
+  installed = createDemoBackend(options);
+  global.fetch = jest.fn(createFakeFetch(installed)) as unknown as typeof fetch;
+  return installed;
+}
+
+function backend(): DemoBackend {
+  if (!installed) throw new Error('Call installBackend() in beforeEach first');
+  return installed;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The requests the demo backend received for "METHOD /path", oldest first: query, headers (lower case) and body read. */
+export function callsTo(method: Method, path: string) {
+  return backend()
+    .log.filter((call) => call.method === method && call.path === path)
+    .map(({ query, headers, body }) => ({ query, headers, body }));
+}
+
+/** Requests to "METHOD /path" wait for an answer until the returned function is called. */
+export function holdReplies(method: Method, path: string): () => Promise<void> {
+  const release = backend().testSwitch.hold(`${method} ${path}`);
+  return () =>
+    act(async () => {
+      release();
+    });
+}
+
+/** Requests to "METHOD /path" fail as an unreachable server would (`times` of them, or all). */
+export function failNetwork(method: Method, path: string, options: { message?: string; times?: number } = {}): void {
+  backend().override(`${method} ${path}`, { network: options.message ?? 'Network request failed', times: options.times });
+}
+
+/** Pulls the list down, as the user would, and lets the refresh start. */
+export async function pullToRefresh(element: { props: { refreshControl?: { props: RefreshControlProps } } }): Promise<void> {
+  const onRefresh = element.props.refreshControl?.props.onRefresh;
+  if (!onRefresh) throw new Error('pullToRefresh: this element has no refresh control');
+  await act(async () => {
+    onRefresh();
+  });
 }
 
 /** Stores a session as a login would have, `ageMs` old. */
 export async function storeSession(
-  backend: DemoBackend,
+  demo: DemoBackend,
   options: { username?: string; ageMs?: number; now?: number } = {},
 ): Promise<string> {
-  const username = options.username ?? backend.seed.users[0].username;
-  const user = backend.seed.users.find((candidate) => candidate.username === username)!;
-  const reply = await backend.handle({
-    method: 'POST',
-    path: '/apis/login-api.php',
-    query: {},
-    headers: {},
-    body: JSON.stringify({ username, password: user.password }),
-  });
-  const { data } = JSON.parse(reply!.body) as { data: { token: string; user: unknown } };
-  await tokenStore.set(STORAGE_KEYS.USER_TOKEN, data.token);
+  const username = options.username ?? demo.seed.users[0].username;
+  const account = demo.seed.users.find((candidate) => candidate.username === username)!;
+  const { password: _password, ...user } = account;
+  const token = demo.state.issueToken(account);
+  await tokenStore.set(STORAGE_KEYS.USER_TOKEN, token);
   await AsyncStorage.multiSet([
-    [STORAGE_KEYS.USER_DATA, JSON.stringify(data.user)],
+    [STORAGE_KEYS.USER_DATA, JSON.stringify(user)],
     [STORAGE_KEYS.IS_LOGGED_IN, 'true'],
     [STORAGE_KEYS.LOGIN_TIMESTAMP, String((options.now ?? Date.now()) - (options.ageMs ?? 0))],
   ]);
-  return data.token;
+  return token;
 }
 
 export async function storedKeys(): Promise<Record<string, string | null>> {
@@ -52,8 +85,22 @@ export async function storedKeys(): Promise<Record<string, string | null>> {
   return { ...Object.fromEntries(pairs), userToken: await tokenStore.get(STORAGE_KEYS.USER_TOKEN) };
 }
 
+type RouteName = keyof RootStackParamList;
+
 /** Renders the whole app (navigator and in-app alerts), starting at Login as the phone does. */
 export function renderApp() {
+  return renderNavigator(undefined);
+}
+
+/** Renders the whole app with the given screen alone on the stack, opened with these parameters. */
+export function renderRoute<Name extends RouteName>(
+  name: Name,
+  ...params: undefined extends RootStackParamList[Name] ? [RootStackParamList[Name]?] : [RootStackParamList[Name]]
+) {
+  return renderNavigator({ index: 0, routes: [{ name, params: params[0] }] });
+}
+
+function renderNavigator(initialState: InitialState | undefined) {
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const user = userEvent.setup();
   render(
@@ -61,7 +108,7 @@ export function renderApp() {
       initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
     >
       <View style={{ flex: 1 }}>
-        <AppNavigator navigationRef={navigation} />
+        <AppNavigator navigationRef={navigation} initialState={initialState} />
         <AlertHost />
       </View>
     </SafeAreaProvider>,

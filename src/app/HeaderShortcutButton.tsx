@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../common/theme';
+
 export function HeaderShortcutButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -10,11 +12,11 @@ export function HeaderShortcutButton({ label, onPress }: { label: string; onPres
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.onPrimaryButton,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 10,
   },
-  label: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
+  label: { color: colors.onPrimary, fontSize: 12, fontWeight: '600' },
 });

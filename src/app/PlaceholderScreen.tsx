@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../common/theme';
 import { ROUTE_TABLE } from './routes';
 
 /** Stands in for a screen that is not built yet: its title on a plain page. */
@@ -17,6 +18,6 @@ export function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#2c3e50' },
-  note: { marginTop: 8, color: '#7f8c8d' },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  note: { marginTop: 8, color: colors.muted },
 });

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderMenu } from '../dashboard/HeaderMenu';
+import { colors, sizes } from '../common/theme';
 import { HeaderShortcutButton } from './HeaderShortcutButton';
 import type { AppNavigation } from './navigation';
 import type { RouteRow } from './routes';
@@ -25,9 +26,9 @@ export function screenHeaderOptions(
   return ({ navigation }) => ({
     headerShown: true,
     title,
-    headerStyle: { backgroundColor: '#3498db' },
-    headerTintColor: '#fff',
-    headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
+    headerStyle: { backgroundColor: colors.primary },
+    headerTintColor: colors.onPrimary,
+    headerTitleStyle: { fontWeight: 'bold', fontSize: sizes.headerTitle },
     headerRight: () => (
       <View style={styles.right}>
         {row.shortcut ? (

@@ -6,10 +6,14 @@ import { FeeManagementDetail } from '../fees/FeeManagementDetail';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
 import { LoginScreen } from '../session/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 
+/** Each route's screen takes that route's props, so a screen registered under another route fails the typecheck. */
+export type ScreenMap = { [K in RouteName]: ComponentType<ScreenProps<K>> };
+
 // The screen of every route; routes whose screen is not built yet show their title.
-export const SCREENS: Record<RouteName, ComponentType<any>> = {
+export const SCREENS: ScreenMap = {
   Login: LoginScreen,
   ManagerDashboard,
   StaffDashboard,
@@ -40,3 +44,11 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ExpenseUpdate: PlaceholderScreen,
   ExpenseEditData: PlaceholderScreen,
 };
+
+/**
+ * The screen of a route named at run time. The navigator cannot relate a name from the route table to its
+ * props; the map above has checked each pair, so the lookup widens the type once, here.
+ */
+export function screenFor(name: RouteName): ComponentType<object> {
+  return SCREENS[name] as ComponentType<object>;
+}

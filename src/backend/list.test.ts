@@ -48,7 +48,9 @@ function alerts() {
   return alertStore.current().map((alert) => `${alert.title}: ${alert.message}`);
 }
 
+let warn: jest.SpyInstance;
 beforeEach(async () => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0) });
   setInAppAlerts(true);
   alertStore.reset();
@@ -56,6 +58,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  warn.mockRestore();
 });
 
 describe('appendCacheBypass', () => {
@@ -102,6 +105,7 @@ describe('fetchWithTimeout', () => {
     const result = await runFor(fetchWithTimeout('/api/x.php', {}, rows), 60000);
     reportListFailure(result, 'Failed to fetch data', 'Error fetching data:');
     expect(alerts()).toEqual([`Error: ${LIST_TIMEOUT_TEXT}`]);
+    expect(warn.mock.calls).toEqual([['Error fetching data: request timed out']]);
   });
 
   it('a failed connection before the limit is not followed by a timeout', async () => {

@@ -72,11 +72,11 @@ export function reportListFailure<T>(result: ListResult<T>, fallbackText: string
       showAlert('Error', result.message || fallbackText);
       return;
     case 'timeout':
-      logFailure(logContext, 'request timed out');
+      logFailure(logContext.replace(/:$/, ''), 'request timed out');
       showAlert('Error', LIST_TIMEOUT_TEXT);
       return;
     case 'failed':
-      logFailure(logContext, result.message);
+      logFailure(logContext.replace(/:$/, ''), result.message);
       showAlert('Error', LIST_FAILED_TEXT);
   }
 }

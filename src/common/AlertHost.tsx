@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertStore, type ShownAlert } from './alertStore';
+import { colors } from './theme';
 
 /** Draws the first queued in-app alert over the whole app. */
 export function AlertHost() {
@@ -12,7 +13,7 @@ export function AlertHost() {
   if (!alert) return null;
   // A modal of its own, opened after any drawer, so the dialog lies on top of it.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    <Modal transparent visible animationType="none" onRequestClose={() => {}} accessibilityLabel={alert.title}>
       <View style={styles.backdrop} testID="alert:backdrop">
         <View style={styles.dialog} accessibilityRole="alert" testID="alert:dialog">
           <Text style={styles.title}>{alert.title}</Text>
@@ -55,15 +56,15 @@ const styles = StyleSheet.create({
   dialog: {
     width: '80%',
     maxWidth: 340,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 20,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#2c3e50', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   message: { fontSize: 15, color: '#34495e', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, color: '#3498db', fontWeight: '600' },
+  buttonText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
   cancelText: { fontWeight: 'normal' },
-  destructiveText: { color: '#e74c3c' },
+  destructiveText: { color: colors.danger },
 });

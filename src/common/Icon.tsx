@@ -1,6 +1,12 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-const GLYPHS: Record<string, string> = {
+import type FontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+
+/** A FontAwesome5 icon name, so a mistyped one fails the typecheck. */
+export type IconName = Exclude<keyof typeof FontAwesome5Glyphs, 'default'>;
+
+// Icons are drawn as text glyphs; a name without one shows a question mark.
+const GLYPHS: Partial<Record<IconName, string>> = {
   'user-tie': '👤',
   key: '🔑',
   eye: '👁️',
@@ -12,17 +18,21 @@ const GLYPHS: Record<string, string> = {
   'book-open': '📚',
 };
 
-/** A named icon drawn as a text glyph. */
+/** A named icon drawn as a text glyph; decoration only, so screen readers skip it. */
 export function Icon({
   name,
   size,
   color,
   style,
 }: {
-  name: string;
+  name: IconName;
   size: number;
   color?: string;
   style?: StyleProp<TextStyle>;
 }) {
-  return <Text style={[{ fontSize: size, color }, style]}>{GLYPHS[name] ?? '❓'}</Text>;
+  return (
+    <Text style={[{ fontSize: size, color }, style]} aria-hidden>
+      {GLYPHS[name] ?? '❓'}
+    </Text>
+  );
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { installBackend, renderApp, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
+import { callsTo, failNetwork, installBackend, renderApp, renderRoute, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
 import { installBackButton } from '../../test/backButton';
 import { withTimedNativeAnimations } from '../../test/nativeAnimations';
 import { advance, settle, withFakeTimers } from '../../test/timers';
@@ -33,7 +33,11 @@ async function openScreens(...routes: Stacked[]) {
   await settle();
   return app;
 }
-const openRoute = (name: 'AddDemo' | 'ViewSeats' = 'AddDemo') => openScreens({ name });
+async function openRoute(name: 'AddDemo' | 'ViewSeats' = 'AddDemo') {
+  const app = renderRoute(name);
+  await settle();
+  return app;
+}
 
 const CACHED = { lib_name: 'Quire Hall', email: 'quire@hall.in', profile_pic: '', seats: 40 };
 const cacheProfile = (profile: object = CACHED) => AsyncStorage.setItem('libraryData', JSON.stringify(profile));
@@ -55,7 +59,7 @@ async function expectLogin(app: ReturnType<typeof renderApp>) {
 }
 const drawerShown = () => screen.queryByLabelText('Dismiss menu') !== null;
 const libraryCalls = () =>
-  (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).endsWith('/api/library_info.php'));
+  callsTo('GET', '/api/library_info.php');
 const quietWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
 
 const SESSION_KEYS = ['userToken', 'userData', 'isLoggedIn', 'loginTimestamp', 'libraryData'];
@@ -166,9 +170,8 @@ describe('the library block', () => {
     expect(screen.getByText('desk@fernhollow.example.i...')).toBeOnTheScreen();
     expect(screen.queryByText('Loading...')).toBeNull();
 
-    const [[, init]] = libraryCalls();
-    expect(init.method).toBe('GET');
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
+    const [call] = libraryCalls();
+    expect(call.headers).toEqual({ 'content-type': 'application/json', authorization: `Bearer ${token}` });
     expect(JSON.parse((await storedKeys()).libraryData!)).toEqual(backend.seed.library);
 
     fireEvent.press(screen.getByLabelText('Dismiss menu'));
@@ -332,9 +335,7 @@ describe('a server out of reach', () => {
     async (text) => {
       const warn = quietWarnings();
       const app = await openRoute();
-      global.fetch = jest.fn(async () => {
-        throw new TypeError(text);
-      }) as unknown as typeof fetch;
+      failNetwork('GET', '/api/library_info.php', { message: text });
       pressToggle();
       await settle();
       expect(shownAlert()).toEqual({

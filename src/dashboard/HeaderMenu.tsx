@@ -16,8 +16,11 @@ import {
 } from 'react-native';
 
 import type { AppNavigation } from '../app/navigation';
-import { showAlert } from '../common/alert';
+import { confirm } from '../common/confirm';
 import { useMounted } from '../common/hooks';
+import { colors } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { clearAuthData } from '../session/session';
 import { pictureAddress, shownEmail, shownName } from './libraryInfo';
 import { MENU_ITEMS, type MenuItem } from './menuItems';
@@ -124,21 +127,21 @@ export function HeaderMenu() {
   };
 
   const handleLogout = () => {
-    showAlert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Logout',
-        style: 'destructive',
-        onPress: () => {
-          closeMenu();
-          void clearAuthData('five').then(() => {
-            if (mounted.current) later(() => navigation.replace('Login'), LOGOUT_DELAY_MS);
-          });
-        },
+    confirm({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      action: 'Logout',
+      destructive: true,
+      onConfirm: () => {
+        closeMenu();
+        void clearAuthData('five').then(() => {
+          if (mounted.current) later(() => navigation.replace('Login'), LOGOUT_DELAY_MS);
+        });
       },
-    ]);
+    });
   };
 
+  const underAlert = useHiddenUnderAlert();
   const picture = pictureFailed ? null : pictureAddress(info);
 
   return (
@@ -151,10 +154,23 @@ export function HeaderMenu() {
       >
         <Text style={styles.toggleGlyph}>{shown ? '✕' : '☰'}</Text>
       </Pressable>
-      <Modal transparent animationType="none" statusBarTranslucent visible={shown} onRequestClose={handleModalClose}>
+      <Modal
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        visible={shown}
+        onRequestClose={handleModalClose}
+        accessibilityLabel="Menu"
+        {...underAlert}
+      >
         <View style={styles.window}>
           <Animated.View style={[styles.overlay, { opacity }]}>
-            <Pressable style={styles.fill} onPress={handleModalClose} accessibilityLabel="Dismiss menu" />
+            <Pressable
+              style={styles.fill}
+              onPress={handleModalClose}
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss menu"
+            />
           </Animated.View>
           <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
             <View style={styles.library}>
@@ -168,7 +184,7 @@ export function HeaderMenu() {
                   onError={onPictureError}
                 />
               ) : (
-                <View style={styles.pictureGlyph}>
+                <View style={styles.pictureGlyph} accessible accessibilityRole="image" accessibilityLabel="Library picture">
                   <Text style={styles.pictureGlyphText}>📚</Text>
                 </View>
               )}
@@ -191,7 +207,7 @@ export function HeaderMenu() {
                     key={item.key}
                     accessibilityRole="button"
                     accessibilityLabel={item.title}
-                    accessibilityState={{ selected: current }}
+                    {...a11yState({ selected: current })}
                     onPress={() => handleMenuItemPress(item)}
                     style={[styles.entry, current && styles.entryCurrent]}
                   >
@@ -220,12 +236,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: colors.onPrimaryButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toggleShown: { backgroundColor: 'rgba(255,255,255,0.3)' },
-  toggleGlyph: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  toggleShown: { backgroundColor: colors.onPrimaryButtonActive },
+  toggleGlyph: { color: colors.onPrimary, fontSize: 20, fontWeight: 'bold' },
   window: { flex: 1 },
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
@@ -238,8 +254,8 @@ const styles = StyleSheet.create({
     // The panel is as high as the window; the bottom space gives back what the top margin pushes off.
     marginTop: (StatusBar.currentHeight ?? 0) + 60,
     paddingBottom: 60,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOffset: { width: -2, height: 0 },
     shadowOpacity: 0.25,
     shadowRadius: 8,
@@ -248,22 +264,22 @@ const styles = StyleSheet.create({
   library: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#3498db',
+    backgroundColor: colors.primary,
     paddingHorizontal: 16,
     paddingVertical: 20,
   },
-  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#fff' },
+  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.surface },
   pictureGlyph: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pictureGlyphText: { fontSize: 26 },
   libraryText: { flex: 1, marginLeft: 12 },
-  libraryName: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  libraryName: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
   libraryEmail: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 3 },
   list: { flex: 1 },
   entry: {
@@ -275,24 +291,24 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ecf0f1',
   },
   entryCurrent: {
-    backgroundColor: '#ebf5fb',
+    backgroundColor: colors.selected,
     borderLeftWidth: 4,
-    borderLeftColor: '#3498db',
+    borderLeftColor: colors.primary,
     paddingLeft: 16,
   },
   entryIcon: { fontSize: 20, width: 34 },
-  entryTitle: { flex: 1, fontSize: 16, color: '#2c3e50' },
-  entryTitleCurrent: { color: '#3498db', fontWeight: 'bold' },
+  entryTitle: { flex: 1, fontSize: 16, color: colors.text },
+  entryTitleCurrent: { color: colors.primary, fontWeight: 'bold' },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#e74c3c',
+    backgroundColor: colors.danger,
     marginHorizontal: 16,
     marginTop: 20,
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderRadius: 8,
   },
-  logoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  logoutText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
   listEnd: { height: 40 },
 });

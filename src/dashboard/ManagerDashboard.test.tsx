@@ -4,47 +4,23 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 
 import { dashboardData, type DemoBackend, type Override } from '../../demo-backend/backend';
-import { installBackend, renderApp, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
+import { callsTo, holdReplies, installBackend, pullToRefresh, renderApp, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
 import { PATHS } from '../backend/paths';
 import { STORAGE_KEYS } from '../session/session';
 import { tokenStore } from '../session/tokenStore';
 
 let backend: DemoBackend;
+// Failed loads log a short line; the tests below check what those lines leave out.
+let warn: jest.SpyInstance;
 beforeEach(() => {
   backend = installBackend();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
+afterEach(() => warn.mockRestore());
 
 const ok = (data?: unknown) => JSON.stringify(data === undefined ? { success: true } : { success: true, data });
 const dashboardCalls = () =>
   (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).endsWith(PATHS.managerDashboard));
-
-/** Holds each dashboard request until released, so a test can act while it is in flight. */
-function holdDashboardReplies() {
-  const real = global.fetch;
-  const waiting: (() => void)[] = [];
-  global.fetch = jest.fn(async (url: string, init: unknown) => {
-    if (String(url).endsWith(PATHS.managerDashboard)) await new Promise<void>((resolve) => waiting.push(resolve));
-    return (real as jest.Mock)(url, init);
-  }) as unknown as typeof fetch;
-  return {
-    release: () =>
-      act(async () => {
-        waiting.shift()?.();
-      }),
-  };
-}
-
-/** The next dashboard request fails to reach the server, with the platform's own words. */
-function failNetworkOnce(text: string) {
-  const real = global.fetch;
-  global.fetch = jest.fn(async (url: string, init: unknown) => {
-    if (String(url).endsWith(PATHS.managerDashboard)) {
-      global.fetch = real;
-      throw new TypeError(text);
-    }
-    return (real as jest.Mock)(url, init);
-  }) as unknown as typeof fetch;
-}
 
 /** Opens the dashboard of a stored manager login, the first reply answered with `body` when given. */
 async function openDashboard(body?: string) {
@@ -55,11 +31,9 @@ async function openDashboard(body?: string) {
   return app;
 }
 
-const refreshControl = () => screen.getByTestId('dashboard:scroll').props.refreshControl.props as RefreshControlProps;
-const pullToRefresh = () =>
-  act(async () => {
-    refreshControl().onRefresh?.();
-  });
+const scroll = () => screen.getByTestId('dashboard:scroll');
+const refreshControl = () => scroll().props.refreshControl.props as RefreshControlProps;
+const holdDashboard = () => holdReplies('GET', PATHS.managerDashboard);
 
 const sessionKeys = async () => {
   const keys = await storedKeys();
@@ -69,11 +43,11 @@ const sessionKeys = async () => {
 describe('opening the dashboard', () => {
   it('shows "Loading Dashboard..." and then the figures of the library', async () => {
     const token = await storeSession(backend);
-    const hold = holdDashboardReplies();
+    const release = holdDashboard();
     const app = renderApp();
     await screen.findByText('Loading Dashboard...');
     expect(screen.queryByTestId('dashboard:scroll')).toBeNull();
-    await hold.release();
+    await release();
     await screen.findByText('Wallet Balance');
 
     const expected = dashboardData(backend.seed, new Date());
@@ -88,6 +62,7 @@ describe('opening the dashboard', () => {
     expect(init.method).toBe('GET');
     expect(init.body).toBeUndefined();
     expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -120,7 +95,7 @@ describe('opening the dashboard', () => {
 
 describe('a load that fails keeps the session and the figures shown', () => {
   const FALLBACK = 'Failed to load dashboard data';
-  it.each<[string, Override | { network: string }, string, string]>([
+  it.each<[string, Override, string, string]>([
     ['status 500, whatever its message', { status: 500, body: '{"success":false,"message":"Invalid token"}' }, 'Error', FALLBACK],
     ['status 404 with a page', { status: 404, body: '<html>Not Found</html>' }, 'Error', FALLBACK],
     // The JSON reader's own text would say "Unexpected token": it must not end the session.
@@ -135,16 +110,17 @@ describe('a load that fails keeps the session and the figures shown', () => {
     ['an unreachable server (web)', { network: 'Failed to fetch' }, 'Network Error', 'Please check your internet connection'],
   ])('%s: "%s" / "%s"', async (_case, failure, title, message) => {
     const app = await openDashboard(ok({ stats: { total_students: 42 }, available_seats: [{ sno: 'A-7' }] }));
-    if ('network' in failure) failNetworkOnce(failure.network);
-    else backend.override(PATHS.managerDashboard, { ...failure, times: 1 });
+    const { userToken } = await storedKeys();
+    backend.override(PATHS.managerDashboard, { ...failure, times: 1 });
 
-    await pullToRefresh();
+    await pullToRefresh(scroll());
     await waitFor(() => expect(shownAlert()).toEqual({ title, message, buttons: ['OK:default'] }));
     expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByLabelText('Total: 42')).toBeOnTheScreen();
     expect(screen.getByText('Seat A-7')).toBeOnTheScreen();
     expect(app.currentRoute()).toBe('ManagerDashboard');
     expect(await sessionKeys()).not.toContain(null);
+    for (const [line] of warn.mock.calls) expect(String(line)).not.toContain(userToken);
   });
 });
 
@@ -306,24 +282,25 @@ describe('pull-to-refresh', () => {
   it('loads again once, shows its spinner meanwhile, then the new figures', async () => {
     await openDashboard(ok({ stats: { total_students: 1 } }));
     expect(refreshControl().refreshing).toBe(false);
-    const hold = holdDashboardReplies();
+    const release = holdDashboard();
     backend.override(PATHS.managerDashboard, { body: ok({ stats: { total_students: 2 } }), times: 1 });
 
-    await pullToRefresh();
+    await pullToRefresh(scroll());
     expect(refreshControl().refreshing).toBe(true);
-    await pullToRefresh();
-    await hold.release();
+    await pullToRefresh(scroll());
+    await release();
 
     await screen.findByLabelText('Total: 2');
     expect(refreshControl().refreshing).toBe(false);
-    expect(dashboardCalls()).toHaveLength(1);
+    // The opening load and one refresh.
+    expect(callsTo('GET', PATHS.managerDashboard)).toHaveLength(2);
   });
 
   it('after the token was removed elsewhere goes to Login at once, without an alert', async () => {
     const app = await openDashboard();
     await tokenStore.remove(STORAGE_KEYS.USER_TOKEN);
     const calls = dashboardCalls().length;
-    await pullToRefresh();
+    await pullToRefresh(scroll());
     await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
     expect(shownAlert()).toBeNull();
     expect(dashboardCalls()).toHaveLength(calls);
@@ -337,14 +314,14 @@ it.each<[string, Override]>([
   ['status 500', { status: 500, body: '' }],
 ])('%s arriving after the dashboard closed changes nothing', async (_case, override) => {
   await storeSession(backend);
-  const hold = holdDashboardReplies();
+  const release = holdDashboard();
   const app = renderApp();
   await screen.findByText('Loading Dashboard...');
   act(() => app.navigation.current!.dispatch(StackActions.replace('StaffDashboard')));
   await screen.findByText('Welcome to your library management system');
 
   backend.override(PATHS.managerDashboard, override);
-  await hold.release();
+  await release();
   await act(async () => {});
   expect(shownAlert()).toBeNull();
   expect(app.routeNames()).toEqual(['StaffDashboard']);

@@ -17,11 +17,16 @@ import { showAlert } from '../common/alert';
 import { formatCurrency, formatDate } from '../common/formats';
 import { useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
-import { LoadingView } from '../common/LoadingView';
+import { shownValue } from '../common/shownValue';
+import { colors, sizes } from '../common/theme';
+import { ListRow } from '../common/ui/ListRow';
+import { LoadingView } from '../common/ui/LoadingView';
+import { Section } from '../common/ui/Section';
+import { StatCard } from '../common/ui/StatCard';
 import { requireToken } from '../session/missingToken';
 import { checkAuthentication, clearAuthData } from '../session/session';
 import { endsSession, percentageText, readDashboard, type DashboardData } from './dashboardRules';
-import { COLORS, ListRow, QuickAction, Section, SectionHeader, StatCard, shown } from './ManagerDashboard.parts';
+import { QuickAction } from './ManagerDashboard.parts';
 
 const LOAD_FAILED = 'Failed to load dashboard data';
 
@@ -94,17 +99,17 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
   const open = (route: PlainRoute) => () => navigation.navigate(route);
 
   if (loading) {
-    return <LoadingView text="Loading Dashboard..." color="#3498db" textColor={COLORS.grey} />;
+    return <LoadingView text="Loading Dashboard..." />;
   }
 
   const { stats, lists, overview, birthdays } = view;
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" backgroundColor="#3498db" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <ScrollView
         testID="dashboard:scroll"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[COLORS.blue]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
       >
         <View style={styles.counters}>
           <StatCard title="Total" value={stats.total_students} icon="👥" />
@@ -119,8 +124,7 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
           <Text style={styles.walletChange}>{percentageText(stats.percentage_difference)}</Text>
         </View>
 
-        <Section>
-          <SectionHeader title="Quick Actions" />
+        <Section title="Quick Actions">
           <View style={styles.actions}>
             <QuickAction icon="➕" label="Add Student" onPress={open('AddStudent')} />
             <QuickAction icon="💰" label="Manage Fee" onPress={open('FeeManagementDetail')} />
@@ -129,20 +133,18 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
           </View>
         </Section>
 
-        <Section>
-          <SectionHeader title="Available Seats" onPress={open('ViewSeats')} />
+        <Section title="Available Seats" onMore={open('ViewSeats')}>
           <View style={styles.seats}>
             {lists.available_seats.map((seat, index) => (
               <View key={index} style={styles.seat}>
-                <Text style={styles.seatName}>{`Seat ${shown(seat.sno)}`}</Text>
+                <Text style={styles.seatName}>{`Seat ${shownValue(seat.sno)}`}</Text>
                 <Text style={styles.seatState}>Available</Text>
               </View>
             ))}
           </View>
         </Section>
 
-        <Section>
-          <SectionHeader title="Revenue Section" />
+        <Section title="Revenue Section">
           <View style={styles.revenue}>
             {(
               [
@@ -161,30 +163,28 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
           </View>
         </Section>
 
-        <Section style={styles.pendingSection}>
-          <SectionHeader title="Pending Payments" onPress={open('PendingFeeDetail')} />
+        <Section style={styles.pendingSection} title="Pending Payments" onMore={open('PendingFeeDetail')}>
           {lists.pending_payments.map((entry, index, all) => (
             <ListRow
               key={index}
               last={index === all.length - 1}
               left={
                 <>
-                  <Text style={styles.name}>{shown(entry.name)}</Text>
+                  <Text style={styles.name}>{shownValue(entry.name)}</Text>
                   <Text style={styles.small}>{`Due: ${day(entry.highest_expiration_date)}`}</Text>
                 </>
               }
               right={
                 <>
                   <Text style={[styles.amount, styles.red]}>{amount(entry.due_fee)}</Text>
-                  <Text style={[styles.small, styles.red]}>{`${shown(entry.days_passed)} days passed`}</Text>
+                  <Text style={[styles.small, styles.red]}>{`${shownValue(entry.days_passed)} days passed`}</Text>
                 </>
               }
             />
           ))}
         </Section>
 
-        <Section>
-          <SectionHeader title="Students with Due Fee" onPress={open('DuePaymentDetails')} />
+        <Section title="Students with Due Fee" onMore={open('DuePaymentDetails')}>
           {lists.students_with_due.length === 0 ? (
             <Text style={styles.empty}>No students with due fees</Text>
           ) : (
@@ -194,8 +194,8 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
                 last={index === all.length - 1}
                 left={
                   <>
-                    <Text style={styles.name}>{shown(entry.student_name)}</Text>
-                    <Text style={styles.small}>{`${shown(entry.student_mobile)} • ${shown(entry.student_email)}`}</Text>
+                    <Text style={styles.name}>{shownValue(entry.student_name)}</Text>
+                    <Text style={styles.small}>{`${shownValue(entry.student_mobile)} • ${shownValue(entry.student_email)}`}</Text>
                   </>
                 }
                 right={
@@ -209,8 +209,7 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
           )}
         </Section>
 
-        <Section>
-          <SectionHeader title="Recent Expenses" onPress={open('ExpenseDetail')} />
+        <Section title="Recent Expenses" onMore={open('ExpenseDetail')}>
           <View style={styles.summary}>
             <Text style={styles.summaryItem}>{`Today: ${amount(stats.today_total)}`}</Text>
             <Text style={styles.summaryItem}>{`Yesterday: ${amount(stats.yesterday_total)}`}</Text>
@@ -222,8 +221,8 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
               last={index === all.length - 1}
               left={
                 <>
-                  <Text style={styles.name}>{shown(entry.purpose)}</Text>
-                  <Text style={styles.small}>{shown(entry.subject)}</Text>
+                  <Text style={styles.name}>{shownValue(entry.purpose)}</Text>
+                  <Text style={styles.small}>{shownValue(entry.subject)}</Text>
                 </>
               }
               right={
@@ -236,15 +235,14 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
           ))}
         </Section>
 
-        <Section>
-          <SectionHeader title="Recent Payments" onPress={open('RecentPayments')} />
+        <Section title="Recent Payments" onMore={open('RecentPayments')}>
           {lists.recent_payments.map((entry, index, all) => (
             <ListRow
               key={index}
               last={index === all.length - 1}
               left={
                 <>
-                  <Text style={styles.name}>{shown(entry.student_name)}</Text>
+                  <Text style={styles.name}>{shownValue(entry.student_name)}</Text>
                   <Text style={styles.small}>{day(entry.date_submitted)}</Text>
                   <Text style={styles.small}>
                     <Text style={styles.green}>{`Cash: ${amount(entry.cash_paid)}`}</Text>
@@ -258,8 +256,7 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
           ))}
         </Section>
 
-        <Section style={styles.overviewSection}>
-          <SectionHeader title="Payment Overview" />
+        <Section style={styles.overviewSection} title="Payment Overview">
           {overview.map((row, index) => (
             <View key={index} style={styles.overviewRow}>
               <Text style={styles.overviewLabel}>{row.label}</Text>
@@ -269,15 +266,14 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
         </Section>
 
         {birthdays.length > 0 ? (
-          <Section>
-            <SectionHeader title="Today's Birthdays 🎂" />
+          <Section title="Today's Birthdays 🎂">
             {birthdays.map((entry, index) => (
               <View key={index} style={styles.birthday}>
-                <Text style={styles.name}>{shown(entry.name)}</Text>
+                <Text style={styles.name}>{shownValue(entry.name)}</Text>
                 {/* Wishes are sent from the birthday screen, so the button leads there. */}
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Wish ${shown(entry.name)}`}
+                  accessibilityLabel={`Wish ${shownValue(entry.name)}`}
                   onPress={open('BirthdayWish')}
                   style={styles.wish}
                 >
@@ -293,18 +289,18 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f7ff' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 14 },
   counters: { flexDirection: 'row', flexWrap: 'nowrap', paddingHorizontal: 8 },
-  wallet: { backgroundColor: COLORS.blue, borderRadius: 12, padding: 18, marginHorizontal: 12, marginTop: 14 },
-  walletTitle: { color: '#fff', fontSize: 15, opacity: 0.9 },
-  walletAmount: { color: '#fff', fontSize: 28, fontWeight: 'bold', marginVertical: 6 },
-  walletChange: { color: '#fff', fontSize: 13 },
+  wallet: { backgroundColor: colors.primary, borderRadius: 12, padding: 18, marginHorizontal: sizes.gutter, marginTop: 14 },
+  walletTitle: { color: colors.onPrimary, fontSize: 15, opacity: 0.9 },
+  walletAmount: { color: colors.onPrimary, fontSize: 28, fontWeight: 'bold', marginVertical: 6 },
+  walletChange: { color: colors.onPrimary, fontSize: 13 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   seats: { flexDirection: 'row', flexWrap: 'wrap' },
   seat: {
     backgroundColor: '#e8f8ef',
-    borderColor: COLORS.green,
+    borderColor: colors.success,
     borderWidth: 1,
     borderRadius: 8,
     paddingVertical: 6,
@@ -313,25 +309,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minWidth: 72,
   },
-  seatName: { fontWeight: 'bold', color: COLORS.green, fontSize: 13 },
-  seatState: { color: COLORS.green, fontSize: 11 },
+  seatName: { fontWeight: 'bold', color: colors.success, fontSize: 13 },
+  seatState: { color: colors.success, fontSize: 11 },
   revenue: { flexDirection: 'row' },
   revenueColumn: { flex: 1, paddingHorizontal: 2 },
-  revenueTitle: { fontWeight: '600', color: COLORS.ink, fontSize: 13 },
-  revenueTotal: { fontWeight: 'bold', color: COLORS.ink, fontSize: 15, marginVertical: 4 },
+  revenueTitle: { fontWeight: '600', color: colors.text, fontSize: 13 },
+  revenueTotal: { fontWeight: 'bold', color: colors.text, fontSize: 15, marginVertical: 4 },
   pendingSection: { backgroundColor: '#fdecea' },
   overviewSection: { backgroundColor: '#eaf4fc' },
-  name: { fontSize: 15, fontWeight: '600', color: COLORS.ink },
-  small: { fontSize: 12, color: COLORS.grey, marginTop: 2 },
-  amount: { fontSize: 15, fontWeight: 'bold', color: COLORS.ink },
-  green: { color: COLORS.green },
-  red: { color: COLORS.red },
-  empty: { color: COLORS.grey, fontStyle: 'italic', paddingVertical: 8 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.text },
+  small: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  amount: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  green: { color: colors.success },
+  red: { color: colors.danger },
+  empty: { color: colors.muted, fontStyle: 'italic', paddingVertical: 8 },
   summary: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: 4 },
-  summaryItem: { fontSize: 12, color: COLORS.ink, fontWeight: '600', marginBottom: 4 },
+  summaryItem: { fontSize: 12, color: colors.text, fontWeight: '600', marginBottom: 4 },
   overviewRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  overviewLabel: { fontSize: 14, color: COLORS.ink, flexShrink: 1, paddingRight: 8 },
+  overviewLabel: { fontSize: 14, color: colors.text, flexShrink: 1, paddingRight: 8 },
   birthday: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  wish: { backgroundColor: COLORS.blue, borderRadius: 14, paddingVertical: 4, paddingHorizontal: 12 },
-  wishText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  wish: { backgroundColor: colors.primary, borderRadius: 14, paddingVertical: 4, paddingHorizontal: 12 },
+  wishText: { color: colors.onPrimary, fontSize: 12, fontWeight: 'bold' },
 });

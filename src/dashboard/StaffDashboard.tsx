@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
+import { colors } from '../common/theme';
 import { clearAuthData } from '../session/session';
 
 export function StaffDashboard({ navigation }: ScreenProps<'StaffDashboard'>) {
@@ -14,7 +15,12 @@ export function StaffDashboard({ navigation }: ScreenProps<'StaffDashboard'>) {
     <View style={styles.screen}>
       <Text style={styles.title}>Staff Dashboard</Text>
       <Text style={styles.welcome}>Welcome to your library management system</Text>
-      <Pressable accessibilityRole="button" onPress={() => void handleLogout()} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        onPress={() => void handleLogout()}
+        style={styles.button}
+      >
         <Text style={styles.buttonText}>Logout</Text>
       </Pressable>
     </View>
@@ -22,9 +28,9 @@ export function StaffDashboard({ navigation }: ScreenProps<'StaffDashboard'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#2c3e50', marginBottom: 12 },
-  welcome: { fontSize: 16, color: '#7f8c8d', marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: '#3498db', paddingVertical: 12, paddingHorizontal: 32, borderRadius: 8 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, padding: 24 },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  welcome: { fontSize: 16, color: colors.muted, marginBottom: 24, textAlign: 'center' },
+  button: { backgroundColor: colors.primary, paddingVertical: 12, paddingHorizontal: 32, borderRadius: 8 },
+  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });

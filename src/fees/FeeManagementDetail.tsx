@@ -14,16 +14,17 @@ import {
 import type { ScreenProps } from '../app/navigation';
 import { fetchFeeListStudents, type FeeListEntry, type FeeListOutcome } from '../backend/fees';
 import { showAlert } from '../common/alert';
+import { confirm } from '../common/confirm';
 import { useScreenLoad } from '../common/hooks';
 import { telLink } from '../common/links';
-import { LoadingView } from '../common/LoadingView';
+import { LoadingView } from '../common/ui/LoadingView';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
 import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { cardShadow, colors, sizes } from '../common/theme';
 import { requireToken } from '../session/missingToken';
 import { COLUMN_WIDTHS, FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText } from './feeList';
 
-const GREEN = '#4CAF50';
 const NO_TEXT_FALLBACK = 'Failed to fetch students.';
 
 function shownText(value: unknown): string {
@@ -36,24 +37,23 @@ async function handleCallStudent(mobile: unknown): Promise<void> {
     showAlert('No phone number', 'No mobile number found.');
     return;
   }
-  showAlert('Call Student', `Do you want to call ${number}?`, [
-    { text: 'Cancel', style: 'cancel' },
-    {
-      text: 'Call',
-      onPress: () => {
-        void (async () => {
-          const url = telLink(number);
-          try {
-            // A phone without a dialler does nothing and says nothing.
-            if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-          } catch (error) {
-            logFailure('Error initiating call', error);
-            showAlert('Error', 'Failed to initiate call');
-          }
-        })();
-      },
+  confirm({
+    title: 'Call Student',
+    message: `Do you want to call ${number}?`,
+    action: 'Call',
+    onConfirm: () => {
+      void (async () => {
+        const url = telLink(number);
+        try {
+          // A phone without a dialler does nothing and says nothing.
+          if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+        } catch (error) {
+          logFailure('Error initiating call', error);
+          showAlert('Error', 'Failed to initiate call');
+        }
+      })();
     },
-  ]);
+  });
 }
 
 const HEADERS: [string, number][] = [
@@ -96,7 +96,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
   const handleModifyFee = (row: FeeListEntry) => navigation.navigate('ModifyFeeScreen', { id: row.id, sid: row.student_id });
   const handleDashboard = () => navigation.navigate('ManagerDashboard');
 
-  if (loading && !refreshing) return <LoadingView text="Loading student data..." color={GREEN} />;
+  if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.fee} />;
 
   const renderStudentItem = ({ item, index }: { item: FeeListEntry; index: number }) => {
     const mobile = shownText(item.mobile);
@@ -168,7 +168,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
             keyExtractor={(item) => String(item.id)}
             renderItem={renderStudentItem}
             refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[GREEN]} tintColor={GREEN} />
+              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
             }
             ListEmptyComponent={
               <View style={styles.empty}>
@@ -190,43 +190,43 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f7ff' },
+  screen: { flex: 1, backgroundColor: colors.background },
   searchCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 10,
+    margin: sizes.gutter,
     padding: 10,
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    elevation: 2,
+    backgroundColor: colors.surface,
+    borderRadius: sizes.radius,
+    ...cardShadow,
   },
   search: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 14,
     backgroundColor: '#fafafa',
   },
-  dashboard: { marginLeft: 8, backgroundColor: '#3498db', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
-  dashboardText: { color: '#fff', fontWeight: '600', fontSize: 13 },
-  tableScroll: { flex: 1, marginHorizontal: 10 },
-  headerRow: { flexDirection: 'row', backgroundColor: '#2c3e50', paddingVertical: 10, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  headerCell: { color: '#fff', fontWeight: 'bold', fontSize: 13, paddingHorizontal: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingVertical: 8 },
-  rowGrey: { backgroundColor: '#f5f5f5' },
-  cell: { paddingHorizontal: 6, fontSize: 13, color: '#333' },
+  dashboard: { marginLeft: 8, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
+  dashboardText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
+  tableScroll: { flex: 1, marginHorizontal: sizes.gutter },
+  headerRow: { flexDirection: 'row', backgroundColor: colors.text, paddingVertical: 10, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  headerCell: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13, paddingHorizontal: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingVertical: 8 },
+  rowGrey: { backgroundColor: colors.rowAlternate },
+  cell: { paddingHorizontal: 6, fontSize: 13, color: colors.text },
   name: { textAlign: 'left', fontWeight: '600' },
-  link: { color: '#2196F3', textDecorationLine: 'underline', fontSize: 13 },
+  link: { color: colors.primary, textDecorationLine: 'underline', fontSize: 13 },
   action: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8, alignItems: 'center' },
-  manage: { backgroundColor: GREEN },
-  modify: { backgroundColor: '#FF5722' },
-  actionText: { color: '#fff', fontWeight: '600', fontSize: 12 },
-  empty: { alignItems: 'center', padding: 30, backgroundColor: '#fff' },
-  emptyText: { fontSize: 15, color: '#7f8c8d', marginBottom: 12 },
-  retry: { backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { color: '#fff', fontWeight: '600' },
-  tip: { margin: 10, padding: 10, backgroundColor: '#fff8e1', borderRadius: 8, color: '#795548', fontSize: 13 },
+  manage: { backgroundColor: colors.fee },
+  modify: { backgroundColor: colors.feeAlert },
+  actionText: { color: colors.onPrimary, fontWeight: '600', fontSize: 12 },
+  empty: { alignItems: 'center', padding: 30, backgroundColor: colors.surface },
+  emptyText: { fontSize: sizes.text, color: colors.muted, marginBottom: 12 },
+  retry: { backgroundColor: colors.fee, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { color: colors.onPrimary, fontWeight: '600' },
+  tip: { margin: sizes.gutter, padding: 10, backgroundColor: '#fff8e1', borderRadius: 8, color: '#795548', fontSize: 13 },
 });

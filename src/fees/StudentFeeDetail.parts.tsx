@@ -2,6 +2,9 @@ import { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FeeRecord } from '../backend/fees';
+import { colors, sizes } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { feeCell, type ColumnTick, type FeeColumn } from './feeHistory';
 
 /** One payment of the table; drawn again only when its record, position or the columns change. */
@@ -64,8 +67,16 @@ export function ColumnFilterModal({
   onClose: () => void;
   onApply: () => void;
 }) {
+  const hidden = useHiddenUnderAlert();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Customize Table Columns"
+      {...hidden}
+    >
       <View style={styles.overlay}>
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>Customize Table Columns</Text>
@@ -74,13 +85,15 @@ export function ColumnFilterModal({
               <Pressable
                 key={tick.id}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: tick.ticked }}
+                {...a11yState({ checked: tick.ticked })}
                 accessibilityLabel={tick.label}
                 style={styles.choice}
                 onPress={() => onToggle(tick.id)}
               >
                 <Text style={styles.choiceLabel}>{tick.label}</Text>
-                <Text style={styles.choiceMark}>{tick.ticked ? '☑️' : '☐'}</Text>
+                <Text style={styles.choiceMark} aria-hidden>
+                  {tick.ticked ? '☑️' : '☐'}
+                </Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -99,16 +112,16 @@ export function ColumnFilterModal({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 8 },
-  rowGrey: { backgroundColor: '#f5f5f5' },
-  cell: { paddingHorizontal: 4, fontSize: 11, color: '#333', textAlign: 'center' },
+  row: { flexDirection: 'row', backgroundColor: colors.surface, paddingVertical: 8 },
+  rowGrey: { backgroundColor: colors.rowAlternate },
+  cell: { paddingHorizontal: 4, fontSize: 11, color: colors.text, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
-  headerRow: { flexDirection: 'row', backgroundColor: '#2c3e50', paddingVertical: 8 },
-  headerCell: { paddingHorizontal: 4, fontSize: 11, color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  headerRow: { flexDirection: 'row', backgroundColor: colors.text, paddingVertical: 8 },
+  headerCell: { paddingHorizontal: 4, fontSize: 11, color: colors.onPrimary, fontWeight: 'bold', textAlign: 'center' },
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', maxHeight: '70%', backgroundColor: '#fff', borderRadius: 12, padding: 16 },
-  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: '#2c3e50', marginBottom: 10, textAlign: 'center' },
+  dialog: { width: '85%', maxHeight: '70%', backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 16 },
+  dialogTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 10, textAlign: 'center' },
   choices: { flexGrow: 0 },
   choice: {
     flexDirection: 'row',
@@ -116,14 +129,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.divider,
   },
-  choiceLabel: { fontSize: 15, color: '#333' },
+  choiceLabel: { fontSize: sizes.text, color: colors.text },
   choiceMark: { fontSize: 18 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   dialogButton: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginHorizontal: 4 },
-  cancel: { backgroundColor: '#ecf0f1' },
-  cancelText: { color: '#2c3e50', fontWeight: '600' },
-  apply: { backgroundColor: '#4CAF50' },
-  applyText: { color: '#fff', fontWeight: '600' },
+  cancel: { backgroundColor: colors.divider },
+  cancelText: { color: colors.text, fontWeight: '600' },
+  apply: { backgroundColor: colors.fee },
+  applyText: { color: colors.onPrimary, fontWeight: '600' },
 });

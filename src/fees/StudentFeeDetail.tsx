@@ -5,7 +5,9 @@ import type { ScreenProps } from '../app/navigation';
 import { fetchStudentFeeDetail, type FeeHistoryStudent, type FeeRecord } from '../backend/fees';
 import { formatCurrency } from '../common/formats';
 import { useMounted, useScreenLoad, type LoadOptions } from '../common/hooks';
-import { LoadingView } from '../common/LoadingView';
+import { cardShadow, colors, sizes } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { LoadingView } from '../common/ui/LoadingView';
 import { HeaderMenu } from '../dashboard/HeaderMenu';
 import { requireToken } from '../session/missingToken';
 import { DEVICE_CACHE } from './feeDetailCache';
@@ -23,8 +25,6 @@ import {
 import { sendFeeHistoryInvoice } from './sendFeeHistoryInvoice';
 import { ColumnFilterModal, FeeRecordRow, FeeTableHeader } from './StudentFeeDetail.parts';
 
-const GREEN = '#4CAF50';
-const ERROR = '#FF5722';
 
 const thisYear = () => String(new Date().getFullYear());
 
@@ -51,10 +51,12 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
   const fetchFeeDetail = async (options: LoadOptions): Promise<FeeDetailResult> => {
     const forced = options.forced || forceNext.current;
     forceNext.current = false;
+    // Taken before any wait, so a quick second change of year cannot change this load's year.
+    const year = yearRef.current;
     setError('');
     const check = await requireToken('show-in-place', navigation);
     if (!check.proceed) return { kind: 'failed', text: check.text ?? '' };
-    return loadFeeDetail({ id, sid, year: yearRef.current }, forced, {
+    return loadFeeDetail({ id, sid, year }, forced, {
       cache: DEVICE_CACHE,
       request: fetchStudentFeeDetail,
       isOpen: () => mounted.current,
@@ -110,7 +112,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
   const canSendInvoice = student !== null && records.length > 0;
 
   if (loading && !refreshing && records.length === 0) {
-    return <LoadingView text="Loading fee details..." color={GREEN} />;
+    return <LoadingView text="Loading fee details..." color={colors.fee} />;
   }
 
   const noRecordsText = selectedYear === '' ? 'No fee records found' : `No fee records found for year ${selectedYear}`;
@@ -121,7 +123,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
         testID="feeDetail:scroll"
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[GREEN]} tintColor={GREEN} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
         }
       >
         {student ? (
@@ -147,7 +149,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
                   <Pressable
                     key={year || 'all'}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    {...a11yState({ selected })}
                     style={[styles.chip, selected ? styles.chipSelected : null]}
                     onPress={() => chooseYear(year)}
                   >
@@ -193,7 +195,6 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canSendInvoice }}
             disabled={!canSendInvoice}
             style={[styles.button, styles.invoice, canSendInvoice ? null : styles.disabled]}
             onPress={() => student && void sendFeeHistoryInvoice(student, records)}
@@ -240,33 +241,34 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f7ff' },
-  content: { padding: 12, paddingBottom: 80 },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 12, elevation: 2 },
-  studentName: { fontSize: 18, fontWeight: 'bold', color: '#2c3e50' },
-  studentId: { marginTop: 4, fontSize: 14, color: '#7f8c8d' },
-  error: { marginTop: 6, color: ERROR },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: sizes.gutter, paddingBottom: 80 },
+  card: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 12, marginBottom: 12, ...cardShadow },
+  studentName: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  studentId: { marginTop: 4, fontSize: 14, color: colors.muted },
+  error: { marginTop: 6, color: colors.feeAlert },
   yearHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  cardTitle: { fontSize: 15, fontWeight: '600', color: '#2c3e50' },
-  customize: { backgroundColor: '#ecf0f1', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
-  customizeText: { fontSize: 13, color: '#2c3e50' },
-  chip: { borderRadius: 16, borderWidth: 1, borderColor: '#ccc', paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
-  chipSelected: { backgroundColor: '#2c3e50', borderColor: '#2c3e50' },
-  chipText: { color: '#2c3e50', fontSize: 13 },
-  chipTextSelected: { color: '#fff' },
+  cardTitle: { fontSize: sizes.text, fontWeight: '600', color: colors.text },
+  customize: { backgroundColor: colors.divider, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  customizeText: { fontSize: 13, color: colors.text },
+  chip: { borderRadius: 16, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
+  chipSelected: { backgroundColor: colors.text, borderColor: colors.text },
+  chipText: { color: colors.text, fontSize: 13 },
+  chipTextSelected: { color: colors.onPrimary },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  totalLabel: { fontSize: 15, fontWeight: '600', color: '#2c3e50' },
-  totalValue: { fontSize: 15, fontWeight: 'bold', color: GREEN },
+  totalLabel: { fontSize: sizes.text, fontWeight: '600', color: colors.text },
+  totalValue: { fontSize: sizes.text, fontWeight: 'bold', color: colors.fee },
   empty: { alignItems: 'center', paddingVertical: 20 },
-  emptyText: { fontSize: 15, color: '#7f8c8d', marginBottom: 12, textAlign: 'center' },
-  retry: { backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  emptyText: { fontSize: sizes.text, color: colors.muted, marginBottom: 12, textAlign: 'center' },
+  retry: { backgroundColor: colors.fee, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   button: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8, minWidth: '47%', alignItems: 'center' },
-  buttonText: { color: '#fff', fontWeight: '600' },
+  buttonText: { color: colors.onPrimary, fontWeight: '600' },
   invoice: { backgroundColor: '#25D366' },
-  addFee: { backgroundColor: GREEN },
-  modifyFee: { backgroundColor: '#FF9800' },
+  addFee: { backgroundColor: colors.fee },
+  modifyFee: { backgroundColor: colors.feeAlert },
   back: { backgroundColor: '#607D8B' },
   disabled: { opacity: 0.5 },
-  footMenu: { position: 'absolute', left: 12, bottom: 12 },
+  // The menu's toggle is drawn for the blue header bar, so it gets a blue pad here.
+  footMenu: { position: 'absolute', left: sizes.gutter, bottom: sizes.gutter, backgroundColor: colors.primary, borderRadius: 24, padding: 4 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import { installBackend, renderApp, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
+import { failNetwork, installBackend, renderApp, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
 import type { DemoBackend } from '../../demo-backend/backend';
 import { settings } from '../common/config';
 
@@ -110,9 +110,7 @@ describe('login', () => {
   });
 
   it('a request that cannot reach the server shows its text', async () => {
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
+    failNetwork('POST', '/apis/login-api.php');
     const app = renderApp();
     await fillForm(app.user, 'someone', 'secret');
     await app.user.press(screen.getByRole('button', { name: 'Login' }));

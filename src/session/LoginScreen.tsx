@@ -8,7 +8,6 @@ import {
   StatusBar,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -18,7 +17,10 @@ import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
 import { useInFlight, useMounted } from '../common/hooks';
 import { Icon } from '../common/Icon';
-import { LoadingView } from '../common/LoadingView';
+import { colors, sizes } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { FormField } from '../common/ui/FormField';
+import { LoadingView } from '../common/ui/LoadingView';
 import { checkExistingAuth, checkRememberMe, landingRouteFor, storeAuthData } from './session';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
@@ -81,85 +83,93 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   if (checking) {
-    return <LoadingView text="Checking authentication..." color="#fff" textColor="#fff" background="#3498db" />;
+    return (
+      <LoadingView
+        text="Checking authentication..."
+        color={colors.onPrimary}
+        textColor={colors.onPrimary}
+        background={colors.primary}
+      />
+    );
   }
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <StatusBar barStyle="light-content" backgroundColor="#3498db" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
-          <Icon name="book-open" size={32} color="#fff" />
+          <Icon name="book-open" size={32} color={colors.onPrimary} />
           <Text style={styles.title}>Torvane Portal</Text>
           <Text style={styles.subtitle}>Sign in to access your dashboard</Text>
         </View>
         <View style={styles.card}>
-          <View style={styles.field}>
-            <Icon name="user-tie" size={18} color="#3498db" style={styles.fieldIcon} />
-            <TextInput
-              style={styles.input}
-              placeholder="Enter your username"
-              value={username}
-              onChangeText={setUsername}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              editable={!busy}
-            />
-          </View>
-          <View style={styles.field}>
-            <Icon name="key" size={18} color="#3498db" style={styles.fieldIcon} />
-            <TextInput
-              style={styles.input}
-              placeholder="••••••••"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!passwordShown}
-              returnKeyType="done"
-              onSubmitEditing={handleLogin}
-              editable={!busy}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-              onPress={() => setPasswordShown((shown) => !shown)}
-              disabled={busy}
-            >
-              <Icon name={passwordShown ? 'eye-slash' : 'eye'} size={18} color="#7f8c8d" />
-            </Pressable>
-          </View>
+          <FormField
+            label="Username"
+            labelHidden
+            icon="user-tie"
+            placeholder="Enter your username"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            editable={!busy}
+          />
+          <FormField
+            label="Password"
+            labelHidden
+            icon="key"
+            placeholder="••••••••"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordShown}
+            returnKeyType="done"
+            onSubmitEditing={handleLogin}
+            editable={!busy}
+            accessory={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                onPress={() => setPasswordShown((shown) => !shown)}
+                disabled={busy}
+              >
+                <Icon name={passwordShown ? 'eye-slash' : 'eye'} size={18} color={colors.muted} />
+              </Pressable>
+            }
+          />
           <View style={styles.rememberRow}>
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel="Remember me"
-              accessibilityState={{ checked: rememberMe, disabled: busy }}
+              {...a11yState({ checked: rememberMe })}
               onPress={() => setRememberMe((on) => !on)}
               disabled={busy}
               style={[styles.checkbox, rememberMe && styles.checkboxOn]}
             >
-              {rememberMe ? <Icon name="check" size={12} color="#fff" /> : null}
+              {rememberMe ? <Icon name="check" size={12} color={colors.onPrimary} /> : null}
             </Pressable>
             <Text style={styles.rememberLabel}>Remember me</Text>
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Login"
-            accessibilityState={{ disabled: busy }}
+            {...a11yState({ busy })}
             onPress={handleLogin}
             disabled={busy}
             style={[styles.loginButton, busy && styles.buttonBusy]}
           >
             {busy ? (
-              <ActivityIndicator size="small" color="#fff" />
+              <ActivityIndicator size="small" color={colors.onPrimary} />
             ) : (
               <View style={styles.row}>
-                <Icon name="sign-in-alt" size={16} color="#fff" />
+                <Icon name="sign-in-alt" size={16} color={colors.onPrimary} />
                 <Text style={styles.loginLabel}>Login</Text>
               </View>
             )}
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Fill Demo Credentials"
             onPress={testWithDemoCredentials}
             disabled={busy}
             style={[styles.demoButton, busy && styles.buttonBusy]}
@@ -168,11 +178,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           </Pressable>
           {/* No sign-up or recovery screen exists yet, so these links open nothing. */}
           <Pressable accessibilityRole="link" disabled={busy} style={styles.link}>
-            <Icon name="user-plus" size={14} color="#3498db" />
+            <Icon name="user-plus" size={14} color={colors.primary} />
             <Text style={styles.linkText}>Don&apos;t have an account? Sign up</Text>
           </Pressable>
           <Pressable accessibilityRole="link" disabled={busy} style={styles.link}>
-            <Icon name="unlock-alt" size={14} color="#3498db" />
+            <Icon name="unlock-alt" size={14} color={colors.primary} />
             <Text style={styles.linkText}>Forgot password?</Text>
           </Pressable>
         </View>
@@ -182,54 +192,43 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#3498db' },
+  screen: { flex: 1, backgroundColor: colors.primary },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   heading: { alignItems: 'center', marginBottom: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#fff', marginTop: 8 },
-  subtitle: { color: '#fff', opacity: 0.8, marginTop: 4 },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 20 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#dfe6e9',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    marginBottom: 14,
-  },
-  fieldIcon: { marginRight: 8 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#2c3e50' },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.onPrimary, marginTop: 8 },
+  subtitle: { color: colors.onPrimary, opacity: 0.8, marginTop: 4 },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 20 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
   checkbox: {
     width: 20,
     height: 20,
     borderWidth: 2,
-    borderColor: '#3498db',
+    borderColor: colors.primary,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  checkboxOn: { backgroundColor: '#3498db' },
-  rememberLabel: { color: '#2c3e50' },
+  checkboxOn: { backgroundColor: colors.primary },
+  rememberLabel: { color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   loginButton: {
-    backgroundColor: '#3498db',
-    borderRadius: 10,
+    backgroundColor: colors.primary,
+    borderRadius: sizes.fieldRadius,
     paddingVertical: 14,
     alignItems: 'center',
     marginBottom: 12,
   },
-  buttonBusy: { backgroundColor: '#bdc3c7' },
-  loginLabel: { color: '#fff', fontWeight: 'bold', fontSize: 16, marginLeft: 8 },
-  demoLabel: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  buttonBusy: { backgroundColor: colors.disabled },
+  loginLabel: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16, marginLeft: 8 },
+  demoLabel: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
   demoButton: {
-    backgroundColor: '#e74c3c',
-    borderRadius: 10,
+    backgroundColor: colors.danger,
+    borderRadius: sizes.fieldRadius,
     paddingVertical: 12,
     alignItems: 'center',
     marginBottom: 16,
   },
   link: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
-  linkText: { color: '#3498db', marginLeft: 6 },
+  linkText: { color: colors.primary, marginLeft: 6 },
 });

@@ -1,20 +1,22 @@
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
+
 /** A screen's loading state: a centred large spinner and one line of text. */
 export function LoadingView({
   text,
-  color,
-  textColor = '#7f8c8d',
+  color = colors.primary,
+  textColor = colors.muted,
   background,
 }: {
   text: string;
-  color: string;
+  color?: string;
   textColor?: string;
   background?: string;
 }) {
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : null]}>
-      <StatusBar barStyle="light-content" backgroundColor="#3498db" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <ActivityIndicator size="large" color={color} />
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </View>

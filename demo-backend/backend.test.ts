@@ -1,0 +1,124 @@
+import { createDemoBackend, LIMITS, TEST_TOKEN_HEADER, type DemoBackend } from './backend';
+import { createFakeFetch } from './fakeFetch';
+
+let backend: DemoBackend;
+let fakeFetch: ReturnType<typeof createFakeFetch>;
+beforeEach(() => {
+  backend = createDemoBackend();
+  fakeFetch = createFakeFetch(backend);
+});
+
+const manager = () => backend.seed.users[0];
+const postJson = (path: string, value: unknown) =>
+  fakeFetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
+async function signIn(): Promise<string> {
+  const reply = await postJson('/apis/login-api.php', { username: manager().username, password: manager().password });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
+describe('routes', () => {
+  it.each(['/apis/nothing.php', '/api/nothing.php', '/api/library_info.php/extra'])(
+    'a path nobody registered (%s) is a JSON 404, not a network error',
+    async (path) => {
+      const reply = await fakeFetch(path);
+      expect(reply.status).toBe(404);
+      expect(await reply.json()).toEqual({ success: false, message: `No demo route for GET ${path}` });
+    },
+  );
+
+  it('a registered path with another method is a 404 too', async () => {
+    expect((await fakeFetch('/apis/login-api.php')).status).toBe(404);
+  });
+
+  it('signs in from a JSON or a form body', async () => {
+    const { username, password } = manager();
+    const form = await fakeFetch('/apis/login-api.php', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username, password }).toString(),
+    });
+    expect(await form.json()).toMatchObject({ success: true, data: { user: { username } } });
+    expect(await signIn()).toMatch(/^[\w-]+\.[\w-]+\.[0-9a-f]+$/);
+    expect(await (await postJson('/apis/login-api.php', { username, password: 'wrong' })).json()).toEqual({
+      success: false,
+      message: 'Invalid username or password',
+    });
+  });
+
+  it('checks the bearer token once for every route but login', async () => {
+    const token = await signIn();
+    for (const path of ['/api/library_info.php', '/apis/manager-dashboard.php']) {
+      expect((await fakeFetch(path)).status).toBe(401);
+      expect((await fakeFetch(path, { headers: { Authorization: 'Bearer forged' } })).status).toBe(401);
+      expect((await fakeFetch(path, { headers: { Authorization: `Bearer ${token}` } })).status).toBe(200);
+    }
+  });
+});
+
+describe('bodies', () => {
+  it('passes a multipart body with its file to the backend intact', async () => {
+    const form = new FormData();
+    form.append('name', 'Diya');
+    form.append('photo', new File([new Uint8Array([1, 2, 3, 255])], 'face.jpg', { type: 'image/jpeg' }));
+    await fakeFetch('/apis/upload.php', { method: 'POST', body: form });
+    expect(backend.log.at(-1)!.body).toEqual({ name: 'Diya', photo: { name: 'face.jpg', type: 'image/jpeg', size: 4 } });
+  });
+
+  it("turns a phone's file part ({ uri, name, type }) into a file", async () => {
+    const parts = [
+      { fieldName: 'sid', string: '7' },
+      { fieldName: 'photo', uri: 'file:///photo.png', name: 'photo.png', type: 'image/png' },
+    ];
+    await fakeFetch('/apis/upload.php', { method: 'POST', body: { getParts: () => parts } });
+    expect(backend.log.at(-1)!.body).toEqual({ sid: '7', photo: { name: 'photo.png', type: 'image/png', size: 17 } });
+  });
+
+  it('keeps a bounded log, without large bodies', async () => {
+    for (let i = 0; i < 205; i++) await fakeFetch(`/api/nothing.php?i=${i}`);
+    expect(backend.log).toHaveLength(200);
+    expect(backend.log[0].query).toEqual({ i: '5' });
+    await postJson('/apis/login-api.php', { username: 'x'.repeat(LIMITS.loggedChars) });
+    expect(backend.log.at(-1)!.body).toBe(`(${LIMITS.loggedChars + 15} characters of JSON)`);
+  });
+});
+
+describe('the test switch', () => {
+  it('overrides one method and path, for a number of times', async () => {
+    backend.override('POST /apis/login-api.php', { status: 503, body: 'down', times: 2 });
+    expect((await postJson('/apis/login-api.php', {})).status).toBe(503);
+    expect((await fakeFetch('/apis/login-api.php')).status).toBe(404);
+    expect(await (await postJson('/apis/login-api.php', {})).text()).toBe('down');
+    expect((await postJson('/apis/login-api.php', {})).status).toBe(400);
+  });
+
+  it('fails the network with the given words, then answers again', async () => {
+    backend.override('GET /api/library_info.php', { network: 'Failed to fetch', times: 1 });
+    await expect(fakeFetch('/api/library_info.php')).rejects.toThrow(new TypeError('Failed to fetch'));
+    expect((await fakeFetch('/api/library_info.php')).status).toBe(401);
+  });
+
+  it('holds replies until released, and a reset releases them', async () => {
+    const release = backend.testSwitch.hold('GET /api/library_info.php');
+    const answers: number[] = [];
+    const first = fakeFetch('/api/library_info.php').then((reply) => answers.push(reply.status));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answers).toEqual([]);
+    release();
+    await first;
+    expect(answers).toEqual([401]);
+
+    backend.testSwitch.hold('/api/library_info.php');
+    const second = fakeFetch('/api/library_info.php');
+    backend.reset();
+    expect((await second).status).toBe(401);
+  });
+
+  it('is not reachable over HTTP unless started with a token, and then only with it', async () => {
+    const reset = (demo: DemoBackend, headers: Record<string, string> = {}) =>
+      demo.app.fetch(new Request('http://demo/__demo/reset', { method: 'POST', headers }));
+    expect((await reset(backend, { [TEST_TOKEN_HEADER]: '' })).status).toBe(404);
+    const forTests = createDemoBackend({ testToken: 'secret' });
+    expect((await reset(forTests)).status).toBe(403);
+    expect((await reset(forTests, { [TEST_TOKEN_HEADER]: 'secret' })).status).toBe(204);
+  });
+});

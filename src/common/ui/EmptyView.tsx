@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, sizes } from '../theme';
+
+/** An empty list: an emoji, a title, a hint and, for some lists, a retry or reset button. */
+export function EmptyView({
+  emoji,
+  title,
+  hint,
+  button,
+}: {
+  emoji: string;
+  title: string;
+  hint?: string;
+  button?: { label: string; onPress: () => void };
+}) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.emoji} aria-hidden>
+        {emoji}
+      </Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {button ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress} style={styles.button}>
+          <Text style={styles.buttonText}>{button.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emoji: { fontSize: 48, marginBottom: 12 },
+  title: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  hint: { fontSize: sizes.text, color: colors.muted, marginTop: 6, textAlign: 'center' },
+  button: {
+    marginTop: 16,
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  },
+  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: sizes.text },
+});

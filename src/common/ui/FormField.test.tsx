@@ -1,0 +1,21 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { FormField } from './FormField';
+
+describe('FormField', () => {
+  it('names the input after its label and shows the error in red below it', async () => {
+    const onChangeText = jest.fn();
+    render(<FormField label="Mobile" error="Enter a 10-digit mobile number" onChangeText={onChangeText} />);
+    await userEvent.setup().type(screen.getByLabelText('Mobile'), '98');
+    expect(onChangeText).toHaveBeenLastCalledWith('98');
+    expect(screen.getByText('Mobile')).toBeOnTheScreen();
+    expect(screen.getByText('Enter a 10-digit mobile number')).toHaveStyle({ color: '#e74c3c' });
+  });
+
+  it('keeps the name of a hidden label and shows no error line without an error', () => {
+    render(<FormField label="Username" labelHidden placeholder="Enter your username" error="" />);
+    expect(screen.getByLabelText('Username')).toBe(screen.getByPlaceholderText('Enter your username'));
+    // Neither the label nor an empty error line is drawn.
+    expect(screen.queryAllByText(/.*/)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { Icon, type IconName } from '../Icon';
+import { colors, sizes } from '../theme';
+
+export type FormFieldProps = TextInputProps & {
+  /** The field's name for the screen reader, shown above it unless `labelHidden`. */
+  label: string;
+  labelHidden?: boolean;
+  /** The red line under the field; nothing when empty. */
+  error?: string | null;
+  icon?: IconName;
+  /** A control at the field's right, such as a show-password toggle. */
+  accessory?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+/** A text field with its label above and its error in red below. */
+export function FormField({
+  label,
+  labelHidden = false,
+  error,
+  icon,
+  accessory,
+  containerStyle,
+  style,
+  ...input
+}: FormFieldProps) {
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {labelHidden ? null : <Text style={styles.label}>{label}</Text>}
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        {icon ? <Icon name={icon} size={18} color={colors.primary} style={styles.icon} /> : null}
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor={colors.muted}
+          {...input}
+          style={[styles.input, style]}
+        />
+        {accessory}
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 14 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: sizes.fieldRadius,
+    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+  },
+  boxError: { borderColor: colors.danger },
+  icon: { marginRight: 8 },
+  input: { flex: 1, paddingVertical: 12, fontSize: sizes.input, color: colors.text },
+  error: { color: colors.danger, fontSize: sizes.small, marginTop: 4 },
+});
