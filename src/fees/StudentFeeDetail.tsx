@@ -164,7 +164,8 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
         <View style={styles.card}>
           {records.length > 0 ? (
             <>
-              <ScrollView horizontal>
+              {/* Focusable, so that a keyboard can scroll a table that holds no control. */}
+              <ScrollView horizontal focusable accessibilityLabel="Fee records">
                 <View style={{ width }}>
                   <FeeTableHeader columns={columns} />
                   {records.map((record, index) => (
