@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { resetToLanding, type ScreenProps } from '../app/navigation';
 import { postLogin } from '../backend/auth';
 import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
@@ -38,7 +38,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       if (!mounted.current) return;
       if (landing) {
         // The form never shows when a valid login is stored.
-        navigation.replace(landing);
+        resetToLanding(navigation, landing);
         return;
       }
       setChecking(false);
@@ -63,7 +63,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       switch (outcome.kind) {
         case 'success':
           await storeAuthData(outcome.token, outcome.user, { rememberMe, username });
-          navigation.replace(landingRouteFor(outcome.user));
+          resetToLanding(navigation, landingRouteFor(outcome.user));
           return;
         case 'refused':
           showAlert('Login Failed', outcome.message || 'Invalid username or password');
