@@ -298,12 +298,12 @@ describe('the session test at each opening', () => {
     ['a refusal mentioning "auth"', { status: 200, body: '{"success":false,"message":"Unauthorized access"}' }],
     ['a refusal mentioning "token"', { status: 200, body: '{"success":false,"message":"invalid token"}' }],
     ['a 500 whose message mentions "auth"', { status: 500, body: '{"success":false,"message":"authentication failed"}' }],
-  ])('%s ends the session and replaces only the top screen with Login', async (_case, override) => {
+  ])('%s ends the session and leaves the login screen alone on the stack', async (_case, override) => {
     backend.override('/api/library_info.php', override);
     const app = await openScreens({ name: 'ViewSeats' }, { name: 'AddDemo' });
     pressToggle();
     await expectLogin(app);
-    expect(app.routeNames()).toEqual(['ViewSeats', 'Login']);
+    expect(app.routeNames()).toEqual(['Login']);
     await expectSessionCleared();
     expect(shownAlert()).toBeNull();
   });
@@ -382,7 +382,7 @@ describe('logout', () => {
     expect((await storedKeys()).userToken).toBe(token);
   });
 
-  it('"Logout" clears five keys and 100 ms after the clearing replaces the top screen with Login', async () => {
+  it('"Logout" clears five keys and 100 ms after the clearing leaves the login screen alone', async () => {
     await cacheProfile();
     await AsyncStorage.multiSet([
       ['rememberMe', 'true'],
@@ -401,8 +401,26 @@ describe('logout', () => {
     expect(app.currentRoute()).toBe('AddDemo');
     advance(1);
     await expectLogin(app);
-    expect(app.routeNames()).toEqual(['ViewSeats', 'Login']);
+    expect(app.routeNames()).toEqual(['Login']);
   });
+});
+
+it('after a logout from a deeper screen, the next login leaves only the new dashboard', async () => {
+  const app = await openScreens({ name: 'ManagerDashboard' }, { name: 'AddStudent' });
+  await openDrawer();
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  fireEvent.press(within(screen.getByTestId('alert:dialog')).getByRole('button', { name: 'Logout' }));
+  await settle();
+  advance(100);
+  await expectLogin(app);
+  expect(app.routeNames()).toEqual(['Login']);
+
+  const staff = backend.seed.users.find((user) => user.role !== 'manager')!;
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your username'), staff.username);
+  fireEvent.changeText(screen.getByPlaceholderText('••••••••'), staff.password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+  expect(app.routeNames()).toEqual(['StaffDashboard']);
 });
 
 describe('a reply that arrives after the screen has closed', () => {

@@ -179,3 +179,14 @@ describe('opening the login screen', () => {
     expect((await storedKeys()).userToken).toBeNull();
   });
 });
+
+describe('the stack across sessions', () => {
+  it('a login opened on top of other screens lands on the dashboard alone', async () => {
+    const app = renderApp();
+    await screen.findByPlaceholderText('Enter your username');
+    act(() => app.navigation.current!.reset({ index: 1, routes: [{ name: 'ViewSeats' }, { name: 'Login' }] }));
+    await fillForm(app.user, staff().username, staff().password);
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['StaffDashboard']));
+  });
+});
