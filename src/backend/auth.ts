@@ -1,4 +1,5 @@
 import { isRecord } from '../common/isRecord';
+import { isSendableToken } from '../common/tokenText';
 import type { SessionUser } from '../session/session';
 import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { PATHS } from './paths';
@@ -17,7 +18,7 @@ export type LoginOutcome =
 const decodeLogin = envelope<LoginReply>((data) => {
   if (!isRecord(data)) return null;
   const { token, user } = data;
-  if (typeof token !== 'string' || token === '' || !isRecord(user)) return null;
+  if (typeof token !== 'string' || !isSendableToken(token) || !isRecord(user)) return null;
   return { token, user: user as SessionUser };
 });
 

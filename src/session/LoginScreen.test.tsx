@@ -18,6 +18,7 @@ async function fillForm(user: ReturnType<typeof renderApp>['user'], username: st
   await user.type(screen.getByPlaceholderText('••••••••'), password);
 }
 
+const loginReply = (token: string) => JSON.stringify({ success: true, data: { token, user: { role: 'manager' } } });
 const loginCalls = () => (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).endsWith('/apis/login-api.php'));
 
 describe('login', () => {
@@ -79,6 +80,8 @@ describe('login', () => {
     ['an error page', { status: 500, body: '<html>Server Error</html>' }, 'Error', 'Invalid JSON response from server'],
     ['a success without a token', { status: 200, body: '{"success":true,"data":{"user":{"role":"manager"}}}' }, 'Error', 'Invalid response from server'],
     ['a success without a user', { status: 200, body: '{"success":true,"data":{"token":"a.b.c"}}' }, 'Error', 'Invalid response from server'],
+    ['a token with an emoji', { status: 200, body: loginReply('a.b😀.c') }, 'Error', 'Invalid response from server'],
+    ['a token with a line break', { status: 200, body: loginReply('a.b\nc') }, 'Error', 'Invalid response from server'],
   ])('%s shows its alert and keeps the form', async (_case, override, title, message) => {
     backend.override('/apis/login-api.php', override);
     const app = renderApp();
