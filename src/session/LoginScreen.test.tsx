@@ -97,18 +97,21 @@ describe('login', () => {
   });
 
   it.each([
-    ['status 401', { status: 401, body: '{"success":false,"message":"nope"}' }, 401],
-    ['status 500 with JSON', { status: 500, body: '{"success":false}' }, 500],
-    ['status 200 without success', { status: 200, body: '{"success":false,"message":"x"}' }, 200],
-  ])('%s shows no alert, logs the status and enables the form again', async (_case, override, status) => {
+    ['status 401 with a message', { status: 401, body: '{"success":false,"message":"Account disabled"}' }, 401, 'Account disabled'],
+    ['status 500 without a message', { status: 500, body: '{"success":false}' }, 500, 'The server could not sign you in (status 500). Please try again.'],
+    ['status 200 without success', { status: 200, body: '{"success":false,"message":"Library closed"}' }, 200, 'Library closed'],
+    ['status 200 with success but no data', { status: 200, body: '{"success":true}' }, 200, 'The server could not sign you in (status 200). Please try again.'],
+  ])('%s shows "Login Failed", logs the status and enables the form again', async (_case, override, status, message) => {
     backend.override('/apis/login-api.php', override);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const app = renderApp();
     await fillForm(app.user, 'someone', 'secret');
     await app.user.press(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(log).toHaveBeenCalledWith(`Unexpected server response: ${status}`));
-    expect(shownAlert()).toBeNull();
+    await waitFor(() => expect(shownAlert()).toEqual({ title: 'Login Failed', message, buttons: ['OK:default'] }));
+    expect(log).toHaveBeenCalledWith(`Unexpected server response: ${status}`);
+    expect(app.currentRoute()).toBe('Login');
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    expect((await storedKeys()).userToken).toBeNull();
     log.mockRestore();
   });
 

@@ -23,6 +23,9 @@ import { FormField } from '../common/ui/FormField';
 import { LoadingView } from '../common/ui/LoadingView';
 import { checkExistingAuth, checkRememberMe, landingRouteFor, storeAuthData } from './session';
 
+const unexpectedStatusText = (status: number) =>
+  `The server could not sign you in (status ${status}). Please try again.`;
+
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -70,6 +73,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           return;
         case 'unexpected':
           console.log(`Unexpected server response: ${outcome.status}`);
+          // A refusal that says nothing would leave the user pressing Login again and again.
+          showAlert('Login Failed', outcome.message || unexpectedStatusText(outcome.status));
           return;
         case 'error':
           showAlert('Error', outcome.message || 'Network error. Please check your connection.');
