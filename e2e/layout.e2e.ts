@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
 const VIEWPORT_HEIGHT = 844;
@@ -26,6 +26,7 @@ describe('layout at phone width', () => {
     const dialog = page.getByRole('alert');
     await dialog.getByText('Login Failed').waitFor();
     await screenshot(page, 'long-alert');
+    await expectNoSeriousA11yViolations(page, 'a long alert');
 
     const dialogBox = await box(dialog);
     assert.ok(dialogBox.y >= 0 && dialogBox.y + dialogBox.height <= VIEWPORT_HEIGHT, 'the dialog is taller than the screen');
@@ -66,6 +67,7 @@ describe('layout at phone width', () => {
       await page.getByText('☰', { exact: true }).last().click();
       await page.getByRole('button', { name: entry, exact: true }).last().click();
       await expectApart(page, title, button);
+      await expectNoSeriousA11yViolations(page, title);
       await screenshot(page, `header-${entry.toLowerCase().replace(/ /g, '-')}`);
     }
     assert.ok((await page.getByLabel(/(, back|Go back)$/).count()) > 0);

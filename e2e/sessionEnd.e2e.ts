@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import appConfig from '../app.json';
-import { login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
 const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
@@ -25,6 +25,7 @@ describe('the end of a session', () => {
     await login(page, STAFF.username, STAFF.password);
     await page.getByText('Welcome to your library management system').waitFor();
     await screenshot(page, 'staff-after-manager');
+    await expectNoSeriousA11yViolations(page, 'the staff dashboard after a manager\'s session');
 
     assert.equal(await page.getByLabel(/(, back|Go back)$/).count(), 0);
     const text = await page.evaluate(() => document.body.textContent ?? '');

@@ -20,7 +20,8 @@ export function AlertHost() {
         <View style={[styles.dialog, { maxHeight: height * 0.85 }]} accessibilityRole="alert" testID="alert:dialog">
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? (
-            <ScrollView style={styles.messageScroll} testID="alert:message">
+            // Focusable, so a keyboard can scroll a long message too.
+            <ScrollView style={styles.messageScroll} testID="alert:message" focusable>
               <Text style={styles.message}>{alert.message}</Text>
             </ScrollView>
           ) : null}
