@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
+import type { Override } from '../../demo-backend/testSwitch';
 import { callsTo, failNetwork, installBackend, renderApp, renderRoute, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
 import { installBackButton } from '../../test/backButton';
 import { withTimedNativeAnimations } from '../../test/nativeAnimations';
@@ -424,8 +425,9 @@ it('after a logout from a deeper screen, the next login leaves only the new dash
 });
 
 describe('a reply that arrives after the screen has closed', () => {
-  it('still ends a refused session, without an alert or a move', async () => {
-    backend.override('/api/library_info.php', { status: 401, body: '{}', delayMs: 100 });
+  // Opens the menu, then replaces the screen before the profile reply comes.
+  async function closeBeforeReply(override: Override) {
+    backend.override('/api/library_info.php', { ...override, delayMs: 100 });
     const app = await openRoute();
     pressToggle();
     await settle();
@@ -434,18 +436,15 @@ describe('a reply that arrives after the screen has closed', () => {
     await settle();
     expect(shownAlert()).toBeNull();
     expect(app.currentRoute()).toBe('ViewSeats');
+  }
+
+  it('still ends a refused session, without an alert or a move', async () => {
+    await closeBeforeReply({ status: 401, body: '{}' });
     expect((await storedKeys()).userToken).toBeNull();
   });
 
   it('still stores the profile it brought', async () => {
-    backend.override('/api/library_info.php', { delayMs: 100 });
-    const app = await openRoute();
-    pressToggle();
-    await settle();
-    act(() => app.navigation.current!.reset({ index: 0, routes: [{ name: 'ViewSeats' }] }));
-    advance(100);
-    await settle();
-    expect(app.currentRoute()).toBe('ViewSeats');
+    await closeBeforeReply({});
     expect(JSON.parse((await storedKeys()).libraryData ?? 'null')).toEqual(backend.seed.library);
   });
 });
