@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { ManagerDashboard } from '../dashboard/ManagerDashboard';
+import { AddFeeScreen } from '../enrolment/AddFeeScreen';
+import { ModifyFeeScreen } from '../enrolment/ModifyFeeScreen';
+import { NewAddFeeScreen } from '../enrolment/NewAddFeeScreen';
+import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { LoginScreen } from '../session/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,16 +20,16 @@ export const SCREENS: ScreenMap = {
   ManagerDashboard,
   StaffDashboard,
   AddStudent: PlaceholderScreen,
-  NewModifyFeeScreen: PlaceholderScreen,
-  NewAddFeeScreen: PlaceholderScreen,
+  NewModifyFeeScreen,
+  NewAddFeeScreen,
   NewSeatAllotment: PlaceholderScreen,
   StudentDetails: PlaceholderScreen,
   EditStudentData: PlaceholderScreen,
   FeeManagementDetail: PlaceholderScreen,
   StudentFeeDetail: PlaceholderScreen,
-  AddFeeScreen: PlaceholderScreen,
+  AddFeeScreen,
   PendingFeeDetail: PlaceholderScreen,
-  ModifyFeeScreen: PlaceholderScreen,
+  ModifyFeeScreen,
   ViewSeats: PlaceholderScreen,
   AllotSeat: PlaceholderScreen,
   AllotSubseat: PlaceholderScreen,

@@ -1,4 +1,6 @@
 import { isRecord } from '../common/isRecord';
+import { callApi, envelope, messageOf, type ApiFailure, type ApiResult, type Decode } from './api';
+import { PATHS } from './paths';
 
 /** The student's fee position, as the payment load sends it in `data`. */
 export type FeeQuote = {
@@ -55,3 +57,62 @@ export type FeePaymentFields = {
 
 /** The payment body: the route's `id` and `sid`, then the form's fields. */
 export type FeePayment = { id: string | number; sid: string | number } & FeePaymentFields;
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+// A quote that cannot fill the form is refused, without the reply's success message.
+const decodeFeeQuote: Decode<FeeQuote> = (json) => {
+  const accepted = envelope<FeeQuote>((data) => readFeeQuote(data))(json);
+  if (accepted.ok || !isRecord(json) || json.success !== true) return accepted;
+  return { ok: false, message: '' };
+};
+
+const decodePosted: Decode<{ message: string }> = (json) =>
+  isRecord(json) && json.success === true
+    ? { ok: true, data: { message: messageOf(json) } }
+    : { ok: false, message: messageOf(json) };
+
+/** No time limit: the manager can go back and open the screen again. */
+export function fetchFeeData(id: string | number, sid: string | number): Promise<ApiResult<FeeQuote>> {
+  return callApi(PATHS.newAddFee, { query: { id, sid }, headers: JSON_HEADERS }, decodeFeeQuote);
+}
+
+export function postFeePayment(payment: FeePayment): Promise<ApiResult<{ message: string }>> {
+  return callApi(PATHS.newAddFee, { method: 'POST', json: payment }, decodePosted);
+}
+
+const NOT_JSON = 'The server sent a reply that could not be read';
+
+/** The message of the "Error" alert of a failed load. */
+export function feeDataLoadFailure(failure: ApiFailure): string {
+  switch (failure.kind) {
+    case 'http':
+      return `HTTP error! status: ${failure.status}`;
+    case 'refused':
+      return failure.message || 'Failed to load fee data';
+    case 'unreadable':
+      return NOT_JSON;
+    case 'timeout':
+      return 'Failed to load fee data';
+    case 'network':
+      return failure.message || 'Failed to load fee data';
+  }
+}
+
+/** The message of the "Error" alert of a failed payment. */
+export function feePaymentFailure(failure: ApiFailure): string {
+  switch (failure.kind) {
+    case 'http':
+      // The body is read whatever the status; one that is not JSON is the reading's failure.
+      if (!failure.isJson) return NOT_JSON;
+      return messageOf(failure.json) || 'Failed to submit fee';
+    case 'refused':
+      return failure.message || 'Failed to submit fee payment';
+    case 'unreadable':
+      return NOT_JSON;
+    case 'timeout':
+      return 'Failed to submit fee payment';
+    case 'network':
+      return failure.message || 'Failed to submit fee payment';
+  }
+}

@@ -3,4 +3,6 @@ export const PATHS = {
   login: '/apis/login-api.php',
   managerDashboard: '/apis/manager-dashboard.php',
   libraryInfo: '/api/library_info.php',
+  newModifyFee: '/api/new_modify_fee.php',
+  newAddFee: '/api/new_add_fee.php',
 } as const;

@@ -43,7 +43,7 @@ describe('loading and choosing', () => {
     ['a current slot', { selectedSlotId: '3' }, { feeType: 'slot', slotId: '3', lockerId: '0' }],
     ['no current choice', { selectedSlotId: '', selectedLockerId: 0 }, { feeType: 'slot', slotId: '', lockerId: '0' }],
   ])('%s', (_name, options, expected) => {
-    expect(choiceFromOptions(INITIAL_CHOICE, { success: true, ...options })).toMatchObject(expected);
+    expect(choiceFromOptions(INITIAL_CHOICE, options)).toMatchObject(expected);
   });
 
   it.each<[string, Partial<FeePlanChoice>, 'slot' | 'hourly', Partial<FeePlanChoice>]>([

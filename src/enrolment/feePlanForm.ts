@@ -1,5 +1,5 @@
 // The fee plan's choices, captions, checks and saved body, apart from the screen.
-import type { FeePlan, FeeSetupOptions, Locker, Slot } from '../backend/feePlan';
+import type { FeePlan, FeeSetup, Locker, Slot } from '../backend/feePlan';
 import { digitsOnly } from '../common/contact';
 import { isRecord } from '../common/isRecord';
 
@@ -67,7 +67,7 @@ function readId(value: unknown): PlanId {
 }
 
 /** The student's current plan from the load; the duration is never loaded. */
-export function choiceFromOptions(choice: FeePlanChoice, options: FeeSetupOptions): FeePlanChoice {
+export function choiceFromOptions(choice: FeePlanChoice, options: FeeSetup['current']): FeePlanChoice {
   const slotId = readId(options.selectedSlotId);
   const lockerId = readId(options.selectedLockerId);
   let { feeType } = choice;
