@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+
 const ACCENT = '#4D77FF';
 
 export function ReadOnlyField({
@@ -62,7 +65,7 @@ export function TickBox({ label, checked, onPress }: { label: string; checked: b
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      {...a11yState({ checked })}
       style={styles.tick}
     >
       <View style={[styles.box, checked ? styles.boxChecked : null]}>
@@ -94,7 +97,7 @@ export function ModeButtons<M extends string>({
             key={mode}
             onPress={() => onChoose(mode)}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...a11yState({ selected })}
             style={[styles.mode, selected ? styles.modeChosen : null]}
           >
             <Text style={[styles.modeText, selected ? styles.modeTextChosen : null]}>{mode}</Text>
@@ -108,15 +111,15 @@ export function ModeButtons<M extends string>({
 const styles = StyleSheet.create({
   half: { flex: 1, marginBottom: 12 },
   field: { marginBottom: 12 },
-  label: { fontSize: 13, color: '#555', marginBottom: 4 },
+  label: { fontSize: 13, color: colors.muted, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#dfe6e9',
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: '#2c3e50',
+    color: colors.text,
   },
   readOnly: { backgroundColor: '#f4f6fa' },
   bold: { fontWeight: 'bold' },
@@ -132,12 +135,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   boxChecked: { backgroundColor: ACCENT },
-  tickMark: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
-  tickLabel: { fontSize: 15, color: '#2c3e50' },
+  tickMark: { color: colors.onPrimary, fontSize: 14, fontWeight: 'bold' },
+  tickLabel: { fontSize: 15, color: colors.text },
   modes: { flexDirection: 'row' },
   wrap: { flexWrap: 'wrap', gap: 4 },
   mode: { flex: 1, borderWidth: 1, borderColor: ACCENT, paddingVertical: 8, alignItems: 'center', minWidth: 60 },
   modeChosen: { backgroundColor: ACCENT },
   modeText: { color: ACCENT, fontSize: 14 },
-  modeTextChosen: { color: '#fff', fontWeight: '600' },
+  modeTextChosen: { color: colors.onPrimary, fontWeight: '600' },
 });

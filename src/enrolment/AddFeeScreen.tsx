@@ -7,7 +7,10 @@ import { showAlert } from '../common/alert';
 import { useInFlight, useLatestRequest, useMounted, useTimers } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
-import { LoadingView } from '../common/LoadingView';
+import { colors } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { LoadingView } from '../common/ui/LoadingView';
 import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
 import { requireToken } from '../session/missingToken';
 import { AmountField, ModeButtons, ReadOnlyField, TickBox } from './AddFeeScreen.parts';
@@ -63,6 +66,7 @@ export function FeePaymentScreen({
   const stopCountdown = useRef<(() => void) | null>(null);
   const redirected = useRef(false);
   const { form, quote } = state;
+  const underAlert = useHiddenUnderAlert();
 
   const fetchData = useCallback(async () => {
     const ticket = begin();
@@ -288,16 +292,15 @@ export function FeePaymentScreen({
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="Submit Fee Payment"
-            accessibilityState={{ disabled: busy, busy }}
+            {...a11yState({ busy })}
             style={[styles.submit, busy ? styles.dimmed : null]}
           >
-            {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.submitText}>Submit Fee Payment</Text>}
+            {busy ? <ActivityIndicator size="small" color={colors.onPrimary} /> : <Text style={styles.submitText}>Submit Fee Payment</Text>}
           </Pressable>
           <Pressable
             onPress={() => navigation.goBack()}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
             style={styles.back}
           >
             <Text style={styles.backText}>{step ? 'Back to Fee Setup' : 'Go Back'}</Text>
@@ -305,9 +308,17 @@ export function FeePaymentScreen({
         </View>
       </ScrollView>
 
-      <Modal visible={success} transparent animationType="fade" onRequestClose={() => {}}>
+      {/* The success has no close control: it ends with its delay or countdown. */}
+      <Modal
+        visible={success}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {}}
+        accessibilityLabel="Payment submitted"
+        {...underAlert}
+      >
         <View style={styles.backdrop}>
-          <View style={[styles.modal, step ? null : styles.standaloneModal]} accessibilityViewIsModal>
+          <View style={[styles.modal, step ? null : styles.standaloneModal]}>
             <Text style={styles.modalTitle}>{step ? 'Success!' : 'Success! 🎉'}</Text>
             <Text style={styles.modalText}>Fee payment submitted successfully!</Text>
             {step ? (
@@ -331,36 +342,44 @@ export function FeePaymentScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f7ff' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
   standaloneContent: { padding: 16 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#2c3e50', marginTop: 12, marginHorizontal: 12 },
-  subtitle: { fontSize: 14, color: '#7f8c8d', marginTop: 4, marginBottom: 12, marginHorizontal: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 14 },
-  cardTitle: { fontSize: 17, fontWeight: '600', color: '#2c3e50', marginBottom: 10 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 12, marginHorizontal: 12 },
+  subtitle: { fontSize: 14, color: colors.muted, marginTop: 4, marginBottom: 12, marginHorizontal: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 14 },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: colors.text, marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, marginBottom: 12 },
   field: { marginBottom: 12 },
-  label: { fontSize: 13, color: '#555', marginBottom: 4 },
-  input: { borderWidth: 1, borderColor: '#dfe6e9', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15, color: '#2c3e50' },
+  label: { fontSize: 13, color: colors.muted, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.text,
+  },
   remark: { minHeight: 70, textAlignVertical: 'top' },
   splitPanel: { backgroundColor: '#f0f3ff', borderRadius: 8, padding: 10, marginBottom: 12 },
   splitLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  splitTitle: { fontSize: 15, fontWeight: '600', color: '#2c3e50' },
-  splitHint: { fontSize: 12, color: '#7f8c8d' },
+  splitTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+  splitHint: { fontSize: 12, color: colors.muted },
   submit: { backgroundColor: ACCENT, borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 6 },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  submitText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
   dimmed: { opacity: 0.6 },
   back: { alignItems: 'center', paddingVertical: 12 },
   backText: { color: ACCENT, fontSize: 15 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  modal: { backgroundColor: '#fff', borderRadius: 14, padding: 24, alignItems: 'center', gap: 12 },
+  modal: { backgroundColor: colors.surface, borderRadius: 14, padding: 24, alignItems: 'center', gap: 12 },
   standaloneModal: { minWidth: 300 },
-  modalTitle: { fontSize: 22, fontWeight: 'bold', color: '#27ae60' },
-  modalText: { fontSize: 15, color: '#2c3e50', textAlign: 'center' },
+  modalTitle: { fontSize: 22, fontWeight: 'bold', color: colors.success },
+  modalText: { fontSize: 15, color: colors.text, textAlign: 'center' },
   whatsapp: { backgroundColor: '#25D366', borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
-  whatsappText: { color: '#fff', fontSize: 15, fontWeight: '600' },
-  countdown: { fontSize: 14, color: '#7f8c8d' },
+  whatsappText: { color: colors.onPrimary, fontSize: 15, fontWeight: '600' },
+  countdown: { fontSize: 14, color: colors.muted },
   goBackNow: { paddingVertical: 8, paddingHorizontal: 16 },
   goBackNowText: { color: ACCENT, fontSize: 15, fontWeight: '600' },
 });

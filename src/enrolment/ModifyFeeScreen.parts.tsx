@@ -1,18 +1,10 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 
-// Until the shared theme lands: the same values.
-export const colors = {
-  primary: '#3498db',
-  surface: '#fff',
-  background: '#f5f7ff',
-  text: '#2c3e50',
-  muted: '#7f8c8d',
-  danger: '#e74c3c',
-  border: '#dfe6e9',
-  divider: '#e3e6ea',
-  selected: '#ebf5fb',
-} as const;
+
 
 export function SummaryRow({ label, value }: { label: string; value: string }) {
   return (
@@ -43,7 +35,6 @@ export function PickerButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${caption}`}
-      accessibilityState={{ disabled }}
       style={[styles.picker, disabled ? styles.pickerDisabled : null]}
     >
       <Text style={[styles.pickerText, placeholder || disabled ? styles.placeholder : null]}>{caption}</Text>
@@ -75,16 +66,24 @@ export function PickerSheet({
       key={option.key}
       onPress={option.onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: option.selected }}
+      {...a11yState({ selected: option.selected })}
       style={[styles.option, option.selected ? styles.optionSelected : null]}
     >
       <Text style={[styles.optionText, option.selected ? styles.optionTextSelected : null]}>{option.label}</Text>
     </Pressable>
   ));
+  const underAlert = useHiddenUnderAlert();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+      {...underAlert}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>{title}</Text>
           {options.length === 0 && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
           {scrolls ? <ScrollView style={styles.list}>{rows}</ScrollView> : rows}
@@ -111,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  pickerDisabled: { backgroundColor: '#f0f0f0' },
+  pickerDisabled: { backgroundColor: colors.background },
   pickerText: { fontSize: 15, color: colors.text, flex: 1 },
   placeholder: { color: colors.muted },
   arrow: { fontSize: 12, color: colors.muted, marginLeft: 8 },

@@ -14,7 +14,9 @@ import {
 import { showAlert } from '../common/alert';
 import { useInFlight, useLatestRequest, useMounted } from '../common/hooks';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
-import { LoadingView } from '../common/LoadingView';
+import { colors } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { LoadingView } from '../common/ui/LoadingView';
 import { requireToken } from '../session/missingToken';
 import {
   type FeePlanChoice,
@@ -36,7 +38,7 @@ import {
   validateDurationValue,
   validateHoursUsed,
 } from './feePlanForm';
-import { PickerButton, PickerSheet, SummaryRow, colors } from './ModifyFeeScreen.parts';
+import { PickerButton, PickerSheet, SummaryRow } from './ModifyFeeScreen.parts';
 
 export type FeePlanVariant = 'step' | 'standalone';
 
@@ -171,7 +173,7 @@ export function FeePlanScreen({
     if (!step) return <View style={styles.screen} />;
     return (
       <View style={styles.screen}>
-        <LoadingView text="Loading fee details..." color={ACCENT} />
+        <LoadingView text="Loading fee details..." />
         <Pressable onPress={debugParameters} style={styles.debugButton} accessibilityRole="button">
           <Text style={styles.debugText}>Debug Parameters</Text>
         </Pressable>
@@ -299,16 +301,15 @@ export function FeePlanScreen({
           disabled={submitting}
           accessibilityRole="button"
           accessibilityLabel="Confirm Fee Allocation"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
+          {...a11yState({ busy: submitting })}
           style={[styles.submit, submitting ? styles.dimmed : null]}
         >
-          {submitting ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.submitText}>Confirm Fee Allocation</Text>}
+          {submitting ? <ActivityIndicator size="small" color={colors.onPrimary} /> : <Text style={styles.submitText}>Confirm Fee Allocation</Text>}
         </Pressable>
         <Pressable
           onPress={() => navigation.goBack()}
           disabled={submitting}
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting }}
           style={styles.backButton}
         >
           <Text style={styles.backText}>{step ? 'Back to Add Student' : 'Go Back'}</Text>
@@ -370,15 +371,15 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: colors.text },
   subtitle: { fontSize: 14, color: colors.muted, marginTop: 4, marginBottom: 12 },
-  debugButton: { backgroundColor: '#95a5a6', paddingHorizontal: 10, paddingVertical: 5, borderRadius: 6, alignSelf: 'center', marginTop: 12 },
-  debugText: { color: '#fff', fontSize: 12 },
+  debugButton: { backgroundColor: colors.muted, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 6, alignSelf: 'center', marginTop: 12 },
+  debugText: { color: colors.onPrimary, fontSize: 12 },
   card: { backgroundColor: colors.surface, borderRadius: 12, padding: 14, marginBottom: 12 },
   cardTitle: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 8 },
   subLabel: { fontSize: 14, color: colors.text, marginTop: 10, marginBottom: 6 },
   input: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: colors.text },
   warning: { color: colors.danger, fontSize: 12, fontStyle: 'italic', marginTop: 6 },
   submit: { backgroundColor: ACCENT, borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  submitText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
   dimmed: { opacity: 0.6 },
   backButton: { alignItems: 'center', paddingVertical: 14 },
   backText: { color: ACCENT, fontSize: 15 },
