@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { loggedBody, readBody, type DemoBody } from './bodies';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { feePlanRoutes } from './routes/feePlan';
 import { libraryRoutes } from './routes/library';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
@@ -14,7 +15,7 @@ export { dashboardData } from './routes/dashboard';
 export type { Override } from './testSwitch';
 
 // Add a domain's module here; every module shares the one state.
-const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes];
+const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes];
 
 export const LIMITS = {
   /** JSON and form bodies. */

@@ -8,7 +8,8 @@ import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 
 export function SummaryRow({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.row}>
+    // Read as one line: label and value.
+    <View style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
       <Text style={styles.rowLabel}>{label}</Text>
       <Text style={styles.rowValue}>{value}</Text>
     </View>
