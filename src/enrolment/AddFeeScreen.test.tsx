@@ -159,6 +159,19 @@ describe('paying', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it('a reply that comes after the screen closed shows nothing and moves nowhere', async () => {
+    const app = await openFrom('NewAddFeeScreen');
+    fireEvent.changeText(screen.getByLabelText('Amount Paid *'), '500');
+    const release = holdReplies('POST', FEE);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Fee Payment' }));
+    await settle();
+    act(() => app.navigation.current!.goBack());
+    await release();
+    await settle();
+    expect(screen.queryByText('Success!')).toBeNull();
+    expect(app.routeNames()).toEqual(['ManagerDashboard']);
+  });
+
   it('a refused payment shows the backend message and keeps the form', async () => {
     await openFrom('AddFeeScreen');
     backend.override(`POST ${FEE}`, { status: 400, body: '{"success":false}' });

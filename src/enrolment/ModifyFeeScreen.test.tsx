@@ -5,6 +5,8 @@ import { callsTo, failNetwork, holdReplies, installBackend, renderRoute, screen,
 import { advance, settle } from '../../test/timers';
 import type { RootStackParamList } from '../app/routes';
 import { PATHS } from '../backend/paths';
+import { STORAGE_KEYS } from '../session/session';
+import { tokenStore } from '../session/tokenStore';
 
 const FEE = PATHS.newModifyFee;
 
@@ -29,7 +31,7 @@ async function openStep(params: Partial<Params>) {
   return app;
 }
 
-async function pressAlertButton(text: string) {
+async function pressButton(text: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: text }));
   });
@@ -57,7 +59,7 @@ describe('opening the fee plan', () => {
     expect(shownAlert()?.message).toBe(
       'Unable to load student information.\n\nStudent ID (id): Missing\nStudent ID (sid): Missing\n\nPlease go back and try again.',
     );
-    await pressAlertButton('OK');
+    await pressButton('OK');
     expect(app.currentRoute()).toBe('ManagerDashboard');
     expect(callsTo('GET', FEE)).toEqual([]);
   });
@@ -67,9 +69,19 @@ describe('opening the fee plan', () => {
     await openStep({ id: String(student.id), sid: student.student_id });
     expect(screen.getByRole('button', { name: 'Fee Type: Hourly Basis' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Hours per day')).toHaveDisplayValue('');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Fee Allocation' }));
+    await pressButton('Confirm Fee Allocation');
     expect(shownAlert()).toMatchObject({ title: 'Error', message: 'Please enter valid hours per day' });
     expect(callsTo('POST', FEE)).toEqual([]);
+  });
+
+  it('"Debug" shows the resolved student and the route parameters', async () => {
+    await openStep({ id: 101, sid: 'FH0101' });
+    fireEvent.press(screen.getByRole('button', { name: 'Debug' }));
+    expect(shownAlert()).toEqual({
+      title: 'Parameters Debug',
+      message: 'id (student.id): 101\nsid (student.student_id): FH0101\n\nFull route params: {\n  "id": 101,\n  "sid": "FH0101"\n}',
+      buttons: ['OK:default'],
+    });
   });
 
   it.each<[string, () => void, string, string]>([
@@ -83,6 +95,21 @@ describe('opening the fee plan', () => {
     expect(shownAlert()).toMatchObject({ title, message });
     expect(await storedKeys()).toEqual(before);
     expect(screen.getByRole('button', { name: 'Slot: Select a slot' })).toBeOnTheScreen();
+  });
+});
+
+describe('a token without a manager', () => {
+  it.each([
+    ['NewModifyFeeScreen', 'Unable to extract manager ID from token. Please login again.'],
+    ['NewAddFeeScreen', 'Unable to extract manager ID from token'],
+  ] as const)('%s refuses to load', async (route, message) => {
+    // A payload whose only claim is not one of the manager's.
+    await tokenStore.set(STORAGE_KEYS.USER_TOKEN, `x.${Buffer.from('{"role":"manager"}').toString('base64url')}.y`);
+    renderRoute(route, { id: first().id, sid: first().student_id });
+    await waitFor(() => expect(shownAlert()).toMatchObject({ title: 'Error', message }));
+    await screen.findByText(/^(Fee Summary|Payment Information)$/);
+    expect(callsTo('GET', PATHS.newModifyFee)).toEqual([]);
+    expect(callsTo('GET', PATHS.newAddFee)).toEqual([]);
   });
 });
 
@@ -145,7 +172,7 @@ describe('saving', () => {
     expect(Object.keys(body as object)).toEqual(['fee_type', 'slot_id', 'locker_id', 'duration_type', 'id', 'sid']);
     expect(body).toEqual({ fee_type: 'slot', slot_id: '2', locker_id: '2', duration_type: 'month', id: String(student.id), sid: student.student_id });
     expect(headers['content-type']).toBe('application/json');
-    await pressAlertButton('Continue to Fee Payment');
+    await pressButton('Continue to Fee Payment');
     expect(app.currentRoute()).toBe('NewAddFeeScreen');
     expect(app.navigation.current!.getCurrentRoute()?.params).toEqual({ id: String(student.id), sid: student.student_id });
     expect(app.routeNames()).toEqual(['NewModifyFeeScreen', 'NewAddFeeScreen']);
@@ -175,7 +202,7 @@ describe('saving', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirm Fee Allocation' }));
     });
     await waitFor(() => expect(shownAlert()?.title).toBe('Success'));
-    await pressAlertButton('Add Another Student');
+    await pressButton('Add Another Student');
     expect(app.routeNames()).toEqual(['AddStudent', 'NewModifyFeeScreen', 'AddStudent']);
     expect(app.navigation.current!.getCurrentRoute()?.key).not.toBe(firstForm);
   });
@@ -191,7 +218,7 @@ describe('saving', () => {
     });
     await waitFor(() => expect(shownAlert()?.title).toBe('Success'));
     expect(shownAlert()?.buttons).toEqual(['Continue to Fee Payment:default', 'Back to Fee Manage:default']);
-    await pressAlertButton('Continue to Fee Payment');
+    await pressButton('Continue to Fee Payment');
     expect(app.currentRoute()).toBe('AddFeeScreen');
     expect(app.navigation.current!.getCurrentRoute()?.params).toEqual({ id: student.id, sid: student.student_id });
   });
@@ -250,7 +277,7 @@ describe('time limits', () => {
       message: 'No response from server. Please check your internet connection.',
     });
     await release();
-    await pressAlertButton('OK');
+    await pressButton('OK');
 
     const releaseSave = holdReplies('POST', FEE);
     fireEvent.press(screen.getByRole('button', { name: /^Fee Type: / }));
