@@ -84,7 +84,7 @@ export function FeePaymentScreen({
         return;
       }
       const message = feeDataLoadFailure(result);
-      logFailure('Error fetching fee data:', message);
+      logFailure('Error fetching fee data', message);
       showAlert('Error', message);
     } finally {
       if (ticket.current()) setLoading(false);
@@ -136,7 +136,7 @@ export function FeePaymentScreen({
       if (!mounted.current) return;
       if (result.kind !== 'ok') {
         const message = feePaymentFailure(result);
-        logFailure('Submit error:', message);
+        logFailure('Submit error', message);
         showAlert('Error', message);
         return;
       }

@@ -13,6 +13,7 @@ import {
 } from '../backend/feePlan';
 import { showAlert } from '../common/alert';
 import { useInFlight, useLatestRequest, useMounted } from '../common/hooks';
+import { logFailure } from '../common/log';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
@@ -96,6 +97,7 @@ export function FeePlanScreen({
           return;
         }
         const failure = feePlanLoadFailure(result);
+        logFailure('Fee setup load failed', failure.message);
         showAlert(failure.title, failure.message);
       } finally {
         if (ticket.current()) setLoading(false);
@@ -139,6 +141,7 @@ export function FeePlanScreen({
       if (!mounted.current) return;
       if (result.kind !== 'ok') {
         const failure = feePlanSaveFailure(result);
+        logFailure('Fee setup save failed', failure.message);
         showAlert(failure.title, failure.message);
         return;
       }
