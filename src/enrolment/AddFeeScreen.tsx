@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation, ScreenProps } from '../app/navigation';
-import { feeDataLoadFailure, feePaymentFailure, fetchFeeData, postFeePayment } from '../backend/feePayment';
+import type { ApiResult } from '../backend/api';
+import { type FeeQuote, feeDataLoadFailure, feePaymentFailure, fetchFeeData, postFeePayment } from '../backend/feePayment';
 import { showAlert } from '../common/alert';
-import { useInFlight, useLatestRequest, useMounted, useTimers } from '../common/hooks';
+import { useInFlight, useMounted, useScreenLoad, useTimers } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { colors } from '../common/theme';
@@ -34,6 +35,8 @@ const COUNTDOWN_SECONDS = 60;
 
 type Key = string | number;
 
+type QuoteLoad = ApiResult<FeeQuote> | { kind: 'no-student' } | { kind: 'stopped' } | { kind: 'no-manager' };
+
 // An absent, empty or zero parameter is the empty text; anything else goes on unchanged.
 function param(value: unknown): Key {
   if (typeof value === 'string') return value;
@@ -55,12 +58,11 @@ export function FeePaymentScreen({
   const id = param(params?.id);
   const sid = param(params?.sid);
   const [state, dispatch] = useReducer(feePaymentReducer, new Date(), initialFeePayment);
-  const [loading, setLoading] = useState(true);
+  const [noStudent, setNoStudent] = useState(false);
   const [success, setSuccess] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
   const submitting = useInFlight();
   const sendingInvoice = useInFlight();
-  const begin = useLatestRequest();
   const mounted = useMounted();
   const timers = useTimers();
   const stopCountdown = useRef<(() => void) | null>(null);
@@ -68,37 +70,40 @@ export function FeePaymentScreen({
   const { form, quote } = state;
   const underAlert = useHiddenUnderAlert();
 
-  const fetchData = useCallback(async () => {
-    const ticket = begin();
-    try {
-      const check = await requireToken('alert-and-stop', navigation);
-      if (!check.proceed || !ticket.current()) return;
-      if (getManagerIdFromToken(check.token ?? '', FEE_SCREEN_CLAIMS) === null) {
+  const fetchData = async (): Promise<QuoteLoad> => {
+    if (id === '' || sid === '') return { kind: 'no-student' };
+    const check = await requireToken('alert-and-stop', navigation);
+    if (!check.proceed) return { kind: 'stopped' };
+    if (getManagerIdFromToken(check.token ?? '', FEE_SCREEN_CLAIMS) === null) return { kind: 'no-manager' };
+    return fetchFeeData(id, sid);
+  };
+
+  // Runs only for the load of an open screen: a late reply changes nothing.
+  const showQuote = (outcome: QuoteLoad) => {
+    switch (outcome.kind) {
+      case 'ok':
+        dispatch({ type: 'quoteLoaded', quote: outcome.data });
+        return;
+      case 'stopped':
+        return;
+      case 'no-student':
+        // The loading view stays behind the alert; nothing is asked of the backend.
+        setNoStudent(true);
+        showAlert('Error', 'Missing student parameters', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+        return;
+      case 'no-manager':
         showAlert('Error', 'Unable to extract manager ID from token');
         return;
+      default: {
+        const message = feeDataLoadFailure(outcome);
+        logFailure('Error fetching fee data', message);
+        showAlert('Error', message);
       }
-      const result = await fetchFeeData(id, sid);
-      if (!ticket.current()) return;
-      if (result.kind === 'ok') {
-        dispatch({ type: 'quoteLoaded', quote: result.data });
-        return;
-      }
-      const message = feeDataLoadFailure(result);
-      logFailure('Error fetching fee data', message);
-      showAlert('Error', message);
-    } finally {
-      if (ticket.current()) setLoading(false);
     }
-  }, [begin, navigation, id, sid]);
+  };
 
-  useEffect(() => {
-    if (id !== '' && sid !== '') {
-      void fetchData();
-      return;
-    }
-    // The loading view stays behind the alert; nothing is asked of the backend.
-    showAlert('Error', 'Missing student parameters', [{ text: 'OK', onPress: () => navigation.goBack() }]);
-  }, [id, sid, fetchData, navigation]);
+  // One load per opening; coming back from the seat step finds the form as it was.
+  const { loading } = useScreenLoad(fetchData, showQuote);
 
   const studentName = quote?.student?.name ? String(quote.student.name) : 'Student';
 
@@ -157,7 +162,7 @@ export function FeePaymentScreen({
       await sendWhatsAppMessage(quote.student?.mobile, () => buildInvoiceText(quote, form), WHATSAPP_CALLERS.feeInvoice);
     });
 
-  if (loading) return <LoadingView text="Loading fee details..." color={HIGHLIGHT} />;
+  if (loading || noStudent) return <LoadingView text="Loading fee details..." color={HIGHLIGHT} />;
 
   const type = (field: AmountName) => (text: string) => dispatch({ type: 'amountTyped', field, text });
   const leave = (field: AmountName) => () => dispatch({ type: 'amountLeft', field });

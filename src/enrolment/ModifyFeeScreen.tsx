@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation, ScreenProps } from '../app/navigation';
+import type { ApiResult } from '../backend/api';
 import {
   type FeeSetup,
   type Locker,
@@ -12,7 +13,7 @@ import {
   saveFeePlan,
 } from '../backend/feePlan';
 import { showAlert } from '../common/alert';
-import { useInFlight, useLatestRequest, useMounted } from '../common/hooks';
+import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { colors } from '../common/theme';
@@ -45,6 +46,8 @@ export type FeePlanVariant = 'step' | 'standalone';
 
 type Sheet = 'feeType' | 'slot' | 'locker' | 'duration' | null;
 
+type SetupLoad = ApiResult<FeeSetup> | { kind: 'no-student' } | { kind: 'stopped' } | { kind: 'no-manager' };
+
 const ACCENT = colors.primary;
 
 /** Step 2 of enrolment and the stand-alone fee plan: one screen, two routes. */
@@ -59,8 +62,6 @@ export function FeePlanScreen({
 }) {
   const step = variant === 'step';
   const { id, sid } = resolveStudentRef(params);
-  // Without a student the configuration alert ends the loading at once.
-  const [loading, setLoading] = useState(() => id !== '' && sid !== '');
   const [setup, setSetup] = useState<Omit<FeeSetup, 'current'>>({
     student: null,
     slots: [],
@@ -70,53 +71,56 @@ export function FeePlanScreen({
   const [choice, setChoice] = useState<FeePlanChoice>(INITIAL_CHOICE);
   const [sheet, setSheet] = useState<Sheet>(null);
   const { busy: submitting, run } = useInFlight();
-  const begin = useLatestRequest();
   const mounted = useMounted();
 
-  const fetchFeeSetupData = useCallback(
-    async (studentId: string, studentCode: string) => {
-      const ticket = begin();
-      try {
-        const check = await requireToken('alert-and-stop', navigation);
-        if (!check.proceed || !ticket.current()) return;
-        if (getManagerIdFromToken(check.token ?? '', FEE_SCREEN_CLAIMS) === null) {
-          showAlert('Error', 'Unable to extract manager ID from token. Please login again.');
-          return;
-        }
-        const result = await requestFeeSetup(studentId, studentCode);
-        // A reply for a closed screen changes nothing.
-        if (!ticket.current()) return;
-        if (result.kind === 'ok') {
-          setSetup({
-            student: result.data.student,
-            slots: result.data.slots,
-            lockers: result.data.lockers,
-            hourlyRate: result.data.hourlyRate,
-          });
-          setChoice((current) => choiceFromOptions(current, result.data.current));
-          return;
-        }
-        const failure = feePlanLoadFailure(result);
+  const fetchFeeSetupData = async (): Promise<SetupLoad> => {
+    if (id === '' || sid === '') return { kind: 'no-student' };
+    const check = await requireToken('alert-and-stop', navigation);
+    if (!check.proceed) return { kind: 'stopped' };
+    if (getManagerIdFromToken(check.token ?? '', FEE_SCREEN_CLAIMS) === null) return { kind: 'no-manager' };
+    return requestFeeSetup(String(id), String(sid));
+  };
+
+  // Runs only for the latest load of an open screen: a late reply changes nothing.
+  const showFeeSetup = (outcome: SetupLoad) => {
+    switch (outcome.kind) {
+      case 'ok':
+        setSetup({
+          student: outcome.data.student,
+          slots: outcome.data.slots,
+          lockers: outcome.data.lockers,
+          hourlyRate: outcome.data.hourlyRate,
+        });
+        setChoice((current) => choiceFromOptions(current, outcome.data.current));
+        return;
+      case 'stopped':
+        return;
+      case 'no-student':
+        showAlert(
+          'Configuration Error',
+          'Unable to load student information.\n\nStudent ID (id): Missing\nStudent ID (sid): Missing\n\nPlease go back and try again.',
+          [{ text: 'OK', onPress: () => navigation.goBack() }],
+        );
+        return;
+      case 'no-manager':
+        showAlert('Error', 'Unable to extract manager ID from token. Please login again.');
+        return;
+      default: {
+        const failure = feePlanLoadFailure(outcome);
         logFailure('Fee setup load failed', failure.message);
         showAlert(failure.title, failure.message);
-      } finally {
-        if (ticket.current()) setLoading(false);
       }
-    },
-    [begin, navigation],
-  );
-
-  useEffect(() => {
-    if (id !== '' && sid !== '') {
-      void fetchFeeSetupData(String(id), String(sid));
-      return;
     }
-    showAlert(
-      'Configuration Error',
-      'Unable to load student information.\n\nStudent ID (id): Missing\nStudent ID (sid): Missing\n\nPlease go back and try again.',
-      [{ text: 'OK', onPress: () => navigation.goBack() }],
-    );
-  }, [id, sid, fetchFeeSetupData, navigation]);
+  };
+
+  // Loads once per opening, and again only when the route names another student.
+  const { loading, reload } = useScreenLoad(fetchFeeSetupData, showFeeSetup);
+  const loadedFor = useRef(`${id}|${sid}`);
+  useEffect(() => {
+    if (loadedFor.current === `${id}|${sid}`) return;
+    loadedFor.current = `${id}|${sid}`;
+    void reload();
+  }, [id, sid, reload]);
 
   const debugParameters = () => {
     showAlert(
