@@ -80,6 +80,7 @@ describe('the fee plan and the payment', () => {
     await page.getByRole('button', { name: 'Slot: Select a slot' }).click();
     await page.getByRole('dialog', { name: 'Select Slot' }).waitFor();
     await screenshot(page, 'plan-slot-sheet');
+    await expectNoSeriousA11yViolations(page, 'plan-slot-sheet');
     await page.getByRole('button', { name: 'Full Day (6 AM - 10 PM) - ₹1200' }).click();
     await page.getByRole('button', { name: 'Locker: No Locker' }).click();
     await page.getByRole('button', { name: 'Small Locker - ₹150' }).click();

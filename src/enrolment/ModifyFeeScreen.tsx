@@ -13,6 +13,7 @@ import {
   saveFeePlan,
 } from '../backend/feePlan';
 import { showAlert } from '../common/alert';
+import { formatCurrency } from '../common/formats';
 import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
@@ -237,7 +238,7 @@ export function FeePlanScreen({
           </View>
         ) : (
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>Hourly Rate: ₹{String(setup.hourlyRate)}</Text>
+            <Text style={styles.cardTitle}>Hourly Rate: {formatCurrency(setup.hourlyRate, 'raw')}</Text>
             <Text style={styles.subLabel}>Hours per day *</Text>
             <TextInput
               accessibilityLabel="Hours per day"

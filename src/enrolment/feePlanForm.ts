@@ -1,6 +1,7 @@
 // The fee plan's choices, captions, checks and saved body, apart from the screen.
 import type { FeePlan, FeeSetup, Locker, Slot } from '../backend/feePlan';
 import { digitsOnly } from '../common/contact';
+import { formatCurrency } from '../common/formats';
 import { isRecord } from '../common/isRecord';
 
 export type FeeType = 'slot' | 'hourly';
@@ -111,12 +112,13 @@ export function getFeeTypeDisplay(feeType: FeeType): string {
   return feeType === 'slot' ? 'Predefined Slot' : 'Hourly Basis';
 }
 
+// Prices are shown as received, after the rupee sign.
 export function slotCaption(slot: Slot): string {
-  return `${idText(slot.name)} - ₹${idText(slot.discounted_amount)}`;
+  return `${idText(slot.name)} - ${formatCurrency(slot.discounted_amount, 'raw')}`;
 }
 
 export function lockerCaption(locker: Locker): string {
-  return `${idText(locker.name)} - ₹${idText(locker.amount)}`;
+  return `${idText(locker.name)} - ${formatCurrency(locker.amount, 'raw')}`;
 }
 
 // Ids match only in value and type: the text "3" is not the number 3.
