@@ -28,8 +28,8 @@ import {
 
 export type FeePaymentVariant = 'step' | 'standalone';
 
-export const HIGHLIGHT = '#4c8bf5';
-export const ACCENT = '#4D77FF';
+const HIGHLIGHT = '#4c8bf5';
+const ACCENT = '#4D77FF';
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
 

@@ -150,14 +150,17 @@ export function FeePlanScreen({
         showAlert(failure.title, failure.message);
         return;
       }
-      showAlert('Success', 'Fee setup modified successfully!', step ? [
-        { text: 'Continue to Fee Payment', onPress: () => navigation.push('NewAddFeeScreen', { id, sid }) },
-        // A new form every time: never the previous student's form lower in the stack.
-        { text: 'Add Another Student', onPress: () => navigation.push('AddStudent') },
-      ] : [
-        { text: 'Continue to Fee Payment', onPress: () => navigation.push('AddFeeScreen', { id, sid }) },
-        { text: 'Back to Fee Manage', onPress: () => navigation.navigate('FeeManagementDetail') },
-      ]);
+      const buttons = step
+        ? [
+            { text: 'Continue to Fee Payment', onPress: () => navigation.push('NewAddFeeScreen', { id, sid }) },
+            // A new form every time: never the previous student's form lower in the stack.
+            { text: 'Add Another Student', onPress: () => navigation.push('AddStudent') },
+          ]
+        : [
+            { text: 'Continue to Fee Payment', onPress: () => navigation.push('AddFeeScreen', { id, sid }) },
+            { text: 'Back to Fee Manage', onPress: () => navigation.navigate('FeeManagementDetail') },
+          ];
+      showAlert('Success', 'Fee setup modified successfully!', buttons);
     });
 
   const handleFeeTypeSelect = (feeType: 'slot' | 'hourly') => {
