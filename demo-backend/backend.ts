@@ -5,6 +5,7 @@ import { loggedBody, readBody, type DemoBody } from './bodies';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { feesRoutes } from './routes/fees';
+import { feePlanRoutes } from './routes/feePlan';
 import { libraryRoutes } from './routes/library';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
@@ -15,7 +16,7 @@ export { dashboardData } from './routes/dashboard';
 export type { Override } from './testSwitch';
 
 // Add a domain's module here; every module shares the one state.
-const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feesRoutes];
+const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes, feesRoutes];
 
 export const LIMITS = {
   /** JSON and form bodies. */

@@ -41,6 +41,17 @@ export type DemoExpense = {
 
 export type DemoSeat = { seat_id: number; sno: number; name: string; allotted_to: number | null };
 
+export type DemoSlot = { slot_id: string; name: string; discounted_amount: string };
+export type DemoLocker = { locker_id: string; name: string; amount: string };
+export type DemoFeePlan = {
+  fee_type: 'slot' | 'hourly';
+  slot_id: string;
+  locker_id: string;
+  duration_type: 'month' | 'days';
+  duration_value?: string;
+  hours_used?: string;
+};
+
 export type DemoSeed = {
   library: { lib_name: string; email: string; profile_pic: string; address: string; mobile: string };
   users: DemoUser[];
@@ -48,6 +59,10 @@ export type DemoSeed = {
   payments: DemoPayment[];
   expenses: DemoExpense[];
   seats: DemoSeat[];
+  /** The library's price list: slots, lockers, the price of an hour a day for a day, the registration fee. */
+  feeSetup: { slots: DemoSlot[]; lockers: DemoLocker[]; hourly_rate: number; reg_fee_amount: number };
+  /** Each student's fee plan, by record id. */
+  feePlans: Map<number, DemoFeePlan>;
 };
 
 // The demo accounts' passwords are settings, as they are for the app's demo button.
@@ -104,13 +119,15 @@ export function createSeed(now: Date): DemoSeed {
     [7, 45, 1500, 1500, 0, 0, -15],
     [8, 50, 1000, 500, 0, 500, -20],
     [9, 35, 1200, 0, 1000, 200, -5],
-    // Earlier years, so that a fee history spans several.
+  ];
+  // Payments of earlier years, so that a fee history spans several; they set no plan.
+  const earlier: typeof plan = [
     [0, 395, 1100, 1100, 0, 0, -365],
     [0, 760, 1000, 600, 400, 0, -730],
     [1, 400, 1400, 1400, 0, 0, -370],
     [3, 420, 1700, 0, 1700, 0, -390],
   ];
-  const payments: DemoPayment[] = plan.map(([student, ago, fee, cash, online, remaining, expiry], index) => {
+  const payments: DemoPayment[] = [...plan, ...earlier].map(([student, ago, fee, cash, online, remaining, expiry], index) => {
     const paid = daysFrom(now, -ago, 9 + index, 15);
     const start = daysFrom(now, expiry - 30);
     return {
@@ -156,6 +173,30 @@ export function createSeed(now: Date): DemoSeed {
     allotted_to: index < 9 ? students[index].id : null,
   }));
 
+  const feeSetup = {
+    slots: [
+      { slot_id: '1', name: 'Morning (6 AM - 11 AM)', discounted_amount: '900' },
+      { slot_id: '2', name: 'Evening (4 PM - 10 PM)', discounted_amount: '1000' },
+      { slot_id: '3', name: 'Full Day (6 AM - 10 PM)', discounted_amount: '1200' },
+      { slot_id: '4', name: 'Full Day and Night', discounted_amount: '1500' },
+    ],
+    lockers: [
+      { locker_id: '1', name: 'Small Locker', amount: '150' },
+      { locker_id: '2', name: 'Large Locker', amount: '300' },
+    ],
+    hourly_rate: 10,
+    reg_fee_amount: 200,
+  };
+  // The plans match the seeded fees: 1800 is the night slot with a large locker, 900 three hours a day.
+  const planFor: Record<number, DemoFeePlan> = {
+    900: { fee_type: 'hourly', slot_id: '', locker_id: '0', duration_type: 'month', hours_used: '3' },
+    1000: { fee_type: 'slot', slot_id: '2', locker_id: '0', duration_type: 'month' },
+    1200: { fee_type: 'slot', slot_id: '3', locker_id: '0', duration_type: 'month' },
+    1500: { fee_type: 'slot', slot_id: '4', locker_id: '0', duration_type: 'month' },
+    1800: { fee_type: 'slot', slot_id: '4', locker_id: '2', duration_type: 'month' },
+  };
+  const feePlans = new Map(plan.map(([student, , fee]) => [students[student].id, { ...planFor[fee] }]));
+
   return {
     library: {
       lib_name: 'Fernhollow Reading Room',
@@ -172,5 +213,7 @@ export function createSeed(now: Date): DemoSeed {
     payments,
     expenses,
     seats,
+    feeSetup,
+    feePlans,
   };
 }

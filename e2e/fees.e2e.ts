@@ -7,90 +7,151 @@ import appConfig from '../app.json';
 import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
-const THIS_YEAR = String(new Date().getFullYear());
 
-// Screens below in the stack stay in the page: look inside the screen on top.
-const list = (page: Page) => page.getByTestId('fees:list');
-const history = (page: Page) => page.getByTestId('feeDetail:scroll').last();
+// Seeded students: 112 has no plan yet, as a student fresh from step 1; 101 pays 1200 a month.
+const NEW_STUDENT = { id: '112', sid: 'FH0112', name: 'Kavya Reddy' };
+const PAYING_STUDENT = { id: 101, sid: 'FH0101', name: 'Aarav Sharma', mobile: '9876543210' };
 
-describe('the fee list and a student\'s fee history', () => {
+/**
+ * Moves the running app to a route with parameters through its own navigator, as a screen's
+ * button would: the app has no deep links, and the add-student step is not in this build yet.
+ */
+async function openRoute(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ name: route, params: values }) => {
+      type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
+      const root = document.getElementById('root')!;
+      const key = Object.keys(root).find((candidate) => candidate.startsWith('__reactContainer$'))!;
+      const stack: Fiber[] = [(root as unknown as Record<string, Fiber>)[key]];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const navigation = fiber.memoizedProps?.navigation as { navigate?: (n: string, p: unknown) => void } | undefined;
+        if (fiber.memoizedProps?.route && typeof navigation?.navigate === 'function') {
+          navigation.navigate(route, values);
+          return;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      throw new Error('no screen with a navigator found');
+    },
+    { name, params },
+  );
+}
+
+/** Records the links the app hands to the browser instead of leaving the page. */
+async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+async function managerPage(app: ReturnType<typeof useDemoApp>): Promise<Page> {
+  const page = await app.newPage();
+  await login(page, demoUsername, demoPassword);
+  await page.getByText('Wallet Balance').waitFor();
+  return page;
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function typeAmount(page: Page, label: string, text: string): Promise<void> {
+  await field(page, label).click();
+  await field(page, label).fill(text);
+}
+
+describe('the fee plan and the payment', () => {
   const app = useDemoApp();
 
-  async function feeList(): Promise<Page> {
-    const page = await app.newPage();
-    await login(page, demoUsername, demoPassword);
-    await page.getByText('Wallet Balance').waitFor();
-    await page.getByRole('button', { name: 'Open menu' }).last().click();
-    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Manage Fee', exact: true }).click();
-    await page.getByPlaceholder('Search students by name or ID...').waitFor();
-    await list(page).getByText('Aarav Sharma', { exact: true }).waitFor();
-    return page;
-  }
+  test('a new student goes from the plan through a split payment to the seat step', async () => {
+    const page = await managerPage(app);
+    await openRoute(page, 'NewModifyFeeScreen', { id: NEW_STUDENT.id, sid: NEW_STUDENT.sid });
+    await page.getByText(`Modify Fee for ${NEW_STUDENT.name}`).waitFor();
+    await page.getByText('Step 2: Configure fee structure and duration').waitFor();
+    await screenshot(page, 'plan-opened');
+    await expectNoSeriousA11yViolations(page, 'plan-opened');
 
-  test('from the menu to "Fee Management", searching by name and by code', async () => {
-    const page = await feeList();
-    await screenshot(page, 'fee-list');
-    await expectNoSeriousA11yViolations(page, 'fee-list');
+    await page.getByRole('button', { name: 'Slot: Select a slot' }).click();
+    await page.getByRole('dialog', { name: 'Select Slot' }).waitFor();
+    await screenshot(page, 'plan-slot-sheet');
+    await expectNoSeriousA11yViolations(page, 'plan-slot-sheet');
+    await page.getByRole('button', { name: 'Full Day (6 AM - 10 PM) - ₹1200' }).click();
+    await page.getByRole('button', { name: 'Locker: No Locker' }).click();
+    await page.getByRole('button', { name: 'Small Locker - ₹150' }).click();
+    await page.getByLabel('Selected Slot: Full Day (6 AM - 10 PM) - ₹1200').waitFor();
+    await page.getByLabel('Locker: Small Locker - ₹150', { exact: true }).last().waitFor();
+    await screenshot(page, 'plan-chosen');
 
-    await page.getByPlaceholder('Search students by name or ID...').fill('diya');
-    await list(page).getByText('Diya Patel', { exact: true }).waitFor();
-    assert.equal(await list(page).getByText('Aarav Sharma', { exact: true }).count(), 0);
+    await page.getByRole('button', { name: 'Confirm Fee Allocation' }).click();
+    await page.getByText('Fee setup modified successfully!').waitFor();
+    await screenshot(page, 'plan-saved');
+    await page.getByRole('button', { name: 'Continue to Fee Payment' }).click();
 
-    await page.getByPlaceholder('Search students by name or ID...').fill('fh0103');
-    await list(page).getByText('Kabir Singh', { exact: true }).waitFor();
-    assert.equal(await list(page).getByText('Diya Patel', { exact: true }).count(), 0);
+    await page.getByText('Payment Information').waitFor();
+    await page.getByText(`Add Fee for ${NEW_STUDENT.name}`).waitFor();
+    // 1200 for the slot and 150 for the locker, nothing owed before.
+    assert.equal(await field(page, 'Slot Amount').inputValue(), '1350.00');
+    assert.equal(await field(page, 'Total Billable Amount').inputValue(), '1350.00');
+    await screenshot(page, 'payment-opened');
+    await expectNoSeriousA11yViolations(page, 'payment-opened');
 
-    await page.getByPlaceholder('Search students by name or ID...').fill('nobody here');
-    await list(page).getByText('No matching students found', { exact: true }).waitFor();
-    await screenshot(page, 'fee-list-no-match');
+    await page.getByRole('switch', { name: 'Enable Split Payment' }).click();
+    // Leaving one part tidies both, so tap into a part before replacing its text, as a person would.
+    await typeAmount(page, 'Cash Amount', '1000');
+    await typeAmount(page, 'Digital Amount', '350');
+    await page.getByRole('button', { name: 'GPay' }).click();
+    assert.equal(await field(page, 'Split Total Paid').inputValue(), '1350.00');
+    assert.equal(await field(page, 'New Remaining Due').inputValue(), '0.00');
+    await screenshot(page, 'payment-split');
+
+    await page.getByRole('button', { name: 'Submit Fee Payment' }).click();
+    await page.getByText('Success!', { exact: true }).waitFor();
+    const shownAt = Date.now();
+    await screenshot(page, 'payment-success');
+    await page.getByText('Seat Allotment', { exact: true }).first().waitFor({ timeout: 6000 });
+    assert.ok(Date.now() - shownAt >= 1500, 'the seat step opened before the success had shown');
+    await screenshot(page, 'seat-step');
     await page.context().close();
   });
 
-  test('a student\'s history by year, then "➕ Add Fee" and back', async () => {
-    const page = await feeList();
-    await page.getByPlaceholder('Search students by name or ID...').fill('Aarav');
-    await list(page).getByRole('button', { name: '💰 Manage' }).click();
+  test('a payment on its own counts down and sends the invoice by WhatsApp', async () => {
+    const page = await managerPage(app);
+    await openRoute(page, 'AddFeeScreen', { id: PAYING_STUDENT.id, sid: PAYING_STUDENT.sid });
+    await page.getByText(`Add Fee for ${PAYING_STUDENT.name}`).waitFor();
+    assert.equal(await field(page, 'Total Billable Amount').inputValue(), '1200.00');
+    await field(page, 'Amount Paid *').fill('1200');
+    await field(page, 'Remark').fill('Paid at the desk');
+    await page.getByRole('button', { name: 'Online' }).click();
+    await screenshot(page, 'standalone-filled');
 
-    await history(page).getByText('Student ID: 101', { exact: true }).waitFor();
-    await history(page).getByText('Filter by Year:', { exact: true }).waitFor();
-    const selected = history(page).getByRole('button', { name: THIS_YEAR, exact: true });
-    assert.equal(await selected.getAttribute('aria-current'), 'page');
-    await history(page).getByText('Total Fee Collected:', { exact: true }).waitFor();
-    await screenshot(page, 'history-this-year');
-    await expectNoSeriousA11yViolations(page, 'history-this-year');
+    await page.getByRole('button', { name: 'Submit Fee Payment' }).click();
+    await page.getByText('Success! 🎉').waitFor();
+    await page.getByText('Auto redirect in 60 seconds').waitFor();
+    await page.getByText('Auto redirect in 58 seconds').waitFor({ timeout: 4000 });
+    await screenshot(page, 'standalone-countdown');
+    await expectNoSeriousA11yViolations(page, 'standalone-countdown');
 
-    // The demo student paid in two earlier years as well.
-    const chips = await history(page).getByRole('button', { name: /^\d{4}$/ }).allTextContents();
-    assert.ok(chips.length >= 3, `year chips: ${chips.join(', ')}`);
-    assert.deepEqual(chips, [...chips].sort().reverse());
-    const older = chips[chips.length - 1];
-    await history(page).getByRole('button', { name: older, exact: true }).click();
-    await history(page).locator('[aria-current="page"]', { hasText: older }).waitFor();
-    await history(page).getByText(new RegExp(`-${older}$`)).first().waitFor();
-    await screenshot(page, 'history-older-year');
+    const openedLinks = await captureOpenedLinks(page);
+    await page.getByRole('button', { name: '📨 Send Invoice via WhatsApp' }).click();
+    await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0);
+    const [link] = await openedLinks();
+    const prefix = `whatsapp://send?phone=91${PAYING_STUDENT.mobile}&text=`;
+    assert.ok(link.startsWith(prefix), link);
+    const text = decodeURIComponent(link.slice(prefix.length));
+    assert.match(text, /^📄 \*INVOICE - Fernhollow Reading Room\*\n/);
+    assert.ok(text.includes(`*Student:* ${PAYING_STUDENT.name}`));
+    assert.ok(text.includes('• *Total Paid:* ₹1200.00\n• Payment Mode: Online'));
+    assert.ok(text.includes('*Remarks:* Paid at the desk\n\nThank you for your payment! 🙏'));
 
-    await history(page).getByRole('button', { name: 'All Years', exact: true }).click();
-    await history(page).getByText(new RegExp(`-${THIS_YEAR}$`)).first().waitFor();
-    await history(page).getByText(new RegExp(`-${older}$`)).first().waitFor();
-
-    await history(page).getByRole('button', { name: '⚙️ Customize' }).click();
-    await page.getByRole('dialog', { name: 'Customize Table Columns' }).waitFor();
-    await page.getByRole('checkbox', { name: 'Remark' }).click();
-    await screenshot(page, 'history-columns');
-    await expectNoSeriousA11yViolations(page, 'history-columns');
-    await page.getByRole('button', { name: 'Apply Filter' }).click();
-    await history(page).getByText('Remark', { exact: true }).waitFor();
-
-    await history(page).getByRole('button', { name: '➕ Add Fee' }).click();
-    await page.getByText('Add Fee', { exact: true }).first().waitFor();
-    await screenshot(page, 'add-fee');
-    // The header bar's back arrow, named after the screen it returns to.
-    await page.getByRole('link', { name: 'Student Fee Details, back' }).filter({ visible: true }).click();
-    await history(page).getByText('Student ID: 101', { exact: true }).waitFor();
-    // The history is as it was left: all years, with the chosen columns.
-    assert.equal(await history(page).getByRole('button', { name: 'All Years', exact: true }).getAttribute('aria-current'), 'page');
-    await history(page).getByText('Remark', { exact: true }).waitFor();
-    await screenshot(page, 'history-back');
+    await page.getByRole('button', { name: 'Go Back Now' }).click();
+    await page.getByText('Wallet Balance').waitFor();
+    await screenshot(page, 'standalone-back');
     await page.context().close();
   });
 });

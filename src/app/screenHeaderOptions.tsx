@@ -17,6 +17,14 @@ export function pressShortcut(navigation: Pick<AppNavigation, 'navigate'>, row: 
   }
 }
 
+// The browser's header bar sizes its title from a fixed guess of the right-hand width, so a long
+// title ran under the shortcut button; here the title gives way and ends in an ellipsis instead.
+// The phones' native header bars do this themselves and ignore these styles.
+const TITLE_GIVES_WAY = {
+  headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
+  headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
+};
+
 /** The header bar of every route but Login: title, blue bar, shortcut button, then the side menu. */
 export function screenHeaderOptions(
   row: RouteRow,
@@ -24,6 +32,7 @@ export function screenHeaderOptions(
   if (row.title === null) return () => ({ headerShown: false });
   const title = row.title;
   return ({ navigation }) => ({
+    ...TITLE_GIVES_WAY,
     headerShown: true,
     title,
     headerStyle: { backgroundColor: colors.primary },

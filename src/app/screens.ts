@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { ManagerDashboard } from '../dashboard/ManagerDashboard';
+import { AddFeeScreen } from '../enrolment/AddFeeScreen';
+import { ModifyFeeScreen } from '../enrolment/ModifyFeeScreen';
+import { NewAddFeeScreen } from '../enrolment/NewAddFeeScreen';
+import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { FeeManagementDetail } from '../fees/FeeManagementDetail';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
@@ -18,16 +22,16 @@ export const SCREENS: ScreenMap = {
   ManagerDashboard,
   StaffDashboard,
   AddStudent: PlaceholderScreen,
-  NewModifyFeeScreen: PlaceholderScreen,
-  NewAddFeeScreen: PlaceholderScreen,
+  NewModifyFeeScreen,
+  NewAddFeeScreen,
   NewSeatAllotment: PlaceholderScreen,
   StudentDetails: PlaceholderScreen,
   EditStudentData: PlaceholderScreen,
   FeeManagementDetail,
   StudentFeeDetail,
-  AddFeeScreen: PlaceholderScreen,
+  AddFeeScreen,
   PendingFeeDetail: PlaceholderScreen,
-  ModifyFeeScreen: PlaceholderScreen,
+  ModifyFeeScreen,
   ViewSeats: PlaceholderScreen,
   AllotSeat: PlaceholderScreen,
   AllotSubseat: PlaceholderScreen,

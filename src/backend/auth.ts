@@ -1,4 +1,5 @@
 import { isRecord } from '../common/isRecord';
+import { isSendableToken } from '../common/tokenText';
 import type { SessionUser } from '../session/session';
 import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { PATHS } from './paths';
@@ -9,15 +10,15 @@ export type LoginOutcome =
   | { kind: 'success'; token: string; user: SessionUser }
   /** Status 400: the backend refused the credentials. */
   | { kind: 'refused'; message: string }
-  /** Any other status, or 200 without success and data: no alert, only logged. */
-  | { kind: 'unexpected'; status: number }
+  /** Any other status, or 200 without success and data; `message` is empty when the reply has none. */
+  | { kind: 'unexpected'; status: number; message: string }
   | { kind: 'error'; message: string };
 
 // A success without a usable token or user would store a session that cannot work.
 const decodeLogin = envelope<LoginReply>((data) => {
   if (!isRecord(data)) return null;
   const { token, user } = data;
-  if (typeof token !== 'string' || token === '' || !isRecord(user)) return null;
+  if (typeof token !== 'string' || !isSendableToken(token) || !isRecord(user)) return null;
   return { token, user: user as SessionUser };
 });
 
@@ -37,19 +38,19 @@ export function loginOutcome(result: ApiResult<LoginReply>): LoginOutcome {
     case 'http':
       if (!result.isJson) return bodyFault(result.text);
       if (result.status === 400) return { kind: 'refused', message: messageOf(result.json) };
-      return { kind: 'unexpected', status: result.status };
+      return { kind: 'unexpected', status: result.status, message: messageOf(result.json) };
     case 'refused': {
       const whole = isRecord(result.json) ? result.json : {};
       const hasData = whole.data !== undefined && whole.data !== null;
       if (result.status === 200 && whole.success === true && hasData) {
         return { kind: 'error', message: 'Invalid response from server' };
       }
-      return { kind: 'unexpected', status: result.status };
+      return { kind: 'unexpected', status: result.status, message: messageOf(result.json) };
     }
     case 'ok':
       return result.status === 200
         ? { kind: 'success', token: result.data.token, user: result.data.user }
-        : { kind: 'unexpected', status: result.status };
+        : { kind: 'unexpected', status: result.status, message: '' };
   }
 }
 

@@ -8,4 +8,6 @@ export const PATHS = {
   seatTime: '/api/seat-time.php',
   studentsForFee: '/api/get_students_for_fee.php',
   studentFeeDetail: '/api/get_student_fee_detail.php',
+  newModifyFee: '/api/new_modify_fee.php',
+  newAddFee: '/api/new_add_fee.php',
 } as const;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { alertStore, type ShownAlert } from './alertStore';
 import { colors } from './theme';
@@ -7,6 +7,7 @@ import { colors } from './theme';
 /** Draws the first queued in-app alert over the whole app. */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<ShownAlert[]>(alertStore.current());
+  const { height } = useWindowDimensions();
   useEffect(() => alertStore.subscribe(setAlerts), []);
 
   const alert = alerts[0];
@@ -15,9 +16,15 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => {}} accessibilityLabel={alert.title}>
       <View style={styles.backdrop} testID="alert:backdrop">
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert:dialog">
+        {/* However long the message, the dialog fits the screen: the message scrolls, the buttons stay. */}
+        <View style={[styles.dialog, { maxHeight: height * 0.85 }]} accessibilityRole="alert" testID="alert:dialog">
           <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? (
+            // Focusable, so a keyboard can scroll a long message too.
+            <ScrollView style={styles.messageScroll} testID="alert:message" focusable>
+              <Text style={styles.message}>{alert.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -61,8 +68,9 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  message: { fontSize: 15, color: '#34495e', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  messageScroll: { flexGrow: 0, flexShrink: 1, marginBottom: 16 },
+  message: { fontSize: 15, color: '#34495e' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', flexShrink: 0 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
   cancelText: { fontWeight: 'normal' },

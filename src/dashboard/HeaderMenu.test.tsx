@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
+import type { Override } from '../../demo-backend/testSwitch';
 import { callsTo, failNetwork, installBackend, renderApp, renderRoute, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
 import { installBackButton } from '../../test/backButton';
 import { withTimedNativeAnimations } from '../../test/nativeAnimations';
@@ -298,12 +299,12 @@ describe('the session test at each opening', () => {
     ['a refusal mentioning "auth"', { status: 200, body: '{"success":false,"message":"Unauthorized access"}' }],
     ['a refusal mentioning "token"', { status: 200, body: '{"success":false,"message":"invalid token"}' }],
     ['a 500 whose message mentions "auth"', { status: 500, body: '{"success":false,"message":"authentication failed"}' }],
-  ])('%s ends the session and replaces only the top screen with Login', async (_case, override) => {
+  ])('%s ends the session and leaves the login screen alone on the stack', async (_case, override) => {
     backend.override('/api/library_info.php', override);
     const app = await openScreens({ name: 'ViewSeats' }, { name: 'AddDemo' });
     pressToggle();
     await expectLogin(app);
-    expect(app.routeNames()).toEqual(['ViewSeats', 'Login']);
+    expect(app.routeNames()).toEqual(['Login']);
     await expectSessionCleared();
     expect(shownAlert()).toBeNull();
   });
@@ -382,7 +383,7 @@ describe('logout', () => {
     expect((await storedKeys()).userToken).toBe(token);
   });
 
-  it('"Logout" clears five keys and 100 ms after the clearing replaces the top screen with Login', async () => {
+  it('"Logout" clears five keys and 100 ms after the clearing leaves the login screen alone', async () => {
     await cacheProfile();
     await AsyncStorage.multiSet([
       ['rememberMe', 'true'],
@@ -401,13 +402,32 @@ describe('logout', () => {
     expect(app.currentRoute()).toBe('AddDemo');
     advance(1);
     await expectLogin(app);
-    expect(app.routeNames()).toEqual(['ViewSeats', 'Login']);
+    expect(app.routeNames()).toEqual(['Login']);
   });
 });
 
+it('after a logout from a deeper screen, the next login leaves only the new dashboard', async () => {
+  const app = await openScreens({ name: 'ManagerDashboard' }, { name: 'AddStudent' });
+  await openDrawer();
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  fireEvent.press(within(screen.getByTestId('alert:dialog')).getByRole('button', { name: 'Logout' }));
+  await settle();
+  advance(100);
+  await expectLogin(app);
+  expect(app.routeNames()).toEqual(['Login']);
+
+  const staff = backend.seed.users.find((user) => user.role !== 'manager')!;
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your username'), staff.username);
+  fireEvent.changeText(screen.getByPlaceholderText('••••••••'), staff.password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+  expect(app.routeNames()).toEqual(['StaffDashboard']);
+});
+
 describe('a reply that arrives after the screen has closed', () => {
-  it('still ends a refused session, without an alert or a move', async () => {
-    backend.override('/api/library_info.php', { status: 401, body: '{}', delayMs: 100 });
+  // Opens the menu, then replaces the screen before the profile reply comes.
+  async function closeBeforeReply(override: Override) {
+    backend.override('/api/library_info.php', { ...override, delayMs: 100 });
     const app = await openRoute();
     pressToggle();
     await settle();
@@ -416,18 +436,15 @@ describe('a reply that arrives after the screen has closed', () => {
     await settle();
     expect(shownAlert()).toBeNull();
     expect(app.currentRoute()).toBe('ViewSeats');
+  }
+
+  it('still ends a refused session, without an alert or a move', async () => {
+    await closeBeforeReply({ status: 401, body: '{}' });
     expect((await storedKeys()).userToken).toBeNull();
   });
 
   it('still stores the profile it brought', async () => {
-    backend.override('/api/library_info.php', { delayMs: 100 });
-    const app = await openRoute();
-    pressToggle();
-    await settle();
-    act(() => app.navigation.current!.reset({ index: 0, routes: [{ name: 'ViewSeats' }] }));
-    advance(100);
-    await settle();
-    expect(app.currentRoute()).toBe('ViewSeats');
+    await closeBeforeReply({});
     expect(JSON.parse((await storedKeys()).libraryData ?? 'null')).toEqual(backend.seed.library);
   });
 });

@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation';
+import { resetToLogin, type AppNavigation } from '../app/navigation';
 import { confirm } from '../common/confirm';
 import { useMounted } from '../common/hooks';
 import { colors } from '../common/theme';
@@ -135,7 +135,7 @@ export function HeaderMenu() {
       onConfirm: () => {
         closeMenu();
         void clearAuthData('five').then(() => {
-          if (mounted.current) later(() => navigation.replace('Login'), LOGOUT_DELAY_MS);
+          if (mounted.current) later(() => resetToLogin(navigation), LOGOUT_DELAY_MS);
         });
       },
     });

@@ -68,7 +68,7 @@ describe('opening the dashboard', () => {
   it.each([
     ['no token', () => tokenStore.remove(STORAGE_KEYS.USER_TOKEN)],
     ['no user record', () => AsyncStorage.removeItem(STORAGE_KEYS.USER_DATA)],
-  ])('with %s gives its place to Login, clearing nothing and sending nothing', async (_case, remove) => {
+  ])('with %s leaves the login screen alone, clearing nothing and sending nothing', async (_case, remove) => {
     await storeSession(backend);
     await AsyncStorage.multiSet([['rememberMe', 'true'], ['savedUsername', 'fern']]);
     await remove();
@@ -76,7 +76,7 @@ describe('opening the dashboard', () => {
     const app = renderApp();
     await screen.findByPlaceholderText('Enter your username');
     act(() => app.navigation.current!.navigate('ManagerDashboard'));
-    await waitFor(() => expect(app.routeNames()).toEqual(['Login', 'Login']));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
     expect(await storedKeys()).toEqual(before);
     expect(dashboardCalls()).toHaveLength(0);
     expect(shownAlert()).toBeNull();

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { resetToLogin, type ScreenProps } from '../app/navigation';
 import type { PlainRoute } from '../app/routes';
 import type { ApiResult } from '../backend/api';
 import { fetchDashboard } from '../backend/dashboard';
@@ -53,7 +53,7 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
 
   const endSession = async () => {
     await clearAuthData('four');
-    navigation.replace('Login');
+    resetToLogin(navigation);
   };
 
   // A reply for a closed screen changes nothing, not even the stored session.
@@ -63,7 +63,7 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
         setData(outcome.data);
         return;
       case 'signed-out':
-        navigation.replace('Login');
+        resetToLogin(navigation);
         return;
       case 'stopped':
         return;

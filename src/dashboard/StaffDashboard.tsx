@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { resetToLogin, type ScreenProps } from '../app/navigation';
 import { colors } from '../common/theme';
 import { clearAuthData } from '../session/session';
 
@@ -8,7 +8,7 @@ export function StaffDashboard({ navigation }: ScreenProps<'StaffDashboard'>) {
   // No confirmation here; the side menu's Logout asks first.
   const handleLogout = async () => {
     await clearAuthData('four');
-    navigation.replace('Login');
+    resetToLogin(navigation);
   };
 
   return (

@@ -8,7 +8,6 @@ import {
   shownEmail,
   shownName,
   storeLibraryData,
-  truncate,
 } from './libraryInfo';
 
 describe('what the library block shows', () => {
@@ -30,10 +29,10 @@ describe('what the library block shows', () => {
     expect(shownEmail({ email })).toBe(shown);
   });
 
-  it('counts UTF-16 units, so an emoji takes two', () => {
-    expect(truncate('📚📚📚', 6)).toBe('📚📚📚');
-    expect(truncate('📚📚📚', 4)).toBe('📚📚...');
-    expect(truncate('📚📚📚', 5)).toBe('📚📚\ud83d...');
+  it('counts an emoji as one character, and never shows half of one', () => {
+    expect(shownName({ lib_name: `${'a'.repeat(19)}📚` })).toBe(`${'a'.repeat(19)}📚`);
+    expect(shownName({ lib_name: `${'a'.repeat(19)}📚📚` })).toBe(`${'a'.repeat(19)}📚...`);
+    expect(shownEmail({ email: `${'b'.repeat(24)}😀x` })).toBe(`${'b'.repeat(24)}😀...`);
   });
 
   it('uses a picture address as received, and none when it is empty', () => {

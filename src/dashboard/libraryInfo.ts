@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { cutText } from '../common/cutText';
 import { logFailure } from '../common/log';
 import { STORAGE_KEYS } from '../session/session';
 import { isLibraryInfo, type LibraryInfo } from '../backend/library';
@@ -9,21 +10,16 @@ export const EMAIL_MAX = 25;
 export const PLACEHOLDER_NAME = 'Library Name';
 export const PLACEHOLDER_EMAIL = 'library@example.com';
 
-/** Cuts to `max` UTF-16 units and marks the cut; a text of exactly `max` stays whole. */
-export function truncate(text: string, max: number): string {
-  return text.length > max ? `${text.slice(0, max)}...` : text;
-}
-
 const filled = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export function shownName(info: LibraryInfo | null): string {
   const name = filled(info?.lib_name);
-  return name ? truncate(name, NAME_MAX) : PLACEHOLDER_NAME;
+  return name ? cutText(name, NAME_MAX) : PLACEHOLDER_NAME;
 }
 
 export function shownEmail(info: LibraryInfo | null): string {
   const email = filled(info?.email);
-  return email ? truncate(email, EMAIL_MAX) : PLACEHOLDER_EMAIL;
+  return email ? cutText(email, EMAIL_MAX) : PLACEHOLDER_EMAIL;
 }
 
 /** The picture's absolute address, used as received. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AppNavigation } from '../app/navigation';
+import { resetToLogin, type AppNavigation } from '../app/navigation';
 import { fetchLibraryInfo, type LibraryInfo } from '../backend/library';
 import { showAlert } from '../common/alert';
 import { useMounted, useScreenLoad } from '../common/hooks';
@@ -82,7 +82,7 @@ async function refused(message: string, endSession: () => Promise<ProfileLoad>):
 }
 
 /** The side menu's library profile: the cached one at once, a fresh load at each opening. */
-export function useLibraryProfile(navigation: Pick<AppNavigation, 'replace'>) {
+export function useLibraryProfile(navigation: Pick<AppNavigation, 'reset'>) {
   const mounted = useMounted();
   const [info, setInfo] = useState<LibraryInfo | null>(null);
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -101,11 +101,11 @@ export function useLibraryProfile(navigation: Pick<AppNavigation, 'replace'>) {
         setPictureFailed(false);
         return;
       case 'ended':
-        navigation.replace('Login');
+        resetToLogin(navigation);
         return;
       case 'expired':
         showAlert('Session Expired', 'Your session has expired. Please login again.', [
-          { text: 'OK', onPress: () => mounted.current && navigation.replace('Login') },
+          { text: 'OK', onPress: () => mounted.current && resetToLogin(navigation) },
         ]);
         return;
       case 'network-alert':

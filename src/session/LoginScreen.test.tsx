@@ -18,6 +18,7 @@ async function fillForm(user: ReturnType<typeof renderApp>['user'], username: st
   await user.type(screen.getByPlaceholderText('••••••••'), password);
 }
 
+const loginReply = (token: string) => JSON.stringify({ success: true, data: { token, user: { role: 'manager' } } });
 const loginCalls = () => (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).endsWith('/apis/login-api.php'));
 
 describe('login', () => {
@@ -79,6 +80,8 @@ describe('login', () => {
     ['an error page', { status: 500, body: '<html>Server Error</html>' }, 'Error', 'Invalid JSON response from server'],
     ['a success without a token', { status: 200, body: '{"success":true,"data":{"user":{"role":"manager"}}}' }, 'Error', 'Invalid response from server'],
     ['a success without a user', { status: 200, body: '{"success":true,"data":{"token":"a.b.c"}}' }, 'Error', 'Invalid response from server'],
+    ['a token with an emoji', { status: 200, body: loginReply('a.b😀.c') }, 'Error', 'Invalid response from server'],
+    ['a token with a line break', { status: 200, body: loginReply('a.b\nc') }, 'Error', 'Invalid response from server'],
   ])('%s shows its alert and keeps the form', async (_case, override, title, message) => {
     backend.override('/apis/login-api.php', override);
     const app = renderApp();
@@ -94,18 +97,21 @@ describe('login', () => {
   });
 
   it.each([
-    ['status 401', { status: 401, body: '{"success":false,"message":"nope"}' }, 401],
-    ['status 500 with JSON', { status: 500, body: '{"success":false}' }, 500],
-    ['status 200 without success', { status: 200, body: '{"success":false,"message":"x"}' }, 200],
-  ])('%s shows no alert, logs the status and enables the form again', async (_case, override, status) => {
+    ['status 401 with a message', { status: 401, body: '{"success":false,"message":"Account disabled"}' }, 401, 'Account disabled'],
+    ['status 500 without a message', { status: 500, body: '{"success":false}' }, 500, 'The server could not sign you in (status 500). Please try again.'],
+    ['status 200 without success', { status: 200, body: '{"success":false,"message":"Library closed"}' }, 200, 'Library closed'],
+    ['status 200 with success but no data', { status: 200, body: '{"success":true}' }, 200, 'The server could not sign you in (status 200). Please try again.'],
+  ])('%s shows "Login Failed", logs the status and enables the form again', async (_case, override, status, message) => {
     backend.override('/apis/login-api.php', override);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const app = renderApp();
     await fillForm(app.user, 'someone', 'secret');
     await app.user.press(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(log).toHaveBeenCalledWith(`Unexpected server response: ${status}`));
-    expect(shownAlert()).toBeNull();
+    await waitFor(() => expect(shownAlert()).toEqual({ title: 'Login Failed', message, buttons: ['OK:default'] }));
+    expect(log).toHaveBeenCalledWith(`Unexpected server response: ${status}`);
+    expect(app.currentRoute()).toBe('Login');
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    expect((await storedKeys()).userToken).toBeNull();
     log.mockRestore();
   });
 
@@ -177,5 +183,16 @@ describe('opening the login screen', () => {
     expect(app.currentRoute()).toBe('Login');
     await act(async () => {});
     expect((await storedKeys()).userToken).toBeNull();
+  });
+});
+
+describe('the stack across sessions', () => {
+  it('a login opened on top of other screens lands on the dashboard alone', async () => {
+    const app = renderApp();
+    await screen.findByPlaceholderText('Enter your username');
+    act(() => app.navigation.current!.reset({ index: 1, routes: [{ name: 'ViewSeats' }, { name: 'Login' }] }));
+    await fillForm(app.user, staff().username, staff().password);
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['StaffDashboard']));
   });
 });

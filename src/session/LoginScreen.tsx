@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { resetToLanding, type ScreenProps } from '../app/navigation';
 import { postLogin } from '../backend/auth';
 import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
@@ -22,6 +22,9 @@ import { a11yState } from '../common/ui/a11yState';
 import { FormField } from '../common/ui/FormField';
 import { LoadingView } from '../common/ui/LoadingView';
 import { checkExistingAuth, checkRememberMe, landingRouteFor, storeAuthData } from './session';
+
+const unexpectedStatusText = (status: number) =>
+  `The server could not sign you in (status ${status}). Please try again.`;
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [username, setUsername] = useState('');
@@ -38,7 +41,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       if (!mounted.current) return;
       if (landing) {
         // The form never shows when a valid login is stored.
-        navigation.replace(landing);
+        resetToLanding(navigation, landing);
         return;
       }
       setChecking(false);
@@ -63,13 +66,15 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       switch (outcome.kind) {
         case 'success':
           await storeAuthData(outcome.token, outcome.user, { rememberMe, username });
-          navigation.replace(landingRouteFor(outcome.user));
+          resetToLanding(navigation, landingRouteFor(outcome.user));
           return;
         case 'refused':
           showAlert('Login Failed', outcome.message || 'Invalid username or password');
           return;
         case 'unexpected':
           console.log(`Unexpected server response: ${outcome.status}`);
+          // A refusal that says nothing would leave the user pressing Login again and again.
+          showAlert('Login Failed', outcome.message || unexpectedStatusText(outcome.status));
           return;
         case 'error':
           showAlert('Error', outcome.message || 'Network error. Please check your connection.');

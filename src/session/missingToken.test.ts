@@ -4,14 +4,15 @@ import { shownAlert, storedKeys } from '../../test/app';
 import { requireToken, type MissingTokenPolicy } from './missingToken';
 import { tokenStore } from './tokenStore';
 
-const navigation = () => ({ navigate: jest.fn(), replace: jest.fn() });
+const navigation = () => ({ navigate: jest.fn(), reset: jest.fn() });
+const LOGIN_ALONE = { index: 0, routes: [{ name: 'Login' }] };
 
 describe('requireToken', () => {
-  it('gives the stored token and does nothing else', async () => {
+  it('goes on with the stored token and does nothing else', async () => {
     await tokenStore.set('userToken', 'tok');
     const nav = navigation();
     expect(await requireToken('end-session', nav)).toEqual({ proceed: true, token: 'tok' });
-    expect(nav.replace).not.toHaveBeenCalled();
+    expect(nav.reset).not.toHaveBeenCalled();
   });
 
   it.each<[MissingTokenPolicy, string | null, [string, string] | null, string | null]>([
@@ -19,30 +20,34 @@ describe('requireToken', () => {
     ['alert-and-stop-relogin', 'Authentication token not found. Please login again.', ['Error', 'Authentication token not found. Please login again.'], null],
     ['fail-with-text', 'Authentication token not found', null, null],
     ['show-in-place', 'Authentication token not found', null, null],
-    ['replace-with-login', null, null, 'replace'],
+    ['replace-with-login', null, null, 'reset'],
     ['open-login', null, null, 'navigate'],
     ['pass-silently', null, null, null],
-  ])('without a token, %s gives text %j, alert %j and moves by %j', async (policy, text, alert, move) => {
+  ])('without a token, %s stops with text %j, alert %j and moves by %j', async (policy, text, alert, move) => {
     await AsyncStorage.setItem('userData', '{}');
     const nav = navigation();
     const result = await requireToken(policy, nav);
     expect(result).toEqual({ proceed: false, text });
     expect(shownAlert() && [shownAlert()!.title, shownAlert()!.message]).toEqual(alert);
-    expect(nav.replace.mock.calls).toEqual(move === 'replace' ? [['Login']] : []);
+    // A session that ends leaves the login screen alone on the stack.
+    expect(nav.reset.mock.calls).toEqual(move === 'reset' ? [[LOGIN_ALONE]] : []);
     expect(nav.navigate.mock.calls).toEqual(move === 'navigate' ? [['Login']] : []);
     // Only ending the session clears anything.
     expect((await storedKeys()).userData).toBe('{}');
   });
 
-  it('end-session clears five keys, then replaces the route with Login', async () => {
+  it('end-session clears five keys, then leaves the login screen alone on the stack', async () => {
     await AsyncStorage.multiSet([['userData', '{}'], ['libraryData', '{}'], ['rememberMe', 'true']]);
     const nav = navigation();
     expect(await requireToken('end-session', nav)).toEqual({ proceed: false, text: null });
-    expect(nav.replace).toHaveBeenCalledWith('Login');
+    expect(nav.reset).toHaveBeenCalledWith(LOGIN_ALONE);
     expect(await storedKeys()).toMatchObject({ userData: null, libraryData: null, rememberMe: 'true' });
   });
 
-  it('no-test lets the request go without a token', async () => {
-    expect(await requireToken('no-test', navigation())).toEqual({ proceed: true, token: null });
+  it('no-test goes on without a token, so the request is still sent', async () => {
+    const nav = navigation();
+    expect(await requireToken('no-test', nav)).toEqual({ proceed: true, token: null });
+    expect(nav.reset).not.toHaveBeenCalled();
+    expect(shownAlert()).toBeNull();
   });
 });

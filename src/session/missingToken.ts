@@ -1,5 +1,5 @@
 import { showAlert } from '../common/alert';
-import type { AppNavigation } from '../app/navigation';
+import { resetToLogin, type AppNavigation } from '../app/navigation';
 import { clearAuthData, getAuthToken } from './session';
 
 export const MISSING_TOKEN_TEXT = 'Authentication token not found';
@@ -18,21 +18,24 @@ export type MissingTokenPolicy =
   | 'no-test';
 
 /**
- * Whether the caller goes on. "no-test" goes on without a token (the request is sent
- * anyway); when it stops, `text` is what a caller of "fail-with-text" or "show-in-place"
- * shows through its own failure display (null when the policy showed or did all itself).
+ * Whether the caller goes on. `token` is empty only under "no-test"; `text` is what a caller of
+ * "fail-with-text" or "show-in-place" shows through its own failure display, null when the
+ * policy has already done all there is to do.
  */
-export type TokenCheck = { proceed: true; token: string | null } | { proceed: false; text: string | null };
+export type TokenCheck<P extends MissingTokenPolicy = MissingTokenPolicy> =
+  | { proceed: true; token: P extends 'no-test' ? string | null : string }
+  | { proceed: false; text: string | null };
 
-export async function requireToken(
-  policy: MissingTokenPolicy,
-  navigation: Pick<AppNavigation, 'navigate' | 'replace'>,
-): Promise<TokenCheck> {
+export async function requireToken<P extends MissingTokenPolicy>(
+  policy: P,
+  navigation: Pick<AppNavigation, 'navigate' | 'reset'>,
+): Promise<TokenCheck<P>> {
   const token = await getAuthToken();
   if (token) return { proceed: true, token };
   switch (policy) {
     case 'no-test':
-      return { proceed: true, token: null };
+      // The request goes out without a token; the backend's refusal is handled like any other.
+      return { proceed: true, token: null } as TokenCheck<P>;
     case 'alert-and-stop':
       showAlert('Error', MISSING_TOKEN_TEXT);
       return { proceed: false, text: MISSING_TOKEN_TEXT };
@@ -43,16 +46,17 @@ export async function requireToken(
     case 'show-in-place':
       return { proceed: false, text: MISSING_TOKEN_TEXT };
     case 'replace-with-login':
-      navigation.replace('Login');
+      resetToLogin(navigation);
       return { proceed: false, text: null };
     case 'open-login':
       navigation.navigate('Login');
       return { proceed: false, text: null };
     case 'end-session':
       await clearAuthData('five');
-      navigation.replace('Login');
+      resetToLogin(navigation);
       return { proceed: false, text: null };
     case 'pass-silently':
+      // The caller skips the step and counts it as passed.
       return { proceed: false, text: null };
   }
 }

@@ -151,9 +151,16 @@ describe('storing and clearing', () => {
 });
 
 describe('reads', () => {
-  it('getAuthToken gives none for an empty token', async () => {
-    await tokenStore.set('userToken', '');
+  it.each([
+    ['empty', ''],
+    ['holding an emoji', 'a.b😀.c'],
+    ['holding a line break', 'a.b\nc'],
+  ])('a stored token %s counts as none for every read', async (_case, userToken) => {
+    await store(session({ userToken }));
     expect(await getAuthToken()).toBeNull();
+    expect(await checkAuthentication()).toBe(false);
+    expect(await checkExistingAuth(NOW)).toBeNull();
+    expect(await validateToken(NOW)).toBe(false);
   });
 
   it('checkRememberMe needs "true" and a non-empty name', async () => {

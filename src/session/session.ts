@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logFailure } from '../common/log';
+import { isSendableToken } from '../common/tokenText';
 import { tokenStore } from './tokenStore';
 
 export const STORAGE_KEYS = {
@@ -38,11 +39,17 @@ const FOUR_KEYS: StorageKey[] = [
 ];
 const FIVE_KEYS: StorageKey[] = [...FOUR_KEYS, STORAGE_KEYS.LIBRARY_DATA];
 
+/** The stored token; one that cannot travel in a header counts as none. */
+async function readToken(): Promise<string | null> {
+  const token = await tokenStore.get(STORAGE_KEYS.USER_TOKEN);
+  return token && isSendableToken(token) ? token : null;
+}
+
 /** Reads keys in one batch; the token comes from its own store. Empty texts count as missing. */
 async function readKeys(keys: StorageKey[]): Promise<Partial<Record<StorageKey, string>>> {
   const plain = keys.filter((key) => key !== STORAGE_KEYS.USER_TOKEN);
   const [token, pairs] = await Promise.all([
-    keys.includes(STORAGE_KEYS.USER_TOKEN) ? tokenStore.get(STORAGE_KEYS.USER_TOKEN) : null,
+    keys.includes(STORAGE_KEYS.USER_TOKEN) ? readToken() : null,
     plain.length > 0 ? AsyncStorage.multiGet(plain) : [],
   ]);
   const values: Partial<Record<StorageKey, string>> = {};
@@ -154,7 +161,7 @@ export async function validateToken(now: number = Date.now()): Promise<boolean> 
 
 export async function getAuthToken(): Promise<string | null> {
   try {
-    return (await tokenStore.get(STORAGE_KEYS.USER_TOKEN)) || null;
+    return await readToken();
   } catch (error) {
     logFailure('Could not read the token', error);
     return null;

@@ -1,0 +1,68 @@
+import { createDemoBackend, dashboardData, type DemoBackend } from '../backend';
+import { createFakeFetch } from '../fakeFetch';
+
+let backend: DemoBackend;
+let token: string;
+beforeEach(() => {
+  backend = createDemoBackend();
+  token = backend.state.issueToken(backend.seed.users[0]);
+});
+
+async function call(method: 'GET' | 'POST', path: string, value?: unknown) {
+  const reply = await createFakeFetch(backend)(path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: value === undefined ? undefined : JSON.stringify(value),
+  });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+// The fourth seeded student pays for the night slot with a large locker and still owes 300.
+const owing = () => backend.seed.students[3];
+const quoteOf = async (student = owing()) =>
+  (await call('GET', `/api/new_add_fee.php?id=${student.id}&sid=${student.student_id}`)).json.data as Record<string, unknown>;
+
+describe('the demo fee routes', () => {
+  it('quotes the saved plan, and a new plan changes the quote', async () => {
+    expect(await quoteOf()).toMatchObject({ slot_amount: 1800, remaining_due: 300, duration: 30, reg_fee_amount: 200 });
+    const saved = await call('POST', '/api/new_modify_fee.php', {
+      fee_type: 'hourly', slot_id: '', locker_id: '0', duration_type: 'days', duration_value: '15', hours_used: '4',
+      id: owing().id, sid: owing().student_id,
+    });
+    expect(saved).toEqual({ status: 200, json: { success: true, message: 'Fee setup modified successfully' } });
+    // Four hours a day at 10 for 15 days.
+    expect(await quoteOf()).toMatchObject({ slot_amount: 600, duration: 15 });
+    const plan = await call('GET', `/api/new_modify_fee.php?id=${owing().id}&sid=${owing().student_id}`);
+    expect(plan.json).toMatchObject({ selectedSlotId: 'hourly_4', selectedLockerId: '0' });
+  });
+
+  it.each([
+    [{ fee_type: 'slot', slot_id: '9', locker_id: '0', duration_type: 'month' }, 'Invalid slot selected'],
+    [{ fee_type: 'hourly', slot_id: '', locker_id: '0', duration_type: 'month', hours_used: '25' }, 'Invalid hours per day'],
+    [{ fee_type: 'slot', slot_id: '1', locker_id: '0', duration_type: 'days', duration_value: '26' }, 'Invalid number of days'],
+  ])('refuses a plan the form would not send: %p', async (plan, message) => {
+    const reply = await call('POST', '/api/new_modify_fee.php', { ...plan, id: owing().id, sid: owing().student_id });
+    expect(reply).toEqual({ status: 400, json: { success: false, message } });
+  });
+
+  it('a payment settles the earlier due and counts in the dashboard', async () => {
+    const before = dashboardData(backend.seed, new Date());
+    const quote = await quoteOf();
+    const reply = await call('POST', '/api/new_add_fee.php', {
+      id: owing().id, sid: owing().student_id, payment: 'Cash', amount_paid: '1500.00', split_payment_enabled: true,
+      cash_amount: '1000', digital_amount: '500', fee_amount: '1800.00', discount: '0', new_remaining_due: '600.00',
+      duration: '30', manual_date: quote.cont_date,
+    });
+    expect(reply.json).toEqual({ success: true, message: 'Fee payment recorded successfully' });
+    const after = dashboardData(backend.seed, new Date());
+    expect(after.stats.today_payment).toBe(before.stats.today_payment + 1500);
+    expect(after.stats.today_cash).toBe(before.stats.today_cash + 1000);
+    const dues = after.students_with_due.filter((row) => row.student_name === owing().name);
+    expect(dues.map((row) => row.remaining_due)).toEqual(['600']);
+    expect(await quoteOf()).toMatchObject({ remaining_due: 600 });
+  });
+
+  it('an unknown student is a 404', async () => {
+    expect((await call('GET', '/api/new_add_fee.php?id=999&sid=X')).status).toBe(404);
+  });
+});

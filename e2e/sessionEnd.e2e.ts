@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import appConfig from '../app.json';
+import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+
+const { demoUsername, demoPassword } = appConfig.expo.extra;
+const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
+
+describe('the end of a session', () => {
+  const app = useDemoApp();
+
+  test('a logout from a deeper screen leaves nothing of the session for the next user', async () => {
+    const page = await app.newPage();
+    await login(page, demoUsername, demoPassword);
+    await page.getByText('Wallet Balance').waitFor();
+    await page.getByRole('button', { name: /Add Student$/ }).first().click();
+    await page.getByText('Add Student - Step 1/4', { exact: true }).last().waitFor();
+    assert.equal(await page.getByLabel(/(, back|Go back)$/).count(), 1);
+
+    await page.getByText('☰', { exact: true }).last().click();
+    await page.getByText('Logout', { exact: true }).last().click();
+    await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Torvane Portal').waitFor();
+    await login(page, STAFF.username, STAFF.password);
+    await page.getByText('Welcome to your library management system').waitFor();
+    await screenshot(page, 'staff-after-manager');
+    await expectNoSeriousA11yViolations(page, 'the staff dashboard after a manager\'s session');
+
+    assert.equal(await page.getByLabel(/(, back|Go back)$/).count(), 0);
+    const text = await page.evaluate(() => document.body.textContent ?? '');
+    for (const earlier of ['Wallet Balance', 'Manager Dashboard', 'Add Student - Step 1/4', 'Quick Action']) {
+      assert.ok(!text.includes(earlier), `"${earlier}" is still in the page`);
+    }
+    await page.context().close();
+  });
+});

@@ -1,0 +1,186 @@
+// WhatsApp chats are started by opening a link with the number and the text
+// filled in; the manager sends the message from WhatsApp itself.
+import { Linking } from 'react-native';
+
+import { showAlert } from './alert';
+import { settings } from './config';
+import { FULL_MOBILE_RULE, digitsOnly, isValidIndianMobile } from './contact';
+import { logFailure } from './log';
+
+export type WhatsAppLinkKind =
+  /** whatsapp://send?phone=91N&text=... */
+  | 'app'
+  /** whatsapp://send?text=...&phone=91N */
+  | 'appTextFirst'
+  /** click-to-chat /91N?text=... */
+  | 'clickToChat'
+  /** click-to-chat /+91N?text=... */
+  | 'clickToChatPlus'
+  /** web send /send?phone=91N&text=... */
+  | 'webSend';
+
+type AlertText = { title: string; message: string };
+
+export type WhatsAppOptions = {
+  /** Keep the digits only and refuse anything but a 10-digit Indian mobile. */
+  checkNumber: boolean;
+  links: readonly WhatsAppLinkKind[];
+  /** Ask the phone before opening each link. */
+  canOpenTest: boolean;
+  /** A link whose asking or opening throws is logged and the next one tried. */
+  tryNextOnError: boolean;
+  /** Nothing opened; `offerStore` adds "Install WhatsApp". */
+  notOpened: AlertText & { offerStore: boolean };
+  /** Any other failure; without one, the not-opened alert stands in. */
+  otherFailure: AlertText | null;
+};
+
+// Both invoice buttons (after a payment, and in the fee history) behave alike.
+const INVOICE: WhatsAppOptions = {
+  checkNumber: false,
+  links: ['app'],
+  canOpenTest: true,
+  tryNextOnError: false,
+  notOpened: { title: 'Error', message: 'WhatsApp is not installed on this device', offerStore: false },
+  otherFailure: { title: 'Error', message: 'Failed to send invoice via WhatsApp' },
+};
+
+/** Each caller's options, by screen and control. */
+export const WHATSAPP_CALLERS = {
+  /** MonthlyFee, "Send" of a report row: the full form. */
+  monthlyFee: {
+    checkNumber: true,
+    links: ['app', 'clickToChat', 'webSend'],
+    canOpenTest: true,
+    tryNextOnError: true,
+    notOpened: {
+      title: 'WhatsApp Not Available',
+      message: 'Could not open WhatsApp. Please make sure WhatsApp is installed on your device.',
+      offerStore: true,
+    },
+    otherFailure: {
+      title: 'Error',
+      message: 'An unexpected error occurred while trying to send the message.',
+    },
+  },
+  /** AddFeeScreen, "📨 Send Invoice via WhatsApp". */
+  feeInvoice: INVOICE,
+  /** StudentFeeDetail, "📨 Send Invoice". */
+  feeHistoryInvoice: INVOICE,
+  /** PendingFeeDetail, "WhatsApp" of a pending student. */
+  pendingFee: {
+    checkNumber: false,
+    links: ['clickToChatPlus'],
+    canOpenTest: false,
+    tryNextOnError: false,
+    notOpened: { title: 'Error', message: 'Could not open WhatsApp', offerStore: false },
+    otherFailure: null,
+  },
+  /** BirthdayWish, "🎁 Send Wish". */
+  birthdayWish: {
+    checkNumber: false,
+    links: ['appTextFirst'],
+    canOpenTest: false,
+    tryNextOnError: false,
+    notOpened: { title: 'Error', message: 'WhatsApp is not installed on your device', offerStore: false },
+    otherFailure: null,
+  },
+} as const satisfies Record<string, WhatsAppOptions>;
+
+/**
+ * The number as it goes into a link: digits only after the number check, else
+ * URL-encoded as received, so no backend value can add its own query keys.
+ */
+function linkNumber(phone: unknown, checked: boolean): string {
+  if (phone === undefined || phone === null) return '';
+  return checked ? digitsOnly(String(phone)) : encodeURIComponent(String(phone));
+}
+
+export function whatsAppLink(kind: WhatsAppLinkKind, number: string, encodedText: string): string {
+  switch (kind) {
+    case 'app':
+      return `${settings.whatsappAppUrl}?phone=91${number}&text=${encodedText}`;
+    case 'appTextFirst':
+      return `${settings.whatsappAppUrl}?text=${encodedText}&phone=91${number}`;
+    case 'clickToChat':
+      return `${settings.whatsappClickToChatUrl}/91${number}?text=${encodedText}`;
+    case 'clickToChatPlus':
+      return `${settings.whatsappClickToChatUrl}/+91${number}?text=${encodedText}`;
+    case 'webSend':
+      return `${settings.whatsappWebSendUrl}?phone=91${number}&text=${encodedText}`;
+  }
+}
+
+export function whatsAppStoreLink(): string {
+  return `${settings.whatsappStoreUrl}/store/apps/details?id=com.whatsapp`;
+}
+
+function showNotOpened({ title, message, offerStore }: WhatsAppOptions['notOpened']): void {
+  if (!offerStore) {
+    showAlert(title, message, [{ text: 'OK' }]);
+    return;
+  }
+  showAlert(title, message, [
+    { text: 'OK' },
+    {
+      text: 'Install WhatsApp',
+      onPress: () => {
+        Linking.openURL(whatsAppStoreLink()).catch((error: unknown) =>
+          logFailure('Failed to open the store page', error),
+        );
+      },
+    },
+  ]);
+}
+
+/**
+ * Opens a chat with `message` for the student's mobile; the message is built
+ * here, so a failure to build it ends in the caller's failure alert too.
+ * Resolves true when a link was opened.
+ */
+export async function sendWhatsAppMessage(
+  phone: unknown,
+  message: string | (() => string),
+  options: WhatsAppOptions,
+): Promise<boolean> {
+  try {
+    if (options.checkNumber && !isValidIndianMobile(String(phone ?? ''), FULL_MOBILE_RULE)) {
+      showAlert(
+        'Invalid Mobile Number',
+        'Please check the mobile number format. It should be a valid 10-digit Indian mobile number.',
+        [{ text: 'OK' }],
+      );
+      return false;
+    }
+    const number = linkNumber(phone, options.checkNumber);
+    const encodedText = encodeURIComponent(typeof message === 'function' ? message() : message);
+
+    for (const kind of options.links) {
+      const url = whatsAppLink(kind, number, encodedText);
+      try {
+        if (!options.canOpenTest || (await Linking.canOpenURL(url))) {
+          await Linking.openURL(url);
+          return true;
+        }
+      } catch (error) {
+        if (options.tryNextOnError) {
+          logFailure(`Failed to open with URL: ${url}`, error);
+          continue;
+        }
+        // Without a can-open test a failed opening is the "nothing opened" case.
+        if (options.canOpenTest) throw error;
+        break;
+      }
+    }
+    showNotOpened(options.notOpened);
+    return false;
+  } catch (error) {
+    logFailure('Error sending WhatsApp message', error);
+    if (options.otherFailure) {
+      showAlert(options.otherFailure.title, options.otherFailure.message, [{ text: 'OK' }]);
+    } else {
+      showNotOpened(options.notOpened);
+    }
+    return false;
+  }
+}

@@ -1,0 +1,395 @@
+import { useCallback, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import type { AppNavigation, ScreenProps } from '../app/navigation';
+import type { ApiResult } from '../backend/api';
+import { type FeeQuote, feeDataLoadFailure, feePaymentFailure, fetchFeeData, postFeePayment } from '../backend/feePayment';
+import { showAlert } from '../common/alert';
+import { useInFlight, useMounted, useScreenLoad, useTimers } from '../common/hooks';
+import { logFailure } from '../common/log';
+import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
+import { colors } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { LoadingView } from '../common/ui/LoadingView';
+import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
+import { requireToken } from '../session/missingToken';
+import { AmountField, ModeButtons, ReadOnlyField, TickBox } from './AddFeeScreen.parts';
+import { buildInvoiceText } from './feeInvoice';
+import {
+  type AmountField as AmountName,
+  DIGITAL_MODES,
+  PAYMENT_MODES,
+  buildFeePayment,
+  feePaymentReducer,
+  initialFeePayment,
+  paymentCheck,
+} from './feePaymentForm';
+
+export type FeePaymentVariant = 'step' | 'standalone';
+
+const HIGHLIGHT = '#4c8bf5';
+const ACCENT = '#4D77FF';
+const SEAT_STEP_DELAY_MS = 2000;
+const COUNTDOWN_SECONDS = 60;
+
+type Key = string | number;
+
+type QuoteLoad = ApiResult<FeeQuote> | { kind: 'no-student' } | { kind: 'stopped' } | { kind: 'no-manager' };
+
+// An absent, empty or zero parameter is the empty text; anything else goes on unchanged.
+function param(value: unknown): Key {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && value !== 0 && Number.isFinite(value)) return value;
+  return '';
+}
+
+/** Step 3 of enrolment and the stand-alone payment: one screen, two routes. */
+export function FeePaymentScreen({
+  variant,
+  navigation,
+  params,
+}: {
+  variant: FeePaymentVariant;
+  navigation: AppNavigation;
+  params: { id?: unknown; sid?: unknown } | undefined;
+}) {
+  const step = variant === 'step';
+  const id = param(params?.id);
+  const sid = param(params?.sid);
+  const [state, dispatch] = useReducer(feePaymentReducer, new Date(), initialFeePayment);
+  const [noStudent, setNoStudent] = useState(false);
+  const [success, setSuccess] = useState(false);
+  const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
+  const submitting = useInFlight();
+  const sendingInvoice = useInFlight();
+  const mounted = useMounted();
+  const timers = useTimers();
+  const stopCountdown = useRef<(() => void) | null>(null);
+  const redirected = useRef(false);
+  const { form, quote } = state;
+  const underAlert = useHiddenUnderAlert();
+
+  const fetchData = async (): Promise<QuoteLoad> => {
+    if (id === '' || sid === '') return { kind: 'no-student' };
+    const check = await requireToken('alert-and-stop', navigation);
+    if (!check.proceed) return { kind: 'stopped' };
+    if (getManagerIdFromToken(check.token ?? '', FEE_SCREEN_CLAIMS) === null) return { kind: 'no-manager' };
+    return fetchFeeData(id, sid);
+  };
+
+  // Runs only for the load of an open screen: a late reply changes nothing.
+  const showQuote = (outcome: QuoteLoad) => {
+    switch (outcome.kind) {
+      case 'ok':
+        dispatch({ type: 'quoteLoaded', quote: outcome.data });
+        return;
+      case 'stopped':
+        return;
+      case 'no-student':
+        // The loading view stays behind the alert; nothing is asked of the backend.
+        setNoStudent(true);
+        showAlert('Error', 'Missing student parameters', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+        return;
+      case 'no-manager':
+        showAlert('Error', 'Unable to extract manager ID from token');
+        return;
+      default: {
+        const message = feeDataLoadFailure(outcome);
+        logFailure('Error fetching fee data', message);
+        showAlert('Error', message);
+      }
+    }
+  };
+
+  // One load per opening; coming back from the seat step finds the form as it was.
+  const { loading } = useScreenLoad(fetchData, showQuote);
+
+  const studentName = quote?.student?.name ? String(quote.student.name) : 'Student';
+
+  const handleAutoRedirect = useCallback(() => {
+    stopCountdown.current?.();
+    stopCountdown.current = null;
+    // The last tick and "Go Back Now" can meet: the screen goes back once.
+    if (redirected.current) return;
+    redirected.current = true;
+    setSuccess(false);
+    navigation.goBack();
+  }, [navigation]);
+
+  const startCountdown = () => {
+    let remaining = COUNTDOWN_SECONDS;
+    setCountdown(remaining);
+    stopCountdown.current = timers.every(1000, () => {
+      remaining -= 1;
+      setCountdown(remaining);
+      if (remaining <= 0) handleAutoRedirect();
+    });
+  };
+
+  const handleSubmit = () =>
+    submitting.run(async () => {
+      const problem = paymentCheck(form);
+      if (problem) {
+        showAlert('Error', problem);
+        return;
+      }
+      const check = await requireToken('alert-and-stop', navigation);
+      if (!check.proceed || !mounted.current) return;
+      const result = await postFeePayment(buildFeePayment(id, sid, state));
+      // A reply for a closed screen moves nowhere.
+      if (!mounted.current) return;
+      if (result.kind !== 'ok') {
+        const message = feePaymentFailure(result);
+        logFailure('Submit error', message);
+        showAlert('Error', message);
+        return;
+      }
+      setSuccess(true);
+      if (step) {
+        timers.after(SEAT_STEP_DELAY_MS, () => {
+          setSuccess(false);
+          navigation.navigate('NewSeatAllotment', { id, sid, studentName });
+        });
+      } else {
+        startCountdown();
+      }
+    });
+
+  const handleSendInvoice = () =>
+    sendingInvoice.run(async () => {
+      if (!quote) return;
+      await sendWhatsAppMessage(quote.student?.mobile, () => buildInvoiceText(quote, form), WHATSAPP_CALLERS.feeInvoice);
+    });
+
+  if (loading || noStudent) return <LoadingView text="Loading fee details..." color={HIGHLIGHT} />;
+
+  const type = (field: AmountName) => (text: string) => dispatch({ type: 'amountTyped', field, text });
+  const leave = (field: AmountName) => () => dispatch({ type: 'amountLeft', field });
+  const busy = submitting.busy;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[styles.content, step ? null : styles.standaloneContent]}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.title}>
+          Add Fee for <Text style={{ color: HIGHLIGHT }}>{studentName}</Text>
+        </Text>
+        <Text style={styles.subtitle}>Student ID: {String(id)}</Text>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Payment Information</Text>
+          <View style={styles.row}>
+            <ReadOnlyField label="Date (Max Date)" value={form.start_date} />
+            <ReadOnlyField label="Start Date (Cont Date)" value={form.manual_date} />
+          </View>
+          <View style={styles.row}>
+            <ReadOnlyField label="Year" value={form.year} />
+            <ReadOnlyField label="Month" value={form.month} />
+          </View>
+          <View style={styles.row}>
+            <ReadOnlyField label="Slot Amount" value={form.fee_amount} color="#2e86de" />
+            <ReadOnlyField label="Previous Due" value={form.remaining_due ?? ''} color="#ee5253" />
+          </View>
+          <AmountField label="Discount" value={form.discount} onChangeText={type('discount')} onBlur={leave('discount')} />
+          <ReadOnlyField label="Total Billable Amount" value={form.total_due} color={ACCENT} bold />
+
+          <TickBox label="Include Registration Fee" checked={form.include_reg_fee} onPress={() => dispatch({ type: 'regFeeToggled' })} />
+          {form.include_reg_fee ? (
+            <AmountField
+              label="Registration Fee"
+              value={form.reg_fee_amount}
+              onChangeText={type('reg_fee_amount')}
+              onBlur={leave('reg_fee_amount')}
+            />
+          ) : null}
+
+          <TickBox label="Pay Advance" checked={state.payAdvance} onPress={() => dispatch({ type: 'payAdvanceToggled' })} />
+          {state.payAdvance ? (
+            <View style={styles.field}>
+              <Text style={styles.label}>Advance Months</Text>
+              <TextInput
+                accessibilityLabel="Advance Months"
+                style={styles.input}
+                value={form.number_of_months}
+                onChangeText={(text) => dispatch({ type: 'advanceMonthsTyped', text })}
+                placeholder="0"
+                keyboardType="number-pad"
+              />
+            </View>
+          ) : null}
+
+          <View style={styles.splitPanel}>
+            <View style={styles.splitLine}>
+              <Text style={styles.splitTitle}>Enable Split Payment</Text>
+              <Switch
+                accessibilityLabel="Enable Split Payment"
+                value={form.split_payment_enabled}
+                onValueChange={() => dispatch({ type: 'splitToggled' })}
+                trackColor={{ true: ACCENT, false: '#ccc' }}
+              />
+            </View>
+            <Text style={styles.splitHint}>(Cash + Digital Payment)</Text>
+          </View>
+
+          {form.split_payment_enabled ? (
+            <>
+              <View style={styles.row}>
+                <AmountField label="Cash Amount" value={form.cash_amount} onChangeText={type('cash_amount')} onBlur={leave('cash_amount')} half />
+                <AmountField
+                  label="Digital Amount"
+                  value={form.digital_amount}
+                  onChangeText={type('digital_amount')}
+                  onBlur={leave('digital_amount')}
+                  half
+                />
+              </View>
+              <View style={styles.row}>
+                <View style={styles.half}>
+                  <Text style={styles.label}>Digital Mode</Text>
+                  <ModeButtons
+                    modes={DIGITAL_MODES}
+                    chosen={form.digital_mode}
+                    onChoose={(mode) => dispatch({ type: 'digitalModeChosen', mode })}
+                    wrap
+                  />
+                </View>
+                <ReadOnlyField label="Split Total Paid" value={form.amount_paid} color={ACCENT} />
+              </View>
+            </>
+          ) : (
+            <AmountField label="Amount Paid *" value={form.amount_paid} onChangeText={type('amount_paid')} onBlur={leave('amount_paid')} />
+          )}
+
+          <ReadOnlyField label="New Remaining Due" value={form.new_remaining_due} color="#ee5253" />
+          <View style={styles.row}>
+            <ReadOnlyField label="Duration (Days)" value={form.duration} />
+            {form.split_payment_enabled ? null : (
+              <View style={styles.half}>
+                <Text style={styles.label}>Payment Mode *</Text>
+                <ModeButtons
+                  modes={PAYMENT_MODES}
+                  chosen={form.payment}
+                  onChoose={(mode) => dispatch({ type: 'paymentModeChosen', mode })}
+                />
+              </View>
+            )}
+          </View>
+
+          <View style={styles.field}>
+            <Text style={styles.label}>Remark</Text>
+            <TextInput
+              accessibilityLabel="Remark"
+              style={[styles.input, styles.remark]}
+              value={form.remark}
+              onChangeText={(text) => dispatch({ type: 'remarkTyped', text })}
+              placeholder="Enter payment remarks..."
+              multiline
+              numberOfLines={3}
+            />
+          </View>
+
+          <Pressable
+            onPress={handleSubmit}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="Submit Fee Payment"
+            {...a11yState({ busy })}
+            style={[styles.submit, busy ? styles.dimmed : null]}
+          >
+            {busy ? <ActivityIndicator size="small" color={colors.onPrimary} /> : <Text style={styles.submitText}>Submit Fee Payment</Text>}
+          </Pressable>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            disabled={busy}
+            accessibilityRole="button"
+            style={styles.back}
+          >
+            <Text style={styles.backText}>{step ? 'Back to Fee Setup' : 'Go Back'}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      {/* The success has no close control: it ends with its delay or countdown. */}
+      <Modal
+        visible={success}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {}}
+        accessibilityLabel="Payment submitted"
+        {...underAlert}
+      >
+        <View style={styles.backdrop}>
+          <View style={[styles.modal, step ? null : styles.standaloneModal]}>
+            <Text style={styles.modalTitle}>{step ? 'Success!' : 'Success! 🎉'}</Text>
+            <Text style={styles.modalText}>Fee payment submitted successfully!</Text>
+            {step ? (
+              <ActivityIndicator size="large" color={HIGHLIGHT} />
+            ) : (
+              <>
+                <Pressable onPress={handleSendInvoice} accessibilityRole="button" style={styles.whatsapp}>
+                  <Text style={styles.whatsappText}>📨 Send Invoice via WhatsApp</Text>
+                </Pressable>
+                <Text style={styles.countdown}>Auto redirect in {countdown} seconds</Text>
+                <Pressable onPress={handleAutoRedirect} accessibilityRole="button" style={styles.goBackNow}>
+                  <Text style={styles.goBackNowText}>Go Back Now</Text>
+                </Pressable>
+              </>
+            )}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  standaloneContent: { padding: 16 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 12, marginHorizontal: 12 },
+  subtitle: { fontSize: 14, color: colors.muted, marginTop: 4, marginBottom: 12, marginHorizontal: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 14 },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: colors.text, marginBottom: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1, marginBottom: 12 },
+  field: { marginBottom: 12 },
+  label: { fontSize: 13, color: colors.muted, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.text,
+  },
+  remark: { minHeight: 70, textAlignVertical: 'top' },
+  splitPanel: { backgroundColor: '#f0f3ff', borderRadius: 8, padding: 10, marginBottom: 12 },
+  splitLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  splitTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+  splitHint: { fontSize: 12, color: colors.muted },
+  submit: { backgroundColor: ACCENT, borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 6 },
+  submitText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
+  dimmed: { opacity: 0.6 },
+  back: { alignItems: 'center', paddingVertical: 12 },
+  backText: { color: ACCENT, fontSize: 15 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  modal: { backgroundColor: colors.surface, borderRadius: 14, padding: 24, alignItems: 'center', gap: 12 },
+  standaloneModal: { minWidth: 300 },
+  modalTitle: { fontSize: 22, fontWeight: 'bold', color: colors.success },
+  modalText: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  whatsapp: { backgroundColor: '#25D366', borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
+  whatsappText: { color: colors.onPrimary, fontSize: 15, fontWeight: '600' },
+  countdown: { fontSize: 14, color: colors.muted },
+  goBackNow: { paddingVertical: 8, paddingHorizontal: 16 },
+  goBackNowText: { color: ACCENT, fontSize: 15, fontWeight: '600' },
+});
+
+/** The payment on its own; afterwards it offers the invoice and goes back. */
+export function AddFeeScreen({ navigation, route }: ScreenProps<'AddFeeScreen'>) {
+  return <FeePaymentScreen variant="standalone" navigation={navigation} params={route.params} />;
+}

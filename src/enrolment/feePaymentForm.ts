@@ -1,0 +1,353 @@
+// The fee payment form as one pure reducer: every action is applied and then
+// every derived field (total, period, split sum, remaining due) is recomputed,
+// so no field can lag behind the ones it depends on. Amounts are counted in
+// whole paise so sums come out exact.
+import type { FeePayment, FeePaymentFields, FeeQuote } from '../backend/feePayment';
+import { digitsOnly, formatDateForAPI } from '../common/contact';
+
+export const PAYMENT_MODES = ['Cash', 'Online'] as const;
+export type PaymentMode = (typeof PAYMENT_MODES)[number];
+export const DIGITAL_MODES = ['PhonePe', 'Paytm', 'GPay', 'UPI'] as const;
+export type DigitalMode = (typeof DIGITAL_MODES)[number];
+
+/** The posted fields; the payment mode is empty while split payment is on. */
+export type FeePaymentForm = Omit<FeePaymentFields, 'payment' | 'digital_mode'> & {
+  payment: PaymentMode | '';
+  digital_mode: DigitalMode;
+  /** The previous due; absent until the quote arrives, never posted. */
+  remaining_due?: string;
+};
+
+export type FeePaymentState = {
+  form: FeePaymentForm;
+  quote: FeeQuote | null;
+  /** Whether `number_of_months` counts; not a field of the form. */
+  payAdvance: boolean;
+};
+
+export type AmountField = 'discount' | 'reg_fee_amount' | 'amount_paid' | 'cash_amount' | 'digital_amount';
+
+export type FeePaymentAction =
+  | { type: 'quoteLoaded'; quote: FeeQuote }
+  | { type: 'amountTyped'; field: AmountField; text: string }
+  | { type: 'amountLeft'; field: AmountField }
+  | { type: 'remarkTyped'; text: string }
+  | { type: 'advanceMonthsTyped'; text: string }
+  | { type: 'payAdvanceToggled' }
+  | { type: 'regFeeToggled' }
+  | { type: 'splitToggled' }
+  | { type: 'paymentModeChosen'; mode: PaymentMode }
+  | { type: 'digitalModeChosen'; mode: DigitalMode };
+
+// ---- amounts -------------------------------------------------------------
+
+const LEADING_DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?/;
+
+function plainText(value: number): string {
+  const text = String(value);
+  // Very small numbers print with an exponent; below a paisa they round to 0 anyway.
+  return /e/i.test(text) ? value.toFixed(10) : text;
+}
+
+/** An amount (text or number) in paise, to the nearest paisa; no number counts as 0. */
+export function toPaise(value: unknown): number {
+  let text: string;
+  if (typeof value === 'number') text = Number.isFinite(value) ? plainText(value) : '';
+  else if (typeof value === 'string') text = value;
+  else text = '';
+  const match = LEADING_DECIMAL.exec(text);
+  if (!match) return 0;
+  const [, sign, whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return 0;
+  let paise = Number(whole || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
+  // Half a paisa or more rounds away from zero, as the written digits say.
+  if ((fraction[2] ?? '0') >= '5') paise += 1;
+  return sign === '-' && paise !== 0 ? -paise : paise;
+}
+
+/** Paise as the amount text with exactly two decimals. */
+export function fromPaise(paise: number): string {
+  const negative = paise < 0;
+  const abs = Math.abs(Math.round(paise));
+  const whole = Math.floor(abs / 100);
+  const fraction = String(abs % 100).padStart(2, '0');
+  return `${negative && abs !== 0 ? '-' : ''}${whole}.${fraction}`;
+}
+
+function twoDecimals(value: unknown): string {
+  return fromPaise(toPaise(value));
+}
+
+/** The amount typing filter: digits and one point, two decimals, one leading zero dropped. */
+export function formatToCleanInput(text: string): string {
+  const kept = String(text ?? '').replace(/[^0-9.]/g, '');
+  const parts = kept.split('.');
+  let whole = parts[0];
+  const hasPoint = parts.length > 1;
+  const fraction = (parts[1] ?? '').slice(0, 2);
+  if (whole.length >= 2 && whole.startsWith('0')) whole = whole.slice(1);
+  if (whole === '') whole = '0';
+  return hasPoint ? `${whole}.${fraction}` : whole;
+}
+
+/** Leaving a field: a trailing point is still being typed; anything else gets two decimals. */
+export function formatOnBlur(text: string): string {
+  return text.endsWith('.') ? text : twoDecimals(text);
+}
+
+// ---- period --------------------------------------------------------------
+
+// Days since 1970-01-01 of a proleptic Gregorian date (month 1-12); months and
+// days out of range roll over, which is what "same day next month" needs.
+function dayNumber(year: number, month: number, day: number): number {
+  const y0 = year + Math.floor((month - 1) / 12);
+  const m0 = ((((month - 1) % 12) + 12) % 12) + 1;
+  const y = m0 <= 2 ? y0 - 1 : y0;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const mp = (m0 + 9) % 12;
+  const doy = Math.floor((153 * mp + 2) / 5);
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468 + (day - 1);
+}
+
+function daysInMonth(year: number, month: number): number {
+  return dayNumber(year, month + 1, 1) - dayNumber(year, month, 1);
+}
+
+function readCalendarDate(text: string): { year: number; month: number; day: number } | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return { year, month, day };
+}
+
+/** Days from `start` to the same day number `months` calendar months later. */
+export function daysInCalendarMonths(start: string, months: number): number | null {
+  const date = readCalendarDate(start);
+  if (!date) return null;
+  const from = dayNumber(date.year, date.month, date.day);
+  return dayNumber(date.year, date.month + months, date.day) - from;
+}
+
+function baseDuration(quote: FeeQuote | null): number {
+  if (!quote) return 30;
+  const base = typeof quote.duration === 'number' ? quote.duration : parseFloat(quote.duration);
+  return Number.isFinite(base) && base !== 0 ? base : 30;
+}
+
+function advanceMonths(state: FeePaymentState): number {
+  if (!state.payAdvance) return 0;
+  const digits = digitsOnly(state.form.number_of_months);
+  return digits === '' ? 0 : Number(digits);
+}
+
+// ---- derived fields ------------------------------------------------------
+
+function recompute(state: FeePaymentState): FeePaymentState {
+  const form = { ...state.form };
+  const months = advanceMonths(state);
+
+  const regFee = form.include_reg_fee ? toPaise(form.reg_fee_amount) : 0;
+  const total =
+    toPaise(form.fee_amount) * (1 + months) + toPaise(form.remaining_due) + regFee - toPaise(form.discount);
+  form.total_due = fromPaise(Math.max(0, total));
+
+  const base = baseDuration(state.quote);
+  const periods = 1 + months;
+  if (base <= 27) {
+    form.duration = String(Math.round(base * periods));
+  } else {
+    // Without a readable start date the plan's own days stand in for each month.
+    const days = daysInCalendarMonths(form.manual_date, periods);
+    form.duration = String(days ?? Math.round(base * periods));
+  }
+  form.original_duration = String(base);
+
+  if (form.split_payment_enabled) {
+    form.amount_paid = fromPaise(toPaise(form.cash_amount) + toPaise(form.digital_amount));
+  }
+  form.new_remaining_due = fromPaise(toPaise(form.total_due) - toPaise(form.amount_paid));
+  return { ...state, form };
+}
+
+export function initialFeePayment(now: Date): FeePaymentState {
+  const today = formatDateForAPI(now);
+  return recompute({
+    quote: null,
+    payAdvance: false,
+    form: {
+      remark: '',
+      year: String(now.getFullYear()),
+      month: String(now.getMonth() + 1),
+      duration: '30',
+      fee_amount: '0.00',
+      total_due: '0.00',
+      new_remaining_due: '0.00',
+      start_date: today,
+      manual_date: today,
+      payment: 'Cash',
+      amount_paid: '0',
+      discount: '0',
+      number_of_months: '0',
+      include_reg_fee: false,
+      reg_fee_amount: '0.00',
+      original_duration: '30',
+      split_payment_enabled: false,
+      cash_amount: '0',
+      digital_amount: '0',
+      digital_mode: 'PhonePe',
+    },
+  });
+}
+
+function apply(state: FeePaymentState, action: FeePaymentAction): FeePaymentState {
+  const form = state.form;
+  switch (action.type) {
+    case 'quoteLoaded': {
+      const { quote } = action;
+      return {
+        ...state,
+        quote,
+        form: {
+          ...form,
+          fee_amount: twoDecimals(quote.slot_amount),
+          remaining_due: twoDecimals(quote.remaining_due),
+          original_duration: String(quote.duration),
+          start_date: quote.start_date ?? '',
+          manual_date: quote.cont_date ?? '',
+          reg_fee_amount: twoDecimals(quote.reg_fee_amount),
+        },
+      };
+    }
+    case 'amountTyped':
+      return { ...state, form: { ...form, [action.field]: formatToCleanInput(action.text) } };
+    case 'amountLeft': {
+      if (action.field === 'discount' || action.field === 'reg_fee_amount') {
+        return { ...state, form: { ...form, [action.field]: formatOnBlur(form[action.field]) } };
+      }
+      if (form.split_payment_enabled) {
+        return {
+          ...state,
+          form: {
+            ...form,
+            cash_amount: formatOnBlur(form.cash_amount),
+            digital_amount: formatOnBlur(form.digital_amount),
+          },
+        };
+      }
+      if (action.field !== 'amount_paid') return state;
+      return { ...state, form: { ...form, amount_paid: formatOnBlur(form.amount_paid) } };
+    }
+    case 'remarkTyped':
+      return { ...state, form: { ...form, remark: action.text } };
+    case 'advanceMonthsTyped':
+      return { ...state, form: { ...form, number_of_months: digitsOnly(action.text) } };
+    case 'payAdvanceToggled':
+      return {
+        ...state,
+        payAdvance: !state.payAdvance,
+        form: { ...form, number_of_months: state.payAdvance ? '0' : '1' },
+      };
+    case 'regFeeToggled': {
+      const include = !form.include_reg_fee;
+      const fee = include && state.quote ? twoDecimals(state.quote.reg_fee_amount) : '0.00';
+      return { ...state, form: { ...form, include_reg_fee: include, reg_fee_amount: fee } };
+    }
+    case 'splitToggled': {
+      if (form.split_payment_enabled) {
+        return {
+          ...state,
+          form: {
+            ...form,
+            split_payment_enabled: false,
+            cash_amount: '0',
+            digital_amount: '0',
+            amount_paid: '0',
+            payment: 'Cash',
+          },
+        };
+      }
+      const paid = toPaise(form.amount_paid);
+      const text = paid === 0 ? '0' : fromPaise(paid);
+      return {
+        ...state,
+        form: {
+          ...form,
+          split_payment_enabled: true,
+          cash_amount: text,
+          digital_amount: '0',
+          amount_paid: text,
+          payment: '',
+        },
+      };
+    }
+    case 'paymentModeChosen':
+      return { ...state, form: { ...form, payment: action.mode } };
+    case 'digitalModeChosen':
+      return { ...state, form: { ...form, digital_mode: action.mode } };
+  }
+}
+
+export function feePaymentReducer(state: FeePaymentState, action: FeePaymentAction): FeePaymentState {
+  return recompute(apply(state, action));
+}
+
+// ---- what is posted --------------------------------------------------------
+
+/** Split payments post the larger part's mode; equal non-zero parts post "Online". */
+export function postedPaymentMode(form: FeePaymentForm): PaymentMode {
+  if (!form.split_payment_enabled) return form.payment === 'Online' ? 'Online' : 'Cash';
+  const cash = toPaise(form.cash_amount);
+  const digital = toPaise(form.digital_amount);
+  if (cash > digital) return 'Cash';
+  return digital > 0 ? 'Online' : 'Cash';
+}
+
+/** The first check that stops a payment, or null. */
+export function paymentCheck(form: FeePaymentForm): string | null {
+  if (!form.split_payment_enabled && toPaise(form.amount_paid) <= 0) {
+    return 'Please enter amount paid';
+  }
+  if (
+    form.split_payment_enabled &&
+    toPaise(form.cash_amount) <= 0 &&
+    toPaise(form.digital_amount) <= 0
+  ) {
+    return 'Please enter at least one payment amount in split payment';
+  }
+  return null;
+}
+
+/** The posted body, 22 keys in their order; advance months count only while the box is ticked. */
+export function buildFeePayment(
+  id: string | number,
+  sid: string | number,
+  { form, payAdvance }: FeePaymentState,
+): FeePayment {
+  return {
+    id,
+    sid,
+    remark: form.remark,
+    year: form.year,
+    month: form.month,
+    duration: form.duration,
+    fee_amount: form.fee_amount,
+    total_due: form.total_due,
+    new_remaining_due: form.new_remaining_due,
+    start_date: form.start_date,
+    manual_date: form.manual_date,
+    payment: postedPaymentMode(form),
+    amount_paid: form.amount_paid,
+    discount: form.discount,
+    number_of_months: payAdvance ? form.number_of_months : '0',
+    include_reg_fee: form.include_reg_fee,
+    reg_fee_amount: form.reg_fee_amount,
+    original_duration: form.original_duration,
+    split_payment_enabled: form.split_payment_enabled,
+    cash_amount: form.cash_amount,
+    digital_amount: form.digital_amount,
+    digital_mode: form.digital_mode,
+  };
+}
