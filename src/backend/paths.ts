@@ -5,4 +5,7 @@ export const PATHS = {
   libraryInfo: '/api/library_info.php',
   newModifyFee: '/api/new_modify_fee.php',
   newAddFee: '/api/new_add_fee.php',
+  newSeatAllotment: '/api/new_seat_allotment.php',
+  unseatedStudents: '/api/unseated_students.php',
+  seatTime: '/api/seat-time.php',
 } as const;
