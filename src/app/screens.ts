@@ -6,6 +6,8 @@ import { ModifyFeeScreen } from '../enrolment/ModifyFeeScreen';
 import { NewAddFeeScreen } from '../enrolment/NewAddFeeScreen';
 import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
+import { NewSeatAllotment } from '../seats/NewSeatAllotment';
+import { UnseatedStudents } from '../seats/UnseatedStudents';
 import { LoginScreen } from '../session/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
@@ -22,7 +24,7 @@ export const SCREENS: ScreenMap = {
   AddStudent: PlaceholderScreen,
   NewModifyFeeScreen,
   NewAddFeeScreen,
-  NewSeatAllotment: PlaceholderScreen,
+  NewSeatAllotment,
   StudentDetails: PlaceholderScreen,
   EditStudentData: PlaceholderScreen,
   FeeManagementDetail: PlaceholderScreen,
@@ -34,7 +36,7 @@ export const SCREENS: ScreenMap = {
   AllotSeat: PlaceholderScreen,
   AllotSubseat: PlaceholderScreen,
   MonthlyFee: PlaceholderScreen,
-  UnseatedStudents: PlaceholderScreen,
+  UnseatedStudents,
   EarlyExpiry: PlaceholderScreen,
   BirthdayWish: PlaceholderScreen,
   StudentsNew: PlaceholderScreen,
