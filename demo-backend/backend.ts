@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { feePlanRoutes } from './routes/feePlan';
 import { libraryRoutes } from './routes/library';
+import { seatRoutes } from './routes/seats';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
 import { createDemoState } from './state';
@@ -15,7 +16,7 @@ export { dashboardData } from './routes/dashboard';
 export type { Override } from './testSwitch';
 
 // Add a domain's module here; every module shares the one state.
-const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes];
+const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes, seatRoutes];
 
 export const LIMITS = {
   /** JSON and form bodies. */
