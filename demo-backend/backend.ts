@@ -7,6 +7,7 @@ import { dashboardRoutes } from './routes/dashboard';
 import { feesRoutes } from './routes/fees';
 import { feePlanRoutes } from './routes/feePlan';
 import { libraryRoutes } from './routes/library';
+import { seatRoutes } from './routes/seats';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
 import { createDemoState } from './state';
@@ -16,7 +17,7 @@ export { dashboardData } from './routes/dashboard';
 export type { Override } from './testSwitch';
 
 // Add a domain's module here; every module shares the one state.
-const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes, feesRoutes];
+const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes, feesRoutes, seatRoutes];
 
 export const LIMITS = {
   /** JSON and form bodies. */

@@ -8,6 +8,8 @@ import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { FeeManagementDetail } from '../fees/FeeManagementDetail';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
+import { NewSeatAllotment } from '../seats/NewSeatAllotment';
+import { UnseatedStudents } from '../seats/UnseatedStudents';
 import { LoginScreen } from '../session/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
@@ -24,7 +26,7 @@ export const SCREENS: ScreenMap = {
   AddStudent: PlaceholderScreen,
   NewModifyFeeScreen,
   NewAddFeeScreen,
-  NewSeatAllotment: PlaceholderScreen,
+  NewSeatAllotment,
   StudentDetails: PlaceholderScreen,
   EditStudentData: PlaceholderScreen,
   FeeManagementDetail,
@@ -36,7 +38,7 @@ export const SCREENS: ScreenMap = {
   AllotSeat: PlaceholderScreen,
   AllotSubseat: PlaceholderScreen,
   MonthlyFee: PlaceholderScreen,
-  UnseatedStudents: PlaceholderScreen,
+  UnseatedStudents,
   EarlyExpiry: PlaceholderScreen,
   BirthdayWish: PlaceholderScreen,
   StudentsNew: PlaceholderScreen,
