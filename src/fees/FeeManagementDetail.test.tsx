@@ -16,6 +16,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   backend = installBackend();
 });
+// The list renders its rows in batches on a short timer; let the last batch land inside act.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+});
 
 const active = () => backend.seed.students.filter((student) => student.status === 'active');
 const reply = (value: unknown) => ({ body: JSON.stringify(value), times: 1 });
