@@ -79,6 +79,7 @@ describe('the fee list and a student\'s fee history', () => {
     await screenshot(page, 'history-columns');
     await expectNoSeriousA11yViolations(page, 'history-columns');
     await page.getByRole('button', { name: 'Apply Filter' }).click();
+    await page.getByRole('dialog', { name: 'Customize Table Columns' }).waitFor({ state: 'hidden' });
     await history(page).getByText('Remark', { exact: true }).waitFor();
 
     await history(page).getByRole('button', { name: '➕ Add Fee' }).click();
