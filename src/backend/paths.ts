@@ -5,4 +5,7 @@ export const PATHS = {
   libraryInfo: '/api/library_info.php',
   newModifyFee: '/api/new_modify_fee.php',
   newAddFee: '/api/new_add_fee.php',
+  checkUsername: '/apis/check_username.php',
+  uploadStudentImage: '/api/upload_student_image.php',
+  addStudent: '/api/add_student.php',
 } as const;

@@ -1,4 +1,6 @@
+import { settings } from '../common/config';
 import { isRecord } from '../common/isRecord';
+import { anyJson, callApi, type ApiResult } from './api';
 
 // PIN code look-up against the two public services: the open-data directory
 // first, the postal service when the directory gives nothing.
@@ -113,4 +115,69 @@ export function readPostalReply(json: unknown, options: PincodeOptions): Pincode
       ),
     },
   };
+}
+
+// --- The two sources ---
+
+const DIRECTORY_PATH = '/resource/04cbe4b1-2f2b-4c39-a1d5-1c2e28bc0e32';
+
+/** The body of a reply as the options read it: null when it is a failure. */
+function readableJson(result: ApiResult<unknown>, options: PincodeOptions): { json: unknown } | null {
+  if (result.kind === 'ok') return { json: result.data };
+  if (result.kind === 'http' && !options.statusIsFailure && result.isJson) return { json: result.json };
+  return null;
+}
+
+// The address carries the API key, so failures are logged by kind only.
+function logSourceFailure(source: string, result: ApiResult<unknown>): void {
+  const status = 'status' in result ? ` ${result.status}` : '';
+  console.warn(`PIN code ${source} failed: ${result.kind}${status}`);
+}
+
+export async function fetchFromIndiaPost(pin: string, options: PincodeOptions): Promise<PincodeOutcome> {
+  if (!SIX_DIGITS.test(pin)) return { kind: 'failed' };
+  const result = await callApi(
+    `/pincode/${pin}`,
+    { auth: false, baseUrl: settings.postalPincodeUrl },
+    anyJson,
+  );
+  const body = readableJson(result, options);
+  if (!body) {
+    logSourceFailure('postal service', result);
+    return { kind: 'failed' };
+  }
+  return readPostalReply(body.json, options);
+}
+
+/** The directory first; anything it cannot give is asked of the postal service. */
+export async function fetchFromOpenDataDirectory(
+  pin: string,
+  options: PincodeOptions,
+): Promise<PincodeOutcome> {
+  if (!SIX_DIGITS.test(pin)) return { kind: 'failed' };
+  // The bracketed key goes out as written, which the query builder would encode.
+  const query =
+    `?api-key=${encodeURIComponent(settings.openDataApiKey)}` +
+    `&format=json&filters[pincode]=${pin}&limit=100`;
+  const result = await callApi(
+    DIRECTORY_PATH + query,
+    { auth: false, baseUrl: settings.pincodeDirectoryUrl },
+    anyJson,
+  );
+  const body = readableJson(result, options);
+  if (!body) logSourceFailure('directory', result);
+  const address = body ? readDirectoryReply(body.json) : null;
+  if (!address) return fetchFromIndiaPost(pin, options);
+  return { kind: 'found', address };
+}
+
+/**
+ * City, state, sub-office and areas of a six-digit PIN code, or null for any other
+ * text (nothing is asked then).
+ */
+export async function lookupPincode(pin: string, options: PincodeOptions): Promise<PincodeOutcome | null> {
+  if (!SIX_DIGITS.test(pin)) return null;
+  return options.directoryFirst
+    ? fetchFromOpenDataDirectory(pin, options)
+    : fetchFromIndiaPost(pin, options);
 }
