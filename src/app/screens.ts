@@ -4,6 +4,7 @@ import { ManagerDashboard } from '../dashboard/ManagerDashboard';
 import { AddFeeScreen } from '../enrolment/AddFeeScreen';
 import { ModifyFeeScreen } from '../enrolment/ModifyFeeScreen';
 import { NewAddFeeScreen } from '../enrolment/NewAddFeeScreen';
+import { NewAddStudentScreen } from '../enrolment/NewAddStudentScreen';
 import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { LoginScreen } from '../session/LoginScreen';
@@ -19,7 +20,7 @@ export const SCREENS: ScreenMap = {
   Login: LoginScreen,
   ManagerDashboard,
   StaffDashboard,
-  AddStudent: PlaceholderScreen,
+  AddStudent: NewAddStudentScreen,
   NewModifyFeeScreen,
   NewAddFeeScreen,
   NewSeatAllotment: PlaceholderScreen,
