@@ -1,5 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../common/theme';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+
 export type Choice = { label: string; onPress: () => void };
 
 /**
@@ -17,10 +20,18 @@ export function ChoiceSheet({
   choices: Choice[];
   onClose: () => void;
 }) {
+  const underAlert = useHiddenUnderAlert();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+      {...underAlert}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View style={styles.sheet}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
@@ -51,15 +62,15 @@ export function ChoiceSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingBottom: 24,
     maxHeight: '70%',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#2c3e50', textAlign: 'center', padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', padding: 16 },
   list: { flexGrow: 0 },
-  row: { paddingVertical: 14, paddingHorizontal: 20, borderTopWidth: 1, borderTopColor: '#ecf0f1' },
-  rowText: { fontSize: 16, color: '#2c3e50', textAlign: 'center' },
-  cancel: { color: '#e74c3c', fontWeight: '600' },
+  row: { paddingVertical: 14, paddingHorizontal: 20, borderTopWidth: 1, borderTopColor: colors.divider },
+  rowText: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  cancel: { color: colors.danger, fontWeight: '600' },
 });

@@ -1,6 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { digitsOnly } from '../common/contact';
+import { colors } from '../common/theme';
+import { FormField } from '../common/ui/FormField';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { DATE_PART_LIMITS, type DateField, type DateParts } from './studentForm';
 
 const PARTS: { key: keyof DateParts; label: string; placeholder: string }[] = [
@@ -23,27 +26,34 @@ export function ManualDateModal({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const underAlert = useHiddenUnderAlert();
+  const title = field === 'dob' ? 'Select Date of Birth' : 'Select Joining Date';
   return (
-    <Modal visible={field !== null} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={field !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}
+      {...underAlert}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View style={styles.sheet}>
           <Text style={styles.title} accessibilityRole="header">
-            {field === 'dob' ? 'Select Date of Birth' : 'Select Joining Date'}
+            {title}
           </Text>
           <View style={styles.row}>
             {PARTS.map(({ key, label, placeholder }) => (
-              <View key={key} style={styles.part}>
-                <Text style={styles.label}>{label}</Text>
-                <TextInput
-                  accessibilityLabel={label}
-                  style={styles.input}
-                  value={parts[key]}
-                  placeholder={placeholder}
-                  placeholderTextColor="#95a5a6"
-                  keyboardType="number-pad"
-                  onChangeText={(text) => onChange({ ...parts, [key]: digitsOnly(text, DATE_PART_LIMITS[key]) })}
-                />
-              </View>
+              <FormField
+                key={key}
+                label={label}
+                containerStyle={styles.part}
+                style={styles.input}
+                value={parts[key]}
+                placeholder={placeholder}
+                keyboardType="number-pad"
+                onChangeText={(text) => onChange({ ...parts, [key]: digitsOnly(text, DATE_PART_LIMITS[key]) })}
+              />
             ))}
           </View>
           <Text style={styles.hint}>Format: DD/MM/YYYY</Text>
@@ -63,25 +73,16 @@ export function ManualDateModal({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#2c3e50', textAlign: 'center', marginBottom: 16 },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 16 },
   row: { flexDirection: 'row', gap: 12 },
   part: { flex: 1 },
-  label: { fontSize: 14, color: '#34495e', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#dfe6e9',
-    borderRadius: 8,
-    padding: 10,
-    fontSize: 16,
-    textAlign: 'center',
-    color: '#2c3e50',
-  },
-  hint: { fontSize: 12, color: '#7f8c8d', textAlign: 'center', marginVertical: 12 },
+  input: { textAlign: 'center' },
+  hint: { fontSize: 12, color: colors.muted, textAlign: 'center', marginVertical: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
-  cancel: { backgroundColor: '#ecf0f1' },
-  cancelText: { color: '#2c3e50', fontWeight: '600' },
-  confirm: { backgroundColor: '#3498db' },
-  confirmText: { color: '#fff', fontWeight: '600' },
+  cancel: { backgroundColor: colors.divider },
+  cancelText: { color: colors.text, fontWeight: '600' },
+  confirm: { backgroundColor: colors.primary },
+  confirmText: { color: colors.onPrimary, fontWeight: '600' },
 });

@@ -1,74 +1,15 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const FORM_COLORS = {
-  blue: '#3498db',
-  green: '#22c55e',
-  red: '#ef4444',
-  ink: '#2c3e50',
-  grey: '#95a5a6',
-  border: '#dfe6e9',
-};
+import { colors, sizes } from '../common/theme';
+import { FormField, type FormFieldProps } from '../common/ui/FormField';
 
-export function FormSection({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
+// This form's own red and green for field messages and the "available" ticks.
+export const FORM_RED = '#ef4444';
+const FORM_GREEN = '#22c55e';
 
-/** A label, its control and, when the field has one, its message in red. */
-export function FieldFrame({
-  label,
-  error,
-  children,
-}: {
-  label: string;
-  error?: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
-  );
-}
-
-export function TextField({
-  label,
-  error,
-  trailing,
-  ...input
-}: TextInputProps & { label: string; error?: string; trailing?: ReactNode }) {
-  return (
-    <FieldFrame label={label} error={error}>
-      <View style={[styles.box, styles.inputRow, error ? styles.boxError : null]}>
-        <TextInput
-          accessibilityLabel={label}
-          placeholderTextColor={FORM_COLORS.grey}
-          style={[styles.input, input.multiline ? styles.multiline : null]}
-          {...input}
-        />
-        {trailing}
-      </View>
-    </FieldFrame>
-  );
+export function TextField(props: FormFieldProps) {
+  return <FormField errorColor={FORM_RED} {...props} />;
 }
 
 /** A field that opens a sheet or the date entry; the grey placeholder while empty. */
@@ -86,7 +27,8 @@ export function TouchField({
   onPress: () => void;
 }) {
   return (
-    <FieldFrame label={label} error={error}>
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -95,7 +37,12 @@ export function TouchField({
       >
         <Text style={value ? styles.value : styles.placeholder}>{value || placeholder}</Text>
       </Pressable>
-    </FieldFrame>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -117,9 +64,14 @@ export function UsernameStatus({
     </Pressable>
   );
   return (
-    <>
+    <View style={styles.status}>
       {checking ? (
-        <ActivityIndicator size="small" color={FORM_COLORS.blue} style={styles.spinner} />
+        <ActivityIndicator
+          size="small"
+          color={colors.primary}
+          style={styles.spinner}
+          accessibilityLabel="Checking username"
+        />
       ) : null}
       {available ? <Text style={styles.available}>✓ Username available</Text> : null}
       {suggestions.length > 0 ? (
@@ -133,7 +85,7 @@ export function UsernameStatus({
           />
         </View>
       ) : null}
-    </>
+    </View>
   );
 }
 
@@ -156,13 +108,8 @@ export function PhotoCircle({
         style={styles.photo}
         onPress={onPress}
       >
-        <Image
-          source={{ uri }}
-          defaultSource={{ uri: placeholderUri }}
-          style={styles.photoImage}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.badge}>
+        <Image source={{ uri }} defaultSource={{ uri: placeholderUri }} style={styles.photoImage} />
+        <View style={styles.badge} aria-hidden>
           <Text style={styles.badgeText}>📷</Text>
         </View>
       </Pressable>
@@ -172,47 +119,42 @@ export function PhotoCircle({
   );
 }
 
+/** A spinner beside a field while its look-up runs. */
+export function FieldSpinner({ label }: { label: string }): ReactNode {
+  return <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={label} />;
+}
+
 const styles = StyleSheet.create({
-  section: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 16,
-  },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: FORM_COLORS.ink, marginBottom: 12 },
   field: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: '#34495e', marginBottom: 6 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
   box: {
     borderWidth: 1,
-    borderColor: FORM_COLORS.border,
-    borderRadius: 8,
-    backgroundColor: '#fdfefe',
+    borderColor: colors.border,
+    borderRadius: sizes.fieldRadius,
     paddingHorizontal: 12,
-    minHeight: 44,
-    justifyContent: 'center',
+    paddingVertical: 12,
+    backgroundColor: colors.surface,
   },
-  boxError: { borderColor: FORM_COLORS.red },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 15, color: FORM_COLORS.ink, paddingVertical: 10 },
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
-  value: { fontSize: 15, color: FORM_COLORS.ink },
-  placeholder: { fontSize: 15, color: FORM_COLORS.grey },
-  error: { color: FORM_COLORS.red, fontSize: 12, marginTop: 4 },
-  spinner: { alignSelf: 'flex-start', marginTop: 6 },
-  available: { color: FORM_COLORS.green, fontSize: 13, marginTop: 6 },
-  suggestions: { marginTop: 8 },
-  caption: { fontSize: 13, color: '#34495e', marginBottom: 4 },
+  boxError: { borderColor: FORM_RED },
+  value: { fontSize: sizes.input, color: colors.text },
+  placeholder: { fontSize: sizes.input, color: colors.muted },
+  error: { color: FORM_RED, fontSize: sizes.small, marginTop: 4 },
+  status: { marginTop: -8, marginBottom: 14 },
+  spinner: { alignSelf: 'flex-start' },
+  available: { color: FORM_GREEN, fontSize: 13, marginTop: 4 },
+  suggestions: { marginTop: 6 },
+  caption: { fontSize: 13, color: colors.text, marginBottom: 4 },
   suggestion: {
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: '#ecf6fd',
+    backgroundColor: colors.selected,
     marginBottom: 4,
   },
-  suggestionText: { color: FORM_COLORS.blue, fontSize: 14 },
+  suggestionText: { color: colors.primary, fontSize: 14 },
   photoBlock: { alignItems: 'center' },
   photo: { width: 100, height: 100 },
-  photoImage: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#ecf0f1' },
+  photoImage: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.divider },
   badge: {
     position: 'absolute',
     right: 0,
@@ -220,10 +162,10 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: FORM_COLORS.blue,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { fontSize: 14 },
-  note: { fontSize: 12, color: '#7f8c8d', marginTop: 8, textAlign: 'center' },
+  note: { fontSize: sizes.small, color: colors.muted, marginTop: 8, textAlign: 'center' },
 });

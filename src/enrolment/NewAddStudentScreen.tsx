@@ -16,18 +16,14 @@ import { postStudent, PHOTO_UPLOAD_FAILED_TEXT, uploadStudentImage } from '../ba
 import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
 import { useInFlight } from '../common/hooks';
+import { colors } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { Section } from '../common/ui/Section';
 import { ADD_STUDENT_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { requireToken } from '../session/missingToken';
 import { ChoiceSheet, type Choice } from './ChoiceSheet';
 import { ManualDateModal } from './ManualDateModal';
-import {
-  FormSection,
-  FORM_COLORS,
-  PhotoCircle,
-  TextField,
-  TouchField,
-  UsernameStatus,
-} from './NewAddStudentScreen.parts';
+import { FieldSpinner, PhotoCircle, TextField, TouchField, UsernameStatus } from './NewAddStudentScreen.parts';
 import { handleImageSelection, type PhotoSource } from './studentPhoto';
 import {
   CLASSES,
@@ -118,8 +114,9 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
         showAlert('Validation Error', fixTheFollowing(messages));
         return;
       }
-      const { token } = await requireToken('alert-and-stop', navigation);
-      if (token === null) return;
+      const check = await requireToken('alert-and-stop', navigation);
+      if (!check.proceed || check.token === null) return;
+      const { token } = check;
       if (getManagerIdFromToken(token, ADD_STUDENT_CLAIMS) === null) {
         showAlert('Error', 'Unable to extract manager ID from token. Please login again.');
         return;
@@ -197,7 +194,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
           Add New Student
         </Text>
 
-        <FormSection title="Personal Information">
+        <Section title="Personal Information">
           <TextField label="Full Name *" placeholder="John Doe" {...input('name')} />
           <TextField label="Father's Name" placeholder="Richard Doe" {...input('father')} />
           <TextField label="Mother's Name" placeholder="Jane Doe" {...input('mother')} />
@@ -209,9 +206,9 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
             onChoose={state.chooseSuggestion}
           />
           <TextField label="Password" secureTextEntry autoCapitalize="none" {...input('password')} />
-        </FormSection>
+        </Section>
 
-        <FormSection title="Contact Information">
+        <Section title="Contact Information">
           <TextField
             label="Email"
             placeholder="student@example.com"
@@ -233,9 +230,9 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
             keyboardType="number-pad"
             {...input('adhar')}
           />
-        </FormSection>
+        </Section>
 
-        <FormSection title="Academic Information">
+        <Section title="Academic Information">
           <TouchField
             label="Gender *"
             value={form.gender}
@@ -255,9 +252,9 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
             value={formatDisplayDate(form.joining_date)}
             onPress={() => handleManualDateSelect('joining_date')}
           />
-        </FormSection>
+        </Section>
 
-        <FormSection title="Address Information">
+        <Section title="Address Information">
           <TextField
             label="Address"
             placeholder="Enter full address"
@@ -269,27 +266,23 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
             label="Pincode *"
             placeholder="400001"
             keyboardType="number-pad"
-            trailing={
-              state.lookingUpPincode ? (
-                <ActivityIndicator size="small" color={FORM_COLORS.blue} accessibilityLabel="Looking up pincode" />
-              ) : null
-            }
+            accessory={state.lookingUpPincode ? <FieldSpinner label="Looking up pincode" /> : null}
             {...input('pincode')}
           />
           <TouchField label="Area" value={form.area} placeholder="Select Area" onPress={() => setSheet('area')} />
           <TextField label="City" placeholder="City" {...input('city')} />
           <TextField label="State" placeholder="State" {...input('state')} />
           <TextField label="Sub-office" placeholder="Sub-office" {...input('suboffice')} />
-        </FormSection>
+        </Section>
 
-        <FormSection title="Profile Picture (Optional)">
+        <Section title="Profile Picture (Optional)">
           <PhotoCircle
             uri={pickedPhoto || settings.placeholderImageUrl}
             placeholderUri={settings.placeholderImageUrl}
             picked={pickedPhoto !== ''}
             onPress={showImagePickerOptions}
           />
-        </FormSection>
+        </Section>
 
         <View style={styles.buttons}>
           <Pressable
@@ -302,12 +295,16 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add Student"
-            accessibilityState={{ disabled: submitting, busy: submitting }}
+            {...a11yState({ busy: submitting })}
             disabled={submitting}
             style={[styles.button, styles.submit, submitting ? styles.submitBusy : null]}
             onPress={() => void handleSubmit()}
           >
-            {submitting ? <ActivityIndicator color="#fff" /> : <Text style={styles.submitText}>Add Student</Text>}
+            {submitting ? (
+              <ActivityIndicator color={colors.onPrimary} />
+            ) : (
+              <Text style={styles.submitText}>Add Student</Text>
+            )}
           </Pressable>
         </View>
       </ScrollView>
@@ -333,14 +330,14 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f6fa' },
-  content: { padding: 16, paddingBottom: 40 },
-  title: { fontSize: 22, fontWeight: 'bold', color: FORM_COLORS.ink, textAlign: 'center', marginBottom: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20, marginHorizontal: 12 },
   button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { flex: 1, backgroundColor: '#ecf0f1' },
-  cancelText: { color: FORM_COLORS.ink, fontWeight: '600', fontSize: 16 },
-  submit: { flex: 2, backgroundColor: FORM_COLORS.blue },
-  submitBusy: { backgroundColor: '#95a5a6' },
-  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  cancel: { flex: 1, backgroundColor: colors.divider },
+  cancelText: { color: colors.text, fontWeight: '600', fontSize: 16 },
+  submit: { flex: 2, backgroundColor: colors.primary },
+  submitBusy: { backgroundColor: colors.disabled },
+  submitText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });
