@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+
 import type { DemoBackend } from './backend';
 import { DemoNetworkFailure } from './testSwitch';
 
@@ -29,7 +31,14 @@ export function createFakeFetch(backend: DemoBackend) {
       init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
     });
     try {
-      return await Promise.race([backend.app.fetch(request), aborted]);
+      const response = await Promise.race([backend.app.fetch(request), aborted]);
+      if (response.statusText !== '') return response;
+      // An HTTP/1.1 server sends the reason phrase; the app shows it in some failures.
+      return new Response(response.body, {
+        status: response.status,
+        statusText: STATUS_CODES[response.status] ?? '',
+        headers: response.headers,
+      });
     } catch (error) {
       if (error instanceof DemoNetworkFailure) throw new TypeError(error.message);
       throw error;
