@@ -6,6 +6,7 @@ import { reply, type DemoRoutes } from './types';
 export const PINCODE_DIRECTORY_PATH = '/resource/04cbe4b1-2f2b-4c39-a1d5-1c2e28bc0e32';
 
 type Office = { name: string; type: 'H.O' | 'S.O' | 'B.O'; suboffice: string };
+// The directory writes states in capitals, the postal service does not.
 type Place = { district: string; block: string; state: string; circle: string; division: string; offices: Office[] };
 
 const PLACES: Record<string, Place & { inDirectory: boolean }> = {
@@ -112,7 +113,7 @@ export const pincodeRoutes: DemoRoutes = {
             Division: place.division,
             Region: place.circle,
             Block: place.block,
-            State: place.state,
+            State: place.circle,
             Country: 'India',
             Pincode: params.pin,
           })),
