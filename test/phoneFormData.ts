@@ -3,7 +3,7 @@
 const PhoneFormData = jest.requireActual('react-native/Libraries/Network/FormData').default as typeof FormData;
 
 /** Call at the top of a test file that uploads a file. */
-export function usePhoneFormData(): void {
+export function withPhoneFormData(): void {
   const nodeFormData = global.FormData;
   beforeEach(() => {
     global.FormData = PhoneFormData;

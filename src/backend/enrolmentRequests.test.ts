@@ -1,5 +1,5 @@
 import { callsTo, failNetwork, installBackend, storeSession } from '../../test/app';
-import { usePhoneFormData } from '../../test/phoneFormData';
+import { withPhoneFormData } from '../../test/phoneFormData';
 import type { DemoBackend } from '../../demo-backend/backend';
 import { PINCODE_DIRECTORY_PATH } from '../../demo-backend/routes/pincode';
 import { settings } from '../common/config';
@@ -31,7 +31,7 @@ describe('checkUsername', () => {
 });
 
 describe('uploadStudentImage', () => {
-  usePhoneFormData();
+  withPhoneFormData();
 
   it('lets the client set the multipart boundary and names the file itself', async () => {
     await storeSession(backend);
