@@ -26,16 +26,18 @@ export function TouchField({
   error?: string;
   onPress: () => void;
 }) {
+  const shownText = value || placeholder || '';
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name carries what the field shows, as the screen reader should say it.
+        accessibilityLabel={shownText ? `${label}: ${shownText}` : label}
         style={[styles.box, error ? styles.boxError : null]}
         onPress={onPress}
       >
-        <Text style={value ? styles.value : styles.placeholder}>{value || placeholder}</Text>
+        <Text style={value ? styles.value : styles.placeholder}>{shownText}</Text>
       </Pressable>
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">

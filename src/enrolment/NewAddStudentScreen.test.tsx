@@ -45,6 +45,8 @@ afterEach(() => {
 });
 
 const field = (label: string) => screen.getByLabelText(label);
+// A touch field's name is its label and what it shows: "Gender *: Select Gender".
+const touchField = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label.replace(/[*]/g, '\\*')}(:|$)`) });
 const valueOf = (label: string) => field(label).props.value as string;
 const type = (label: string, text: string) => act(() => fireEvent.changeText(field(label), text));
 const alertLines = () => shownAlert()?.message?.split('\n') ?? [];
@@ -63,12 +65,12 @@ async function openForm() {
 
 /** Picks "Male" or a class from its sheet, as the user would. */
 async function choose(app: { user: ReturnType<typeof renderRoute>['user'] }, label: string, choice: string) {
-  await app.user.press(screen.getByRole('button', { name: label }));
+  await app.user.press(touchField(label));
   await app.user.press(await screen.findByRole('button', { name: choice }));
 }
 
 async function enterDate(app: { user: ReturnType<typeof renderRoute>['user'] }, label: string, day: string, month: string, year: string) {
-  await app.user.press(screen.getByRole('button', { name: label }));
+  await app.user.press(touchField(label));
   await type('Day', day);
   await type('Month', month);
   await type('Year', year);
@@ -149,13 +151,13 @@ describe('date entry', () => {
   it('stores 29/02/2000 and 5/3, and opens at 01/01/2000 again for a set birth date', async () => {
     const app = await openForm();
     await enterDate(app, 'Date of Birth *', '29', '02', '2000');
-    expect(within(field('Date of Birth *')).getByText('29-02-2000')).toBeOnTheScreen();
-    await app.user.press(field('Date of Birth *'));
+    expect(within(touchField('Date of Birth *')).getByText('29-02-2000')).toBeOnTheScreen();
+    await app.user.press(touchField('Date of Birth *'));
     expect([valueOf('Day'), valueOf('Month'), valueOf('Year')]).toEqual(['01', '01', '2000']);
     // The entry's own "Cancel", above the form's.
     await app.user.press(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
     await enterDate(app, 'Joining Date *', '5', '3', '2000');
-    expect(within(field('Joining Date *')).getByText('05-03-2000')).toBeOnTheScreen();
+    expect(within(touchField('Joining Date *')).getByText('05-03-2000')).toBeOnTheScreen();
   });
 });
 
@@ -239,10 +241,10 @@ describe('PIN code look-up', () => {
     await type('Pincode *', '400001');
     await waitFor(() => expect(valueOf('City')).toBe('Mumbai'));
     expect([valueOf('State'), valueOf('Sub-office')]).toEqual(['MAHARASHTRA', 'Mumbai G.P.O.']);
-    expect(within(field('Area')).getByText('Bazargate')).toBeOnTheScreen();
-    await app.user.press(field('Area'));
+    expect(within(touchField('Area')).getByText('Bazargate')).toBeOnTheScreen();
+    await app.user.press(touchField('Area'));
     await app.user.press(await screen.findByRole('button', { name: 'Town Hall' }));
-    expect(within(field('Area')).getByText('Town Hall')).toBeOnTheScreen();
+    expect(within(touchField('Area')).getByText('Town Hall')).toBeOnTheScreen();
   });
 
   it('falls back on the postal service when the directory fails', async () => {
@@ -365,10 +367,10 @@ describe('submit', () => {
     await waitFor(() => expect(valueOf('Full Name *')).toBe(''));
     expect([valueOf('Username *'), valueOf('Password'), valueOf('City'), valueOf('Pincode *')]).toEqual(['', 'Student@123', '', '']);
     const today = formatDateForAPI(new Date()).split('-').reverse().join('-');
-    expect(within(field('Joining Date *')).getByText(today)).toBeOnTheScreen();
+    expect(within(touchField('Joining Date *')).getByText(today)).toBeOnTheScreen();
     expect(screen.queryByText('✓ Username available')).toBeNull();
     // The last look-up's areas are still offered.
-    await app.user.press(field('Area'));
+    await app.user.press(touchField('Area'));
     expect(await screen.findByRole('button', { name: 'Tajmahal' })).toBeOnTheScreen();
   });
 
