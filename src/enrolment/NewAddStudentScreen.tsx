@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import {
   ActionSheetIOS,
   ActivityIndicator,
@@ -99,10 +99,10 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
     );
   };
 
-  const addAnother = useCallback(() => {
+  const addAnother = () => {
     state.reset();
     setPickedPhoto('');
-  }, [state]);
+  };
 
   const handleSubmit = () =>
     run(async () => {
