@@ -406,6 +406,16 @@ describe('submit', () => {
     expect(valueOf('Full Name *')).toBe('Asha Rao');
   });
 
+  it('a success without the new record’s id leads to the fee list instead of a fee plan it cannot load', async () => {
+    const app = await openForm();
+    await fillValidForm(app);
+    backend.override(`POST ${ADD}`, { body: '{"success":true}' });
+    await app.user.press(screen.getByRole('button', { name: 'Add Student' }));
+    await waitFor(() => expect(shownAlert()?.title).toBe('Success'));
+    pressAlert('Continue to Fee Setup');
+    await waitFor(() => expect(app.currentRoute()).toBe('FeeManagementDetail'));
+  });
+
   it('a double tap sends one record', async () => {
     const app = await openForm();
     await fillValidForm(app);
