@@ -58,7 +58,7 @@ export function photoUploadOutcome(result: ApiResult<unknown>): PhotoUpload {
 }
 
 /** The file's name and type come from an allow-list, never from the picked file. */
-export async function uploadStudentImage(uri: string, nowMs: number = Date.now()): Promise<PhotoUpload> {
+export async function uploadImageToServer(uri: string, nowMs: number = Date.now()): Promise<PhotoUpload> {
   const body = new FormData();
   try {
     await photoPart(body, 'profile_pic', uri, studentPhotoFile(uri, nowMs));

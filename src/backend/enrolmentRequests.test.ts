@@ -3,7 +3,7 @@ import { withPhoneFormData } from '../../test/phoneFormData';
 import type { DemoBackend } from '../../demo-backend/backend';
 import { PINCODE_DIRECTORY_PATH } from '../../demo-backend/routes/pincode';
 import { settings } from '../common/config';
-import { checkUsername, uploadStudentImage } from './enrolment';
+import { checkUsername, uploadImageToServer } from './enrolment';
 import { ADD_STUDENT_PINCODE, EDIT_STUDENT_PINCODE, lookupPincode } from './pincode';
 
 let backend: DemoBackend;
@@ -30,12 +30,12 @@ describe('checkUsername', () => {
   });
 });
 
-describe('uploadStudentImage', () => {
+describe('uploadImageToServer', () => {
   withPhoneFormData();
 
   it('lets the client set the multipart boundary and names the file itself', async () => {
     await storeSession(backend);
-    const upload = await uploadStudentImage('file:///cache/ImagePicker/IMG 01.PNG', 1767000000000);
+    const upload = await uploadImageToServer('file:///cache/ImagePicker/IMG 01.PNG', 1767000000000);
     expect(upload).toEqual({ kind: 'uploaded', filePath: expect.stringMatching(/^uploads\/students\/student_\d+_1\.png$/) });
     const [call] = callsTo('POST', '/api/upload_student_image.php');
     expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -45,9 +45,9 @@ describe('uploadStudentImage', () => {
   it('fails on a refusal and on an unreachable server', async () => {
     await storeSession(backend);
     backend.override('POST /api/upload_student_image.php', { body: '{"success":false,"message":"Disk full"}', times: 1 });
-    expect(await uploadStudentImage('file:///a.jpg')).toEqual({ kind: 'failed' });
+    expect(await uploadImageToServer('file:///a.jpg')).toEqual({ kind: 'failed' });
     failNetwork('POST', '/api/upload_student_image.php');
-    expect(await uploadStudentImage('file:///a.jpg')).toEqual({ kind: 'failed' });
+    expect(await uploadImageToServer('file:///a.jpg')).toEqual({ kind: 'failed' });
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
-import { postStudent, PHOTO_UPLOAD_FAILED_TEXT, uploadStudentImage } from '../backend/enrolment';
+import { postStudent, PHOTO_UPLOAD_FAILED_TEXT, uploadImageToServer } from '../backend/enrolment';
 import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
 import { useInFlight } from '../common/hooks';
@@ -123,7 +123,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
       }
       let profilePic = settings.placeholderImageUrl;
       if (pickedPhoto) {
-        const upload = await uploadStudentImage(pickedPhoto);
+        const upload = await uploadImageToServer(pickedPhoto);
         if (upload.kind === 'failed') {
           showAlert('Image Upload Error', PHOTO_UPLOAD_FAILED_TEXT);
           return;
