@@ -1,10 +1,16 @@
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid } from 'react-native';
 
 import { setInAppAlerts } from '../common/alert';
 import { alertStore } from '../common/alertStore';
 import { galleryPermissionFor } from './photoPermissions.android';
-import { handleImageSelection, pickerFailureText } from './studentPhoto';
+import { fitWithin, handleImageSelection, pickerFailureText } from './studentPhoto';
+
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
 
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
@@ -17,7 +23,8 @@ jest.mock('expo-image-picker', () => ({
 
 const picker = jest.mocked(ImagePicker);
 const answer = (granted: boolean) => ({ granted }) as ImagePicker.PermissionResponse;
-const picked = (uri: string) => ({ canceled: false, assets: [{ uri }] }) as ImagePicker.ImagePickerResult;
+const picked = (uri: string, width = 640, height = 480) =>
+  ({ canceled: false, assets: [{ uri, width, height }] }) as ImagePicker.ImagePickerResult;
 
 beforeEach(() => {
   setInAppAlerts(true);
@@ -82,6 +89,28 @@ describe('handleImageSelection', () => {
     expect(alertStore.current()).toEqual([]);
   });
 
+  it('scales a photo larger than 800 by 800 down, keeping its shape and kind', async () => {
+    const resize = jest.fn();
+    const saveAsync = jest.fn(async () => ({ uri: 'file:///cache/Manipulator/small.png', width: 800, height: 600 }));
+    jest.mocked(ImageManipulator.manipulate).mockReturnValue({
+      resize,
+      renderAsync: async () => ({ saveAsync }),
+    } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///cache/big.PNG', 4000, 3000));
+    expect(await handleImageSelection('gallery')).toBe('file:///cache/Manipulator/small.png');
+    expect(resize).toHaveBeenCalledWith({ width: 800, height: 600 });
+    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'png' });
+  });
+
+  it('a photo that cannot be scaled shows "Failed to process image."', async () => {
+    jest.mocked(ImageManipulator.manipulate).mockImplementation(() => {
+      throw Object.assign(new Error('decode failed'), { code: 'ERR_IMAGE_LOAD' });
+    });
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///cache/big.jpg', 3000, 4000));
+    expect(await handleImageSelection('gallery')).toBeNull();
+    expect(alertStore.current().map((a) => a.message)).toEqual(['Failed to process image. Please try again.']);
+  });
+
   it('shows a picker error as "Error"', async () => {
     picker.launchImageLibraryAsync.mockRejectedValue(
       Object.assign(new Error('No gallery'), { code: 'ERR_NO_GALLERY' }),
@@ -103,6 +132,17 @@ it.each([
   ['odd', 'Failed to process image. Please try again.'],
 ])('picker failure %p reads %p', (error, text) => {
   expect(pickerFailureText(error)).toBe(text);
+});
+
+it.each([
+  [4000, 3000, { width: 800, height: 600 }],
+  [1200, 2000, { width: 480, height: 800 }],
+  [801, 10, { width: 800, height: 10 }],
+  [800, 800, null],
+  [640, 480, null],
+  [0, 0, null],
+])('a %p by %p photo is sent at %p', (width, height, size) => {
+  expect(fitWithin(width, height)).toEqual(size);
 });
 
 it.each([

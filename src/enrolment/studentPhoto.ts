@@ -1,7 +1,9 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { showAlert } from '../common/alert';
+import { photoExtension } from '../common/photoFile';
 import { ensurePhotoPermission, type PhotoSource } from './photoPermissions';
 
 export type { PhotoSource };
@@ -11,6 +13,28 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   base64: false,
   quality: 0.8,
 };
+
+const MAX_SIDE = 800;
+
+/** The size that fits within 800 by 800 keeping the shape, or null when the photo fits already. */
+export function fitWithin(width: number, height: number, max: number = MAX_SIDE): { width: number; height: number } | null {
+  if (!(width > 0 && height > 0) || (width <= max && height <= max)) return null;
+  const scale = Math.min(max / width, max / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+// The picker has no size limit of its own: a larger photo is scaled down here, at quality 0.8.
+async function withinSizeLimit(asset: ImagePicker.ImagePickerAsset): Promise<string> {
+  const size = fitWithin(asset.width, asset.height);
+  if (!size) return asset.uri;
+  const extension = photoExtension(asset.uri);
+  const format = extension === 'png' ? SaveFormat.PNG : extension === 'webp' ? SaveFormat.WEBP : SaveFormat.JPEG;
+  const context = ImageManipulator.manipulate(asset.uri);
+  context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: 0.8, format });
+  return saved.uri;
+}
 
 /** The alert text for an error the picker threw. */
 export function pickerFailureText(error: unknown): string {
@@ -50,6 +74,7 @@ export async function handleImageSelection(source: PhotoSource): Promise<string 
     askForSettings(source);
     return null;
   }
+  let asset: ImagePicker.ImagePickerAsset | undefined;
   try {
     const result =
       source === 'camera'
@@ -59,11 +84,18 @@ export async function handleImageSelection(source: PhotoSource): Promise<string 
       console.log('Photo pick cancelled');
       return null;
     }
-    const uri = result.assets?.[0]?.uri;
-    return typeof uri === 'string' && uri !== '' ? uri : null;
+    asset = result.assets?.[0];
   } catch (error) {
     console.warn(`Photo pick failed: ${error instanceof Error ? error.name : 'Error'}`);
     showAlert('Error', pickerFailureText(error));
+    return null;
+  }
+  if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
+  try {
+    return await withinSizeLimit(asset);
+  } catch (error) {
+    console.warn(`Photo resize failed: ${error instanceof Error ? error.name : 'Error'}`);
+    showAlert('Error', 'Failed to process image. Please try again.');
     return null;
   }
 }
