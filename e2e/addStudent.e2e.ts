@@ -10,7 +10,7 @@ import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './
 
 const { demoUsername, demoPassword, defaultStudentPassword } = appConfig.expo.extra;
 const DIRECTORY = '/resource/04cbe4b1-2f2b-4c39-a1d5-1c2e28bc0e32';
-/** A small square PNG of one colour, as a phone's photo stands in for it. */
+/** A square PNG of one colour, as a phone's photo stands in for it (1000 wide: the app scales it down). */
 function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
@@ -135,7 +135,7 @@ describe('adding a student', () => {
     await expectNoSeriousA11yViolations(page, 'the photo choice sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '🖼️ Choose from Gallery' }).click();
-    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: squarePng(64, [46, 204, 113]) });
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: squarePng(1000, [46, 204, 113]) });
     await page.getByText('✓ Image selected and ready for upload').waitFor();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await screenshot(page, 'photo-picked');
