@@ -11,7 +11,8 @@ export type ApiResult<T> =
   /** A 2xx JSON reply with `success` not true, or one the decoder rejected; `message` may be empty. */
   | { kind: 'refused'; status: number; message: string; json: unknown }
   /** A status outside 2xx; `json` is set when the body parsed. */
-  | { kind: 'http'; status: number; statusText: string; text: string; isJson: boolean; json: unknown }
+  // statusText: the reply's reason phrase, empty where the transport gives none.
+  | { kind: 'http'; status: number; statusText?: string; text: string; isJson: boolean; json: unknown }
   /** A 2xx reply whose body is not JSON (an empty body included). */
   | { kind: 'unreadable'; status: number; text: string }
   | { kind: 'timeout' }

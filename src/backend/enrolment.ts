@@ -96,7 +96,7 @@ export function addStudentOutcome(result: ApiResult<unknown>): AddStudentOutcome
   switch (result.kind) {
     case 'http':
       // The body is not examined, even when it names field errors.
-      return { kind: 'error', message: `Server error: ${result.status} - ${result.statusText}` };
+      return { kind: 'error', message: `Server error: ${result.status} - ${result.statusText ?? ''}` };
     case 'unreadable':
       return { kind: 'error', message: 'Invalid server response format' };
     case 'timeout':
