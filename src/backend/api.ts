@@ -10,8 +10,7 @@ export type ApiResult<T> =
   | { kind: 'ok'; status: number; data: T }
   /** A 2xx JSON reply with `success` not true, or one the decoder rejected; `message` may be empty. */
   | { kind: 'refused'; status: number; message: string; json: unknown }
-  /** A status outside 2xx; `json` is set when the body parsed. */
-  // statusText: the reply's reason phrase, empty where the transport gives none.
+  /** A status outside 2xx; `json` is set when the body parsed; `statusText` is the reason phrase, if any. */
   | { kind: 'http'; status: number; statusText?: string; text: string; isJson: boolean; json: unknown }
   /** A 2xx reply whose body is not JSON (an empty body included). */
   | { kind: 'unreadable'; status: number; text: string }
