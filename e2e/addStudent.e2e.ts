@@ -147,6 +147,8 @@ describe('adding a student', () => {
     await expectNoSeriousA11yViolations(page, 'the success alert');
     await success.getByRole('button', { name: 'Continue to Fee Setup' }).click();
     await page.getByRole('heading', { name: 'Modify Fee - Step 2/4' }).last().waitFor();
+    // The fee plan loads the new student by the id and code handed over.
+    await page.getByText('Asha Rao', { exact: true }).first().waitFor();
     await screenshot(page, 'fee-setup');
     await page.context().close();
   });
