@@ -1,11 +1,17 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking, PermissionsAndroid } from 'react-native';
 
 import { setInAppAlerts } from '../common/alert';
 import { alertStore } from '../common/alertStore';
 import { galleryPermissionFor } from './photoPermissions.android';
 import { fitWithin, handleImageSelection, pickerFailureText } from './studentPhoto';
+
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  saveToLibraryAsync: jest.fn(async () => {}),
+}));
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
@@ -27,6 +33,7 @@ const picked = (uri: string, width = 640, height = 480) =>
   ({ canceled: false, assets: [{ uri, width, height }] }) as ImagePicker.ImagePickerResult;
 
 beforeEach(() => {
+  jest.mocked(MediaLibrary.saveToLibraryAsync).mockClear();
   setInAppAlerts(true);
   alertStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -77,6 +84,18 @@ describe('handleImageSelection', () => {
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], base64: false, quality: 0.8 }),
     );
+    // A photo taken with the camera is kept in the phone's photos too.
+    expect(MediaLibrary.saveToLibraryAsync).toHaveBeenCalledWith('file:///cache/shot.jpg');
+  });
+
+  it('keeps a gallery photo out of the phone’s photos, and a failed save does not stop the pick', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///cache/old.jpg'));
+    expect(await handleImageSelection('gallery')).toBe('file:///cache/old.jpg');
+    expect(MediaLibrary.saveToLibraryAsync).not.toHaveBeenCalled();
+    jest.mocked(MediaLibrary.saveToLibraryAsync).mockRejectedValueOnce(new Error('disk full'));
+    picker.launchCameraAsync.mockResolvedValue(picked('file:///cache/shot2.jpg'));
+    expect(await handleImageSelection('camera')).toBe('file:///cache/shot2.jpg');
+    expect(alertStore.current()).toEqual([]);
   });
 
   it.each([

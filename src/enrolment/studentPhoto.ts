@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { Linking } from 'react-native';
+import * as MediaLibrary from 'expo-media-library/legacy';
+import { Linking, Platform } from 'react-native';
 
 import { showAlert } from '../common/alert';
 import { photoExtension } from '../common/photoFile';
@@ -34,6 +35,21 @@ async function withinSizeLimit(asset: ImagePicker.ImagePickerAsset): Promise<str
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ compress: 0.8, format });
   return saved.uri;
+}
+
+// A photo taken for a student is also kept in the phone's photos; failing that only logs.
+async function keepInPhotos(uri: string): Promise<void> {
+  if (Platform.OS === 'web') return;
+  try {
+    const answer = await MediaLibrary.requestPermissionsAsync(true);
+    if (!answer.granted) {
+      console.log('Saving the photo to the phone: not granted');
+      return;
+    }
+    await MediaLibrary.saveToLibraryAsync(uri);
+  } catch (error) {
+    console.warn(`Saving the photo to the phone failed: ${error instanceof Error ? error.name : 'Error'}`);
+  }
 }
 
 /** The alert text for an error the picker threw. */
@@ -91,6 +107,7 @@ export async function handleImageSelection(source: PhotoSource): Promise<string 
     return null;
   }
   if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
+  if (source === 'camera') await keepInPhotos(asset.uri);
   try {
     return await withinSizeLimit(asset);
   } catch (error) {
