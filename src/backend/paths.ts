@@ -8,4 +8,7 @@ export const PATHS = {
   checkUsername: '/apis/check_username.php',
   uploadStudentImage: '/api/upload_student_image.php',
   addStudent: '/api/add_student.php',
+  newSeatAllotment: '/api/new_seat_allotment.php',
+  unseatedStudents: '/api/unseated_students.php',
+  seatTime: '/api/seat-time.php',
 } as const;
