@@ -1,0 +1,68 @@
+import { useCallback, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** dark: the allotment screens' own layer; dialog: the seat map's dialog layer. */
+export type ViewerLayer = 'dark' | 'dialog';
+
+/** The viewer's state, kept by the screen that shows it. */
+export function useProfileImageViewer() {
+  const [visible, setVisible] = useState(false);
+  const [uri, setUri] = useState('');
+  const showProfileImage = useCallback((address: unknown) => {
+    setUri(typeof address === 'string' ? address : '');
+    setVisible(true);
+  }, []);
+  // Closing keeps the address until the next picture is shown.
+  const onClose = useCallback(() => setVisible(false), []);
+  return { showProfileImage, viewer: { visible, uri, onClose } };
+}
+
+/** One picture full screen; a tap outside it, its "×" or the back button closes it. */
+export function ProfileImageViewer({
+  visible,
+  uri,
+  onClose,
+  layer = 'dark',
+}: {
+  visible: boolean;
+  uri: string;
+  onClose: () => void;
+  layer?: ViewerLayer;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.layer, layer === 'dark' ? styles.dark : styles.dialog]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close photo" />
+        {/* A tap on the picture itself does nothing. */}
+        <Pressable style={styles.frame} accessibilityLabel="Photo">
+          {uri !== '' ? (
+            <Image testID="viewer:picture" source={{ uri }} style={styles.picture} resizeMode="contain" />
+          ) : null}
+        </Pressable>
+        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dark: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  dialog: { backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 20 },
+  frame: { width: '90%', height: '80%', borderRadius: 8, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  close: {
+    position: 'absolute',
+    top: 40,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#fff', fontWeight: 'bold', fontSize: 24 },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { firstLetterOf, initialsOf, isUsablePicture, type PictureTest, type Substitute } from './avatar';
+import { settings } from './config';
+import { logFailure } from './log';
+
+export type AvatarVariant = {
+  test: PictureTest;
+  substitute: Substitute;
+  size: number;
+  /** Behind the picture. */
+  pictureBackground?: string;
+  /** The circle behind the initials or the letter. */
+  fill?: string;
+  textSize?: number;
+  /** Write a failed picture's address to the log. */
+  logLoadError?: boolean;
+};
+
+/** Each list's avatar, as data. */
+export const AVATAR_VARIANTS = {
+  StudentsNew: { test: 'strict', substitute: 'initials', size: 40, pictureBackground: '#f0f0f0', fill: '#3498db', textSize: 14 },
+  BirthdayWish: { test: 'strict', substitute: 'initials', size: 50, pictureBackground: '#f0f0f0', fill: '#3498db', textSize: 14 },
+  EarlyExpiry: {
+    test: 'strictWithoutNull',
+    substitute: 'initials',
+    size: 50,
+    pictureBackground: '#f0f0f0',
+    fill: '#3498db',
+    textSize: 16,
+    logLoadError: true,
+  },
+  NewSeatAllotment: { test: 'present', substitute: 'firstLetter', size: 50, fill: '#4c8bf5', textSize: 20 },
+  StudentDetailsRow: { test: 'present', substitute: 'firstLetter', size: 24, fill: '#3b82f6', textSize: 10 },
+  StudentDetailsDialog: { test: 'present', substitute: 'firstLetter', size: 50, fill: '#3b82f6', textSize: 18 },
+  FeeManagementDetail: { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: '#e9ecef' },
+} satisfies Record<string, AvatarVariant>;
+
+/** A student's round picture, or its substitute when there is no usable one. */
+export function StudentAvatar({ uri, name, variant }: { uri: unknown; name: unknown; variant: AvatarVariant }) {
+  // Lasts as long as the avatar: a picture that failed once is not tried again.
+  const [failed, setFailed] = useState(false);
+  const circle = { width: variant.size, height: variant.size, borderRadius: variant.size / 2 };
+
+  // The present test has no failure handler: a broken picture leaves the circle blank.
+  const handleImageError = () => {
+    if (variant.logLoadError) logFailure(`Image load error for: ${String(uri)}`);
+    setFailed(true);
+  };
+
+  if (isUsablePicture(uri, variant.test, failed)) {
+    return (
+      <Image
+        testID="avatar:picture"
+        source={{ uri }}
+        style={[circle, { backgroundColor: variant.pictureBackground }]}
+        onError={variant.test === 'present' ? undefined : handleImageError}
+      />
+    );
+  }
+  if (variant.substitute === 'placeholder') {
+    return (
+      <Image
+        testID="avatar:placeholder"
+        source={{ uri: settings.placeholderImageUrl }}
+        style={[circle, { backgroundColor: variant.pictureBackground }]}
+      />
+    );
+  }
+  const text = variant.substitute === 'initials' ? initialsOf(name) : firstLetterOf(name);
+  return (
+    <View style={[circle, styles.substitute, { backgroundColor: variant.fill }]}>
+      {text !== '' ? <Text style={[styles.text, { fontSize: variant.textSize }]}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  substitute: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#fff', fontWeight: 'bold' },
+});
