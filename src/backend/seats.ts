@@ -1,5 +1,12 @@
-import { callApi, type ApiResult } from './api';
+import { isRecord } from '../common/isRecord';
+import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { PATHS } from './paths';
+import type { QueryValue } from './request';
+
+// Ids travel as the backend sent them; anything that is no plain value is sent as empty.
+function queryText(value: unknown): QueryValue {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
 
 /** The body of the availability check; `subseat_id` is sent only by the subseat screen. */
 export type SeatTimeQuery = {
@@ -16,4 +23,83 @@ export function checkSeatTime(query: SeatTimeQuery): Promise<ApiResult<unknown>>
       ? { seat_id: query.seat_id, subseat_id: query.subseat_id ?? null, from_time: query.from_time, till_time: query.till_time }
       : { seat_id: query.seat_id, from_time: query.from_time, till_time: query.till_time };
   return callApi(PATHS.seatTime, { method: 'POST', json: body }, (json) => ({ ok: true, data: json }));
+}
+
+/** A full-day seat as the seat step lists it. */
+export type StepSeat = { seat_id?: unknown; name?: unknown; from?: unknown; till?: unknown; [field: string]: unknown };
+
+/** A subseat as the seat step lists it, inside the full-day seat `seat_id`. */
+export type StepSubseat = {
+  subseat_id?: unknown;
+  seat_id?: unknown;
+  seat_name?: unknown;
+  from_time?: unknown;
+  till_time?: unknown;
+  [field: string]: unknown;
+};
+
+/**
+ * The seat step's `data`: `main_seats` facility -> block -> seats, `subseats`
+ * facility -> block -> time label -> subseats. The trees are read where they are shown,
+ * key order kept, since an empty tree may arrive as a list or null.
+ */
+export type SeatStepData = {
+  student?: { name?: unknown; student_id?: unknown; profile_pic?: unknown } | null;
+  main_seats?: unknown;
+  subseats?: unknown;
+  [field: string]: unknown;
+};
+
+const decodeSeatStep = envelope<SeatStepData>((data) => (isRecord(data) ? data : {}));
+
+export function fetchSeatStep(id: unknown, sid: unknown): Promise<ApiResult<SeatStepData>> {
+  return callApi(
+    PATHS.newSeatAllotment,
+    { query: { id: queryText(id), sid: queryText(sid) }, headers: { 'Content-Type': 'application/json' } },
+    decodeSeatStep,
+  );
+}
+
+/** The allotment of the seat step, keys in the order the backend reads them. */
+export type SeatStepAllotment = {
+  id: unknown;
+  sid: unknown;
+  seat_id: unknown;
+  subseat_id: unknown;
+  from_time: unknown;
+  till_time: unknown;
+};
+
+export function postSeatStepAllotment(body: SeatStepAllotment): Promise<ApiResult<{ message: string }>> {
+  return callApi(
+    PATHS.newSeatAllotment,
+    { method: 'POST', json: body },
+    envelope((_data, whole) => ({ message: messageOf(whole) })),
+  );
+}
+
+/** A student without a seat, as the unseated list gives it. */
+export type UnseatedStudent = {
+  id?: unknown;
+  student_id?: unknown;
+  name?: unknown;
+  father_name?: unknown;
+  mobile?: unknown;
+  class?: unknown;
+  joining_date?: unknown;
+  status?: unknown;
+  [field: string]: unknown;
+};
+
+export type UnseatedStats = { unseated_count?: unknown; total_students?: unknown; seated_count?: unknown };
+
+export type UnseatedReply = { students: UnseatedStudent[]; stats: UnseatedStats | null };
+
+const decodeUnseated = envelope<UnseatedReply>((data, whole) => ({
+  students: Array.isArray(data) ? data.filter(isRecord) : [],
+  stats: isRecord(whole.stats) ? whole.stats : null,
+}));
+
+export function fetchUnseatedStudents(): Promise<ApiResult<UnseatedReply>> {
+  return callApi(PATHS.unseatedStudents, { headers: { 'Content-Type': 'application/json' } }, decodeUnseated);
 }
