@@ -7,6 +7,8 @@ import { NewAddFeeScreen } from '../enrolment/NewAddFeeScreen';
 import { NewAddStudentScreen } from '../enrolment/NewAddStudentScreen';
 import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
+import { NewSeatAllotment } from '../seats/NewSeatAllotment';
+import { UnseatedStudents } from '../seats/UnseatedStudents';
 import { LoginScreen } from '../session/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
@@ -23,7 +25,7 @@ export const SCREENS: ScreenMap = {
   AddStudent: NewAddStudentScreen,
   NewModifyFeeScreen,
   NewAddFeeScreen,
-  NewSeatAllotment: PlaceholderScreen,
+  NewSeatAllotment,
   StudentDetails: PlaceholderScreen,
   EditStudentData: PlaceholderScreen,
   FeeManagementDetail: PlaceholderScreen,
@@ -35,7 +37,7 @@ export const SCREENS: ScreenMap = {
   AllotSeat: PlaceholderScreen,
   AllotSubseat: PlaceholderScreen,
   MonthlyFee: PlaceholderScreen,
-  UnseatedStudents: PlaceholderScreen,
+  UnseatedStudents,
   EarlyExpiry: PlaceholderScreen,
   BirthdayWish: PlaceholderScreen,
   StudentsNew: PlaceholderScreen,

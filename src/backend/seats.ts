@@ -1,5 +1,5 @@
 import { isRecord } from '../common/isRecord';
-import { callApi, envelope, messageOf, type ApiResult } from './api';
+import { callApi, envelope, messageOf, type ApiFailure, type ApiResult } from './api';
 import { PATHS } from './paths';
 import type { QueryValue } from './request';
 
@@ -102,4 +102,50 @@ const decodeUnseated = envelope<UnseatedReply>((data, whole) => ({
 
 export function fetchUnseatedStudents(): Promise<ApiResult<UnseatedReply>> {
   return callApi(PATHS.unseatedStudents, { headers: { 'Content-Type': 'application/json' } }, decodeUnseated);
+}
+
+/** What the JSON reader says about a body that is not JSON, as the failure's text. */
+export function jsonReaderMessage(text: string): string {
+  try {
+    JSON.parse(text);
+    return '';
+  } catch (error) {
+    return error instanceof Error ? error.message : '';
+  }
+}
+
+type HttpFailure = Extract<ApiFailure, { kind: 'http' }>;
+
+// A failure's text as these screens show it; empty means the screen's own fallback.
+function failureText(failure: ApiFailure, httpText: (failure: HttpFailure) => string, refused = ''): string {
+  switch (failure.kind) {
+    case 'http':
+      return httpText(failure);
+    case 'refused':
+      return failure.message || refused;
+    case 'unreadable':
+      return jsonReaderMessage(failure.text);
+    case 'network':
+      return failure.message;
+    case 'timeout':
+      return '';
+  }
+}
+
+export function seatStepLoadFailureText(failure: ApiFailure): string {
+  return failureText(failure, (http) => `HTTP error! status: ${http.status}`);
+}
+
+/** A body that is not JSON fails with the reader's message, whatever the status. */
+export function seatStepAllotFailureText(failure: ApiFailure): string {
+  return failureText(failure, (http) => (http.isJson ? messageOf(http.json) : jsonReaderMessage(http.text)));
+}
+
+export function unseatedFailureText(failure: ApiFailure): string {
+  // The request layer does not keep the reply's status text; the code stands in for it.
+  return failureText(
+    failure,
+    (http) => (http.isJson && messageOf(http.json)) || `HTTP error! status: ${http.status}`,
+    'Failed to load unseated students',
+  );
 }

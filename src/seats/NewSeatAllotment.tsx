@@ -1,0 +1,267 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import type { ApiResult } from '../backend/api';
+import {
+  fetchSeatStep,
+  postSeatStepAllotment,
+  seatStepAllotFailureText,
+  seatStepLoadFailureText,
+  type SeatStepData,
+} from '../backend/seats';
+import { showAlert } from '../common/alert';
+import { useInFlight, useLatestRequest, useMounted, useTimers } from '../common/hooks';
+import { logFailure } from '../common/log';
+import { LoadingView } from '../common/LoadingView';
+import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { requireToken } from '../session/missingToken';
+import { ACCENT, FilterBar, SeatTree } from './NewSeatAllotment.parts';
+import {
+  allotmentBody,
+  countEntries,
+  formatTimeSlot,
+  getFilteredSeatsByCategory,
+  getUniqueFilters,
+  NO_FILTERS,
+  routeValue,
+  toSelection,
+  type FilterKey,
+  type Filters,
+  type ListedEntry,
+  type SeatSelection,
+} from './seatStep';
+
+const LOAD_FAILED = 'Failed to load seat data';
+const ALLOT_FAILED = 'Failed to allot seat';
+const SUCCESS_MS = 2000;
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Step 4 of enrolment, and the seat step of a student without a seat. */
+export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllotment'>) {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const id = routeValue(params.id);
+  const sid = routeValue(params.sid);
+  const studentName = routeValue(params.studentName);
+
+  const [loading, setLoading] = useState(true);
+  const [seatData, setSeatData] = useState<SeatStepData | null>(null);
+  const [selection, setSelection] = useState<SeatSelection | null>(null);
+  const [filters, setFilters] = useState<Filters>(NO_FILTERS);
+  const [openMenu, setOpenMenu] = useState<FilterKey | null>(null);
+  const [succeeded, setSucceeded] = useState(false);
+  const { busy: allotting, run } = useInFlight();
+  const begin = useLatestRequest();
+  const mounted = useMounted();
+  const timers = useTimers();
+
+  // The first load (or a refusal) ends the loading view; a new student loads without it.
+  useEffect(() => {
+    if (id === '' || sid === '') {
+      showAlert('Error', 'Missing student parameters', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      return;
+    }
+    const ticket = begin();
+    const fetchSeatData = async () => {
+      const check = await requireToken('alert-and-stop', navigation);
+      if (!check.proceed) return;
+      const result: ApiResult<SeatStepData> = await fetchSeatStep(id, sid);
+      if (!ticket.current()) return;
+      if (result.kind === 'ok') {
+        setSeatData(result.data);
+        return;
+      }
+      const failure = seatStepLoadFailureText(result);
+      logFailure('Error fetching seat data', failure || result.kind);
+      showAlert('Error', failure || LOAD_FAILED);
+    };
+    void fetchSeatData().finally(() => {
+      if (mounted.current) setLoading(false);
+    });
+  }, [id, sid, navigation, begin, mounted]);
+
+  const options = useMemo(() => {
+    const unique = getUniqueFilters(seatData);
+    return { facility: unique.facilities, block: unique.blocks, timeSlot: unique.timeSlots };
+  }, [seatData]);
+  const trees = useMemo(() => getFilteredSeatsByCategory(seatData, filters), [seatData, filters]);
+  const isEmpty = countEntries(trees.main) + countEntries(trees.sub) === 0;
+
+  const toggleDropdown = (key: FilterKey) => setOpenMenu((open) => (open === key ? null : key));
+  const handleFilterSelect = (key: FilterKey, value: string) => {
+    setFilters((current) => ({ ...current, [key]: value }));
+    setOpenMenu(null);
+  };
+  const handleSeatSelect = (entry: ListedEntry) => setSelection(toSelection(entry));
+
+  const handleAllotSeat = () =>
+    run(async () => {
+      if (!selection) {
+        showAlert('Error', 'Please select a seat first');
+        return;
+      }
+      const check = await requireToken('alert-and-stop', navigation);
+      if (!check.proceed) return;
+      const result = await postSeatStepAllotment(allotmentBody(id, sid, selection));
+      // A reply for a closed screen changes nothing.
+      if (!mounted.current) return;
+      if (result.kind === 'ok') {
+        setSucceeded(true);
+        timers.after(SUCCESS_MS, () => {
+          setSucceeded(false);
+          navigation.navigate('ManagerDashboard');
+        });
+        return;
+      }
+      const failure = seatStepAllotFailureText(result);
+      logFailure('Allotment error', failure || result.kind);
+      showAlert('Error', failure || ALLOT_FAILED);
+    });
+
+  if (loading) return <LoadingView text="Loading available seats..." color={ACCENT} />;
+
+  const student = seatData?.student ?? null;
+  const shownName = text(student?.name) || text(studentName);
+  const shownId = text(student?.student_id) || text(sid);
+  const profilePic = seatData ? student?.profile_pic : undefined;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor="#3498db" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <StudentAvatar
+            uri={profilePic}
+            name={seatData ? student?.name : undefined}
+            variant={AVATAR_VARIANTS.NewSeatAllotment}
+          />
+          <View style={styles.headerText}>
+            <Text style={styles.studentName}>{shownName}</Text>
+            <Text style={styles.studentId}>ID: {shownId}</Text>
+          </View>
+        </View>
+
+        <FilterBar
+          filters={filters}
+          options={options}
+          openMenu={openMenu}
+          onToggle={toggleDropdown}
+          onSelect={handleFilterSelect}
+        />
+
+        {isEmpty ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyIcon}>💺</Text>
+            <Text style={styles.emptyTitle}>No Seats Available</Text>
+            <Text style={styles.emptyText}>Try changing your filters to see more options</Text>
+          </View>
+        ) : (
+          <>
+            <SeatTree sections={trees.main} kind="main" selection={selection} onSelect={handleSeatSelect} />
+            <SeatTree sections={trees.sub} kind="sub" selection={selection} onSelect={handleSeatSelect} />
+          </>
+        )}
+      </ScrollView>
+
+      <View style={styles.actionBar}>
+        <View style={styles.actionText}>
+          {selection ? (
+            <>
+              <Text style={styles.actionLine}>
+                Selected: <Text style={styles.accent}>{text(selection.displayName)}</Text>
+              </Text>
+              <Text style={styles.actionLine}>
+                Time:{' '}
+                <Text style={styles.accent}>
+                  {formatTimeSlot(`${text(selection.from_time)} - ${text(selection.till_time)}`)}
+                </Text>
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.actionLine}>No seat selected</Text>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Allot Seat"
+          accessibilityState={{ disabled: !selection || allotting }}
+          disabled={!selection || allotting}
+          onPress={() => void handleAllotSeat()}
+          style={[styles.allotButton, (!selection || allotting) && styles.allotDisabled]}
+        >
+          {allotting ? (
+            <ActivityIndicator testID="seatStep:allotting" size="small" color="#fff" />
+          ) : (
+            <Text style={styles.allotText}>💺 Allot Seat</Text>
+          )}
+        </Pressable>
+      </View>
+
+      <Modal visible={succeeded} transparent animationType="fade" onRequestClose={() => {}}>
+        <View style={styles.dim}>
+          <View style={styles.successBox}>
+            <Text style={styles.successIcon}>✅</Text>
+            <Text style={styles.successTitle}>Success!</Text>
+            <Text style={styles.successText}>Seat allotted successfully!</Text>
+            <ActivityIndicator size="large" color={ACCENT} />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f1f5f9' },
+  // Room at the end for the action bar that lies over the list.
+  content: { paddingBottom: 120 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    margin: 12,
+    padding: 14,
+    borderRadius: 10,
+  },
+  headerText: { marginLeft: 12, flex: 1 },
+  studentName: { fontSize: 18, fontWeight: 'bold', color: '#1e293b' },
+  studentId: { fontSize: 13, color: '#64748b', marginTop: 2 },
+  empty: { alignItems: 'center', padding: 32 },
+  emptyIcon: { fontSize: 48 },
+  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: '#1e293b', marginTop: 8 },
+  emptyText: { fontSize: 14, color: '#64748b', marginTop: 4, textAlign: 'center' },
+  actionBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: 14,
+    borderTopWidth: 1,
+    borderTopColor: '#e2e8f0',
+    elevation: 10,
+  },
+  actionText: { flex: 1 },
+  actionLine: { fontSize: 13, color: '#334155' },
+  accent: { color: ACCENT, fontWeight: 'bold' },
+  allotButton: {
+    backgroundColor: ACCENT,
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    minWidth: 130,
+    alignItems: 'center',
+  },
+  allotDisabled: { backgroundColor: '#cbd5e1' },
+  allotText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  successBox: { backgroundColor: '#fff', borderRadius: 16, padding: 28, alignItems: 'center', width: '80%' },
+  successIcon: { fontSize: 48 },
+  successTitle: { fontSize: 22, fontWeight: 'bold', color: '#16a34a', marginTop: 8 },
+  successText: { fontSize: 15, color: '#334155', marginVertical: 12 },
+});

@@ -1,0 +1,149 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UnseatedStudent } from '../backend/seats';
+import { formatDate } from '../common/formats';
+import { isActiveStatus } from './unseated';
+
+export const BLUE = '#3498db';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function Field({ label, value, children }: { label: string; value?: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      {children ?? <Text style={styles.fieldValue}>{value}</Text>}
+    </View>
+  );
+}
+
+/** One student without a seat; the whole card and its button lead to the same confirmation. */
+export function StudentCard({ student, onSelect }: { student: UnseatedStudent; onSelect: () => void }) {
+  const active = isActiveStatus(student.status);
+  return (
+    <Pressable accessibilityLabel={`Student ${text(student.name)}`} onPress={onSelect} style={styles.card}>
+      <View style={styles.cardTop}>
+        <View style={styles.names}>
+          <Text style={styles.name}>{text(student.name)}</Text>
+          <Text style={styles.father}>{text(student.father_name)}</Text>
+        </View>
+        <Text style={styles.codeChip}>{text(student.student_id)}</Text>
+      </View>
+      <View style={styles.fields}>
+        <Field label="Mobile" value={text(student.mobile) || 'N/A'} />
+        <Field label="Class" value={text(student.class) || 'N/A'} />
+      </View>
+      <View style={styles.fields}>
+        <Field label="Joining Date" value={formatDate(student.joining_date, 'en-US-short')} />
+        <Field label="Status">
+          <Text
+            testID="unseated:status"
+            style={[styles.status, { backgroundColor: active ? 'rgba(52, 152, 219, 0.1)' : 'rgba(231, 76, 60, 0.1)' }]}
+          >
+            {text(student.status)}
+          </Text>
+        </Field>
+      </View>
+      <View style={styles.rule} />
+      <Pressable accessibilityRole="button" onPress={onSelect} style={styles.cardButton}>
+        <Text style={styles.cardButtonText}>Allot Seat</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** The confirmation before the hand-over to the seat step. */
+export function ActionModal({
+  student,
+  visible,
+  onClose,
+  onConfirm,
+}: {
+  student: UnseatedStudent | null;
+  visible: boolean;
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <View style={styles.sheet}>
+          <View style={styles.sheetTop}>
+            <Text style={styles.sheetTitle}>Allot Seat</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+              <Text style={styles.closeMark}>✕</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.question}>
+            Allot seat for <Text style={styles.chosen}>{text(student?.name)}</Text>?
+          </Text>
+          <Text style={styles.detail}>Student ID: {text(student?.student_id)}</Text>
+          <Text style={styles.detail}>ID: {text(student?.id)}</Text>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              testID="unseated:confirm"
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={[styles.button, styles.confirm]}
+            >
+              <Text style={styles.confirmText}>Allot Seat</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 14, marginHorizontal: 16, marginBottom: 12, elevation: 2 },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  names: { flex: 1 },
+  name: { fontSize: 17, fontWeight: 'bold', color: '#2c3e50' },
+  father: { fontSize: 13, color: '#7f8c8d', marginTop: 2 },
+  codeChip: {
+    fontSize: 11,
+    color: '#7f8c8d',
+    backgroundColor: '#ecf0f1',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  fields: { flexDirection: 'row', marginTop: 10 },
+  field: { flex: 1 },
+  fieldLabel: { fontSize: 11, color: '#95a5a6' },
+  fieldValue: { fontSize: 14, color: '#2c3e50', marginTop: 2 },
+  status: {
+    alignSelf: 'flex-start',
+    fontSize: 12,
+    color: '#2c3e50',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginTop: 2,
+  },
+  rule: { height: 1, backgroundColor: '#ecf0f1', marginVertical: 12 },
+  cardButton: { backgroundColor: BLUE, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  cardButtonText: { color: '#fff', fontWeight: 'bold' },
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 22 },
+  sheetTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 14 },
+  sheetTitle: { fontSize: 20, fontWeight: 'bold', color: '#2c3e50' },
+  closeMark: { fontSize: 20, color: '#7f8c8d' },
+  question: { fontSize: 16, color: '#2c3e50', marginBottom: 10 },
+  chosen: { fontWeight: 'bold', color: BLUE },
+  detail: { fontSize: 14, color: '#7f8c8d', marginBottom: 4 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
+  button: { flex: 1, borderRadius: 10, paddingVertical: 13, alignItems: 'center' },
+  cancel: { backgroundColor: '#ecf0f1' },
+  cancelText: { color: '#2c3e50', fontWeight: '600' },
+  confirm: { backgroundColor: BLUE },
+  confirmText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,184 @@
+import { useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import type { ApiResult } from '../backend/api';
+import {
+  fetchUnseatedStudents,
+  unseatedFailureText,
+  type UnseatedReply,
+  type UnseatedStudent,
+} from '../backend/seats';
+import { showAlert } from '../common/alert';
+import { useScreenLoad } from '../common/hooks';
+import { logFailure } from '../common/log';
+import { LoadingView } from '../common/LoadingView';
+import { filterBySearch } from '../common/matchesSearch';
+import { requireToken } from '../session/missingToken';
+import { UNSEATED_SEARCH } from './searchOptions';
+import { countsOf, countText, ZERO_COUNTS, type UnseatedCounts } from './unseated';
+import { ActionModal, BLUE, StudentCard } from './UnseatedStudents.parts';
+
+const LOAD_FAILED = 'Failed to load unseated students. Please try again.';
+
+type UnseatedLoad = ApiResult<UnseatedReply> | { kind: 'stopped' };
+
+/** The students without a seat, searched on the phone and handed to the seat step. */
+export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>) {
+  const [students, setStudents] = useState<UnseatedStudent[]>([]);
+  const [counts, setCounts] = useState<UnseatedCounts>(ZERO_COUNTS);
+  const [query, setQuery] = useState('');
+  const [chosen, setChosen] = useState<UnseatedStudent | null>(null);
+  const [confirming, setConfirming] = useState(false);
+
+  const fetchUnseated = async (): Promise<UnseatedLoad> => {
+    const check = await requireToken('alert-and-stop-relogin', navigation);
+    if (!check.proceed) return { kind: 'stopped' };
+    return fetchUnseatedStudents();
+  };
+
+  const showUnseated = (outcome: UnseatedLoad) => {
+    if (outcome.kind === 'stopped') return;
+    if (outcome.kind === 'ok') {
+      setStudents(outcome.data.students);
+      setCounts(countsOf(outcome.data));
+      return;
+    }
+    const failure = unseatedFailureText(outcome);
+    logFailure('Fetch error', failure || outcome.kind);
+    showAlert('Error', failure || LOAD_FAILED);
+    setStudents([]);
+    setCounts(ZERO_COUNTS);
+  };
+
+  // Loaded at opening and on pull-to-refresh only; coming back into view keeps the list.
+  const { loading, refreshing, refresh } = useScreenLoad(fetchUnseated, showUnseated);
+  const shownStudents = useMemo(() => filterBySearch(students, query, UNSEATED_SEARCH), [students, query]);
+
+  const handleStudentSelect = (student: UnseatedStudent) => {
+    setChosen(student);
+    setConfirming(true);
+  };
+
+  const handleAllotSeat = () => {
+    if (!chosen) return;
+    setConfirming(false);
+    navigation.navigate('NewSeatAllotment', {
+      id: chosen.id as string | number,
+      sid: chosen.student_id as string | number,
+      studentName: chosen.name as string,
+    });
+  };
+
+  if (loading) return <LoadingView text="Loading unseated students..." color={BLUE} />;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={BLUE} />
+      <ScrollView
+        testID="unseated:scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[BLUE]} />}
+      >
+        <Text style={styles.title}>🪑 Unseated Students</Text>
+
+        <View style={styles.search}>
+          <Text style={styles.searchMark}>🔍</Text>
+          <TextInput
+            style={styles.searchInput}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search by name, father name, mobile or ID..."
+            placeholderTextColor="#95a5a6"
+          />
+        </View>
+
+        <View style={styles.counts}>
+          <CountCard value={counts.unseated_count} label="Unseated Students" />
+          <CountCard value={counts.total_students} label="Total Students" />
+          <CountCard value={counts.seated_count} label="Seated Students" />
+        </View>
+
+        <Text style={styles.heading}>📋 Students List ({shownStudents.length})</Text>
+
+        {shownStudents.length > 0 ? (
+          shownStudents.map((student, index) => (
+            <StudentCard
+              key={`${String(student.id)}:${index}`}
+              student={student}
+              onSelect={() => handleStudentSelect(student)}
+            />
+          ))
+        ) : (
+          <View style={styles.empty}>
+            <Text style={styles.emptyMark}>🎉</Text>
+            {query !== '' ? (
+              <>
+                <Text style={styles.emptyTitle}>No students found</Text>
+                <Text style={styles.emptyText}>No students match your search criteria</Text>
+              </>
+            ) : (
+              <>
+                <Text style={styles.emptyTitle}>All students have seats!</Text>
+                <Text style={styles.emptyText}>All students in the system have been allotted seats.</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => navigation.navigate('ManagerDashboard')}
+                  style={styles.emptyButton}
+                >
+                  <Text style={styles.emptyButtonText}>Go to Dashboard</Text>
+                </Pressable>
+              </>
+            )}
+          </View>
+        )}
+      </ScrollView>
+
+      <ActionModal
+        student={chosen}
+        visible={confirming}
+        onClose={() => setConfirming(false)}
+        onConfirm={handleAllotSeat}
+      />
+    </View>
+  );
+}
+
+function CountCard({ value, label }: { value: unknown; label: string }) {
+  const shown = countText(value);
+  return (
+    <View style={styles.countCard} accessible accessibilityLabel={`${label}: ${shown}`}>
+      <Text style={styles.countValue}>{shown}</Text>
+      <Text style={styles.countLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f6fa' },
+  content: { paddingBottom: 24 },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#2c3e50', margin: 16, marginBottom: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#dfe6e9',
+  },
+  searchMark: { fontSize: 16, marginRight: 8 },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: '#2c3e50' },
+  counts: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 14 },
+  countCard: { flex: 1, backgroundColor: '#fff', borderRadius: 10, padding: 12, marginHorizontal: 4, alignItems: 'center' },
+  countValue: { fontSize: 22, fontWeight: 'bold', color: BLUE },
+  countLabel: { fontSize: 11, color: '#7f8c8d', marginTop: 4, textAlign: 'center' },
+  heading: { fontSize: 17, fontWeight: 'bold', color: '#2c3e50', marginHorizontal: 16, marginBottom: 10 },
+  empty: { alignItems: 'center', padding: 30 },
+  emptyMark: { fontSize: 48 },
+  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: '#2c3e50', marginTop: 10 },
+  emptyText: { fontSize: 14, color: '#7f8c8d', marginTop: 6, textAlign: 'center' },
+  emptyButton: { backgroundColor: BLUE, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, marginTop: 16 },
+  emptyButtonText: { color: '#fff', fontWeight: 'bold' },
+});
