@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useHiddenUnderAlert } from './ui/hiddenUnderAlert';
+
 /** dark: the allotment screens' own layer; dialog: the seat map's dialog layer. */
 export type ViewerLayer = 'dark' | 'dialog';
 
@@ -29,14 +31,30 @@ export function ProfileImageViewer({
   onClose: () => void;
   layer?: ViewerLayer;
 }) {
+  const hiddenUnderAlert = useHiddenUnderAlert();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Photo viewer"
+      {...hiddenUnderAlert}
+    >
       <View style={[styles.layer, layer === 'dark' ? styles.dark : styles.dialog]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close photo" />
         {/* A tap on the picture itself does nothing. */}
         <Pressable style={styles.frame} accessibilityLabel="Photo">
           {uri !== '' ? (
-            <Image testID="viewer:picture" source={{ uri }} style={styles.picture} resizeMode="contain" />
+            <Image
+              testID="viewer:picture"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Student photo"
+              source={{ uri }}
+              style={styles.picture}
+              resizeMode="contain"
+            />
           ) : null}
         </Pressable>
         <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">

@@ -53,6 +53,9 @@ export function StudentAvatar({ uri, name, variant }: { uri: unknown; name: unkn
     return (
       <Image
         testID="avatar:picture"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={typeof name === 'string' && name !== '' ? `Photo of ${name}` : 'Student photo'}
         source={{ uri }}
         style={[circle, { backgroundColor: variant.pictureBackground }]}
         onError={variant.test === 'present' ? undefined : handleImageError}
@@ -63,6 +66,9 @@ export function StudentAvatar({ uri, name, variant }: { uri: unknown; name: unkn
     return (
       <Image
         testID="avatar:placeholder"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="No photo"
         source={{ uri: settings.placeholderImageUrl }}
         style={[circle, { backgroundColor: variant.pictureBackground }]}
       />
