@@ -12,6 +12,7 @@ import {
   type ListedEntry,
   type SeatSelection,
 } from './seatStep';
+import { a11yState } from '../common/ui/a11yState';
 
 export const ACCENT = '#4c8bf5';
 
@@ -45,6 +46,8 @@ export function FilterBar({
               <Pressable
                 testID={`seatStep:filter-${key}`}
                 accessibilityRole="button"
+                accessibilityLabel={`${MENU_LABELS[key]}: ${getDisplayValue(key, filters[key])}`}
+                {...a11yState({ selected: open })}
                 onPress={() => onToggle(key)}
                 style={[styles.menuButton, open && styles.menuButtonOpen]}
               >
@@ -58,7 +61,8 @@ export function FilterBar({
                   {items.map((value) => (
                     <Pressable
                       key={value}
-                      accessibilityRole="menuitem"
+                      accessibilityRole="button"
+                      {...a11yState({ selected: filters[key] === value })}
                       onPress={() => onSelect(key, value)}
                       style={[styles.item, filters[key] === value && styles.itemChosen]}
                     >
@@ -91,7 +95,7 @@ function SeatCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       accessibilityLabel={`${name} ${main ? 'Full Day' : 'Time Slot'}`}
       onPress={onPress}
       style={[styles.card, selected && styles.cardSelected]}

@@ -13,7 +13,12 @@ import {
 import { showAlert } from '../common/alert';
 import { useInFlight, useLatestRequest, useMounted, useTimers } from '../common/hooks';
 import { logFailure } from '../common/log';
-import { LoadingView } from '../common/LoadingView';
+import { shownValue } from '../common/shownValue';
+import { colors } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { EmptyView } from '../common/ui/EmptyView';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { LoadingView } from '../common/ui/LoadingView';
 import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
 import { requireToken } from '../session/missingToken';
 import { ACCENT, FilterBar, SeatTree } from './NewSeatAllotment.parts';
@@ -36,10 +41,6 @@ const LOAD_FAILED = 'Failed to load seat data';
 const ALLOT_FAILED = 'Failed to allot seat';
 const SUCCESS_MS = 2000;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** Step 4 of enrolment, and the seat step of a student without a seat. */
 export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllotment'>) {
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -57,6 +58,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
   const begin = useLatestRequest();
   const mounted = useMounted();
   const timers = useTimers();
+  const hiddenUnderAlert = useHiddenUnderAlert();
 
   // The first load (or a refusal) ends the loading view; a new student loads without it.
   useEffect(() => {
@@ -124,13 +126,13 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
   if (loading) return <LoadingView text="Loading available seats..." color={ACCENT} />;
 
   const student = seatData?.student ?? null;
-  const shownName = text(student?.name) || text(studentName);
-  const shownId = text(student?.student_id) || text(sid);
+  const shownName = shownValue(student?.name) || shownValue(studentName);
+  const shownId = shownValue(student?.student_id) || shownValue(sid);
   const profilePic = seatData ? student?.profile_pic : undefined;
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" backgroundColor="#3498db" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <StudentAvatar
@@ -153,11 +155,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
         />
 
         {isEmpty ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyIcon}>💺</Text>
-            <Text style={styles.emptyTitle}>No Seats Available</Text>
-            <Text style={styles.emptyText}>Try changing your filters to see more options</Text>
-          </View>
+          <EmptyView emoji="💺" title="No Seats Available" hint="Try changing your filters to see more options" />
         ) : (
           <>
             <SeatTree sections={trees.main} kind="main" selection={selection} onSelect={handleSeatSelect} />
@@ -171,12 +169,12 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
           {selection ? (
             <>
               <Text style={styles.actionLine}>
-                Selected: <Text style={styles.accent}>{text(selection.displayName)}</Text>
+                Selected: <Text style={styles.accent}>{shownValue(selection.displayName)}</Text>
               </Text>
               <Text style={styles.actionLine}>
                 Time:{' '}
                 <Text style={styles.accent}>
-                  {formatTimeSlot(`${text(selection.from_time)} - ${text(selection.till_time)}`)}
+                  {formatTimeSlot(`${shownValue(selection.from_time)} - ${shownValue(selection.till_time)}`)}
                 </Text>
               </Text>
             </>
@@ -187,7 +185,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Allot Seat"
-          accessibilityState={{ disabled: !selection || allotting }}
+          {...a11yState({ disabled: !selection || allotting, busy: allotting })}
           disabled={!selection || allotting}
           onPress={() => void handleAllotSeat()}
           style={[styles.allotButton, (!selection || allotting) && styles.allotDisabled]}
@@ -195,15 +193,26 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
           {allotting ? (
             <ActivityIndicator testID="seatStep:allotting" size="small" color="#fff" />
           ) : (
-            <Text style={styles.allotText}>💺 Allot Seat</Text>
+            <Text style={styles.allotText}>
+              <Text aria-hidden>💺 </Text>Allot Seat
+            </Text>
           )}
         </Pressable>
       </View>
 
-      <Modal visible={succeeded} transparent animationType="fade" onRequestClose={() => {}}>
+      <Modal
+        visible={succeeded}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {}}
+        accessibilityLabel="Seat allotted"
+        {...hiddenUnderAlert}
+      >
         <View style={styles.dim}>
           <View style={styles.successBox}>
-            <Text style={styles.successIcon}>✅</Text>
+            <Text style={styles.successIcon} aria-hidden>
+              ✅
+            </Text>
             <Text style={styles.successTitle}>Success!</Text>
             <Text style={styles.successText}>Seat allotted successfully!</Text>
             <ActivityIndicator size="large" color={ACCENT} />
@@ -229,10 +238,6 @@ const styles = StyleSheet.create({
   headerText: { marginLeft: 12, flex: 1 },
   studentName: { fontSize: 18, fontWeight: 'bold', color: '#1e293b' },
   studentId: { fontSize: 13, color: '#64748b', marginTop: 2 },
-  empty: { alignItems: 'center', padding: 32 },
-  emptyIcon: { fontSize: 48 },
-  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: '#1e293b', marginTop: 8 },
-  emptyText: { fontSize: 14, color: '#64748b', marginTop: 4, textAlign: 'center' },
   actionBar: {
     position: 'absolute',
     left: 0,

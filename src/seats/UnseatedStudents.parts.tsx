@@ -1,16 +1,17 @@
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UnseatedStudent } from '../backend/seats';
 import { formatDate } from '../common/formats';
+import { shownValue } from '../common/shownValue';
+import { colors } from '../common/theme';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { isActiveStatus } from './unseated';
 
-export const BLUE = '#3498db';
+const BLUE = colors.primary;
+const text = shownValue;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function Field({ label, value, children }: { label: string; value?: string; children?: React.ReactNode }) {
+function Field({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
@@ -66,8 +67,16 @@ export function ActionModal({
   onClose: () => void;
   onConfirm: () => void;
 }) {
+  const hiddenUnderAlert = useHiddenUnderAlert();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Allot Seat"
+      {...hiddenUnderAlert}
+    >
       <View style={styles.dim}>
         <View style={styles.sheet}>
           <View style={styles.sheetTop}>

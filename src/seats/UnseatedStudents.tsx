@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
@@ -12,12 +12,17 @@ import {
 import { showAlert } from '../common/alert';
 import { useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
-import { LoadingView } from '../common/LoadingView';
+import { shownValue } from '../common/shownValue';
+import { colors } from '../common/theme';
+import { EmptyView } from '../common/ui/EmptyView';
+import { LoadingView } from '../common/ui/LoadingView';
 import { filterBySearch } from '../common/matchesSearch';
 import { requireToken } from '../session/missingToken';
 import { UNSEATED_SEARCH } from './searchOptions';
-import { countsOf, countText, ZERO_COUNTS, type UnseatedCounts } from './unseated';
-import { ActionModal, BLUE, StudentCard } from './UnseatedStudents.parts';
+import { countsOf, ZERO_COUNTS, type UnseatedCounts } from './unseated';
+import { ActionModal, StudentCard } from './UnseatedStudents.parts';
+
+const BLUE = colors.primary;
 
 const LOAD_FAILED = 'Failed to load unseated students. Please try again.';
 
@@ -83,9 +88,12 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
         <Text style={styles.title}>🪑 Unseated Students</Text>
 
         <View style={styles.search}>
-          <Text style={styles.searchMark}>🔍</Text>
+          <Text style={styles.searchMark} aria-hidden>
+            🔍
+          </Text>
           <TextInput
             style={styles.searchInput}
+            accessibilityLabel="Search students"
             value={query}
             onChangeText={setQuery}
             placeholder="Search by name, father name, mobile or ID..."
@@ -109,28 +117,15 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
               onSelect={() => handleStudentSelect(student)}
             />
           ))
+        ) : query !== '' ? (
+          <EmptyView emoji="🎉" title="No students found" hint="No students match your search criteria" />
         ) : (
-          <View style={styles.empty}>
-            <Text style={styles.emptyMark}>🎉</Text>
-            {query !== '' ? (
-              <>
-                <Text style={styles.emptyTitle}>No students found</Text>
-                <Text style={styles.emptyText}>No students match your search criteria</Text>
-              </>
-            ) : (
-              <>
-                <Text style={styles.emptyTitle}>All students have seats!</Text>
-                <Text style={styles.emptyText}>All students in the system have been allotted seats.</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => navigation.navigate('ManagerDashboard')}
-                  style={styles.emptyButton}
-                >
-                  <Text style={styles.emptyButtonText}>Go to Dashboard</Text>
-                </Pressable>
-              </>
-            )}
-          </View>
+          <EmptyView
+            emoji="🎉"
+            title="All students have seats!"
+            hint="All students in the system have been allotted seats."
+            button={{ label: 'Go to Dashboard', onPress: () => navigation.navigate('ManagerDashboard') }}
+          />
         )}
       </ScrollView>
 
@@ -145,7 +140,7 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
 }
 
 function CountCard({ value, label }: { value: unknown; label: string }) {
-  const shown = countText(value);
+  const shown = shownValue(value);
   return (
     <View style={styles.countCard} accessible accessibilityLabel={`${label}: ${shown}`}>
       <Text style={styles.countValue}>{shown}</Text>
@@ -175,10 +170,4 @@ const styles = StyleSheet.create({
   countValue: { fontSize: 22, fontWeight: 'bold', color: BLUE },
   countLabel: { fontSize: 11, color: '#7f8c8d', marginTop: 4, textAlign: 'center' },
   heading: { fontSize: 17, fontWeight: 'bold', color: '#2c3e50', marginHorizontal: 16, marginBottom: 10 },
-  empty: { alignItems: 'center', padding: 30 },
-  emptyMark: { fontSize: 48 },
-  emptyTitle: { fontSize: 18, fontWeight: 'bold', color: '#2c3e50', marginTop: 10 },
-  emptyText: { fontSize: 14, color: '#7f8c8d', marginTop: 6, textAlign: 'center' },
-  emptyButton: { backgroundColor: BLUE, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, marginTop: 16 },
-  emptyButtonText: { color: '#fff', fontWeight: 'bold' },
 });

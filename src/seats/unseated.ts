@@ -11,11 +11,6 @@ export function countsOf(reply: UnseatedReply): UnseatedCounts {
   return { unseated_count, total_students, seated_count };
 }
 
-/** A count card's number; a count the reply lacks shows none. */
-export function countText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The badge is blue only for the exact text "Active". */
 export function isActiveStatus(status: unknown): boolean {
   return status === 'Active';
