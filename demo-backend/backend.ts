@@ -8,6 +8,7 @@ import { enrolmentRoutes } from './routes/enrolment';
 import { feePlanRoutes } from './routes/feePlan';
 import { libraryRoutes } from './routes/library';
 import { PINCODE_DIRECTORY_PATH, pincodeRoutes } from './routes/pincode';
+import { seatRoutes } from './routes/seats';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
 import { createDemoState } from './state';
@@ -17,7 +18,7 @@ export { dashboardData } from './routes/dashboard';
 export type { Override } from './testSwitch';
 
 // Add a domain's module here; every module shares the one state.
-const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes, enrolmentRoutes, pincodeRoutes];
+const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes, enrolmentRoutes, pincodeRoutes, seatRoutes];
 
 export const LIMITS = {
   /** JSON and form bodies. */

@@ -1,5 +1,6 @@
 import appConfig from '../app.json';
 import { daysFrom, ymd, ymdhms } from './dates';
+import { createSeatLayout, type DemoSeatLayout } from './seatLayout';
 
 export type DemoUser = { id: number; username: string; password: string; name: string; role: string };
 
@@ -13,6 +14,8 @@ export type DemoStudent = {
   dob: string;
   status: 'active' | 'pending' | 'inactive';
   joining_date: string;
+  father_name?: string;
+  class?: string;
 };
 
 export type DemoPayment = {
@@ -39,8 +42,6 @@ export type DemoExpense = {
   date_submitted: string;
 };
 
-export type DemoSeat = { seat_id: number; sno: number; name: string; allotted_to: number | null };
-
 export type DemoSlot = { slot_id: string; name: string; discounted_amount: string };
 export type DemoLocker = { locker_id: string; name: string; amount: string };
 export type DemoFeePlan = {
@@ -58,11 +59,12 @@ export type DemoSeed = {
   students: DemoStudent[];
   payments: DemoPayment[];
   expenses: DemoExpense[];
-  seats: DemoSeat[];
   /** The library's price list: slots, lockers, the price of an hour a day for a day, the registration fee. */
   feeSetup: { slots: DemoSlot[]; lockers: DemoLocker[]; hourly_rate: number; reg_fee_amount: number };
   /** Each student's fee plan, by record id. */
   feePlans: Map<number, DemoFeePlan>;
+  /** Full-day seats, subseats and allotments, for every seat screen. */
+  seatLayout: DemoSeatLayout;
 };
 
 // The demo accounts' passwords are settings, as they are for the app's demo button.
@@ -84,6 +86,9 @@ const NAMES: [string, 'Male' | 'Female'][] = [
   ['Kavya Reddy', 'Female'],
 ];
 
+const FATHERS = ['Rajesh', 'Suresh', 'Mahesh', 'Dinesh', 'Ramesh', 'Naresh'];
+const CLASSES = ['UPSC', 'SSC CGL', 'NEET', 'JEE', 'B.Com', 'CA Inter'];
+
 /** A small believable library whose dates sit around the given day. */
 export function createSeed(now: Date): DemoSeed {
   const students: DemoStudent[] = NAMES.map(([name, gender], index) => {
@@ -103,6 +108,8 @@ export function createSeed(now: Date): DemoSeed {
       dob,
       status: index === 11 ? 'pending' : index === 10 ? 'inactive' : 'active',
       joining_date: ymd(daysFrom(now, -120 + index * 7)),
+      father_name: `${FATHERS[index % FATHERS.length]} ${name.split(' ')[1]}`,
+      class: CLASSES[index % CLASSES.length],
     };
   });
 
@@ -159,13 +166,6 @@ export function createSeed(now: Date): DemoSeed {
     };
   });
 
-  const seats: DemoSeat[] = Array.from({ length: 24 }, (_, index) => ({
-    seat_id: 1 + index,
-    sno: 1 + index,
-    name: `S${1 + index}`,
-    allotted_to: index < 9 ? students[index].id : null,
-  }));
-
   const feeSetup = {
     slots: [
       { slot_id: '1', name: 'Morning (6 AM - 11 AM)', discounted_amount: '900' },
@@ -205,8 +205,8 @@ export function createSeed(now: Date): DemoSeed {
     students,
     payments,
     expenses,
-    seats,
     feeSetup,
     feePlans,
+    seatLayout: createSeatLayout(students.map((student) => student.id)),
   };
 }

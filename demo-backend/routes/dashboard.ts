@@ -1,4 +1,5 @@
 import { parseYmd, sameMonth, ymd } from '../dates';
+import { freeSeats } from '../seatLayout';
 import type { DemoSeed } from '../seed';
 import { ok, type DemoRoutes } from './types';
 
@@ -59,7 +60,7 @@ export function dashboardData(seed: DemoSeed, today: Date) {
       yesterday_total: expensesOn(yesterdayText),
       this_month_total: sum(seed.expenses.filter((e) => sameMonth(parseYmd(e.date), today)).map((e) => e.amount)),
     },
-    available_seats: seed.seats.filter((s) => s.allotted_to === null).map((s) => ({ sno: s.sno })),
+    available_seats: freeSeats(seed.seatLayout).seats.map((seat) => ({ sno: seat.name })),
     pending_payments: pending,
     students_with_due: seed.payments
       .filter((p) => p.remaining_due > 0)
