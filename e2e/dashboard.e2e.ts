@@ -32,7 +32,7 @@ describe('the manager dashboard and the side menu', () => {
     const page = await managerPage();
     // Twelve seeded students; today's takings are 1,200 in cash and 500 + 800 split.
     await page.getByText('₹2,500', { exact: true }).first().waitFor();
-    for (const text of ['Total', 'Available Seats', 'Seat 24', 'Pending Payments', 'Vikram Rao', 'Students with Due Fee', 'Recent Expenses', 'Electricity bill', 'Payment Overview', 'Kabir Singh']) {
+    for (const text of ['Total', 'Available Seats', 'Seat A3', 'Pending Payments', 'Vikram Rao', 'Students with Due Fee', 'Recent Expenses', 'Electricity bill', 'Payment Overview', 'Kabir Singh']) {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     await screenshot(page, 'dashboard-top');

@@ -38,8 +38,11 @@ function seatStepData(layout: DemoSeatLayout, student: DemoStudent) {
     [(seat) => seat.facility, (seat) => seat.block],
     ({ seat_id, name, from, till }) => ({ seat_id, name, from, till }),
   );
+  // Periods in the order of the day, as a library lists them.
+  const start = (sub: { from_time: string }) => minutesOf(sub.from_time) ?? 0;
+  const byPeriod = [...free.subseats].sort((x, y) => start(x) - start(y) || x.seat_id - y.seat_id);
   const subseats = group(
-    free.subseats,
+    byPeriod,
     [(sub) => seatOf(sub.seat_id).facility, (sub) => seatOf(sub.seat_id).block, (sub) => sub.period],
     ({ subseat_id, seat_id, seat_name, from_time, till_time }) => ({ subseat_id, seat_id, seat_name, from_time, till_time }),
   );

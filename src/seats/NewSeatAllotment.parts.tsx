@@ -96,7 +96,6 @@ function SeatCard({
     <Pressable
       accessibilityRole="button"
       {...a11yState({ selected })}
-      accessibilityLabel={`${name} ${main ? 'Full Day' : 'Time Slot'}`}
       onPress={onPress}
       style={[styles.card, selected && styles.cardSelected]}
     >
@@ -104,9 +103,13 @@ function SeatCard({
         <Text style={styles.cardName}>{name}</Text>
         <Text style={[styles.badge, { backgroundColor: main ? '#e0f2fe' : '#f3e8ff' }]}>{main ? 'Full Day' : 'Time Slot'}</Text>
       </View>
-      <Text style={styles.cardLine}>⏰ {formatTimeSlot(entry.timeSlot)}</Text>
       <Text style={styles.cardLine}>
-        🏢 {entry.facility} • {entry.block}
+        <Text aria-hidden>⏰ </Text>
+        {formatTimeSlot(entry.timeSlot)}
+      </Text>
+      <Text style={styles.cardLine}>
+        <Text aria-hidden>🏢 </Text>
+        {entry.facility} • {entry.block}
       </Text>
       <Text style={styles.chip}>Available</Text>
     </Pressable>

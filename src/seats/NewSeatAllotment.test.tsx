@@ -43,7 +43,7 @@ const headings = (mark: string) =>
     .map((node) => [node.props.children].flat().join(''))
     .filter((text) => !text.includes(' • '));
 /** A seat card, by the seat's name. */
-const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} (Full Day|Time Slot)$`) });
+const card = (name: string) => screen.getByRole('button', { name });
 
 describe('opening the seat step', () => {
   it('shows the loading view, then the student, asking with the route values and the token', async () => {
@@ -215,7 +215,7 @@ describe('the seat list', () => {
 
     press(screen.getByTestId('seatStep:filter-facility'));
     press(within(screen.getByTestId('seatStep:menu-facility')).getByText('Zeta Hall'));
-    expect(screen.queryByRole('button', { name: /^A1-N / })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'A1-N' })).toBeNull();
     expect(screen.getByText(/^Selected: /)).toHaveTextContent('Selected: A1-N');
     expect(screen.getByRole('button', { name: 'Allot Seat' })).toBeEnabled();
   });

@@ -184,6 +184,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
         </View>
         <Pressable
           accessibilityRole="button"
+          testID="seatStep:allot"
           accessibilityLabel="Allot Seat"
           {...a11yState({ disabled: !selection || allotting, busy: allotting })}
           disabled={!selection || allotting}
@@ -191,7 +192,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
           style={[styles.allotButton, (!selection || allotting) && styles.allotDisabled]}
         >
           {allotting ? (
-            <ActivityIndicator testID="seatStep:allotting" size="small" color="#fff" />
+            <ActivityIndicator testID="seatStep:allotting" size="small" color="#fff" accessibilityLabel="Allotting" />
           ) : (
             <Text style={styles.allotText}>
               <Text aria-hidden>💺 </Text>Allot Seat
@@ -200,8 +201,10 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
         </Pressable>
       </View>
 
+      {/* Mounted only while shown: a modal left closing under the next screen would stay open on the web. */}
+      {succeeded ? (
       <Modal
-        visible={succeeded}
+        visible
         transparent
         animationType="fade"
         onRequestClose={() => {}}
@@ -215,10 +218,11 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
             </Text>
             <Text style={styles.successTitle}>Success!</Text>
             <Text style={styles.successText}>Seat allotted successfully!</Text>
-            <ActivityIndicator size="large" color={ACCENT} />
+            <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Returning to the dashboard" />
           </View>
         </View>
       </Modal>
+      ) : null}
     </View>
   );
 }

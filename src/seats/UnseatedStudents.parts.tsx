@@ -58,19 +58,17 @@ export function StudentCard({ student, onSelect }: { student: UnseatedStudent; o
 /** The confirmation before the hand-over to the seat step. */
 export function ActionModal({
   student,
-  visible,
   onClose,
   onConfirm,
 }: {
   student: UnseatedStudent | null;
-  visible: boolean;
   onClose: () => void;
   onConfirm: () => void;
 }) {
   const hiddenUnderAlert = useHiddenUnderAlert();
   return (
     <Modal
-      visible={visible}
+      visible
       transparent
       animationType="slide"
       onRequestClose={onClose}

@@ -129,12 +129,10 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
         )}
       </ScrollView>
 
-      <ActionModal
-        student={chosen}
-        visible={confirming}
-        onClose={() => setConfirming(false)}
-        onConfirm={handleAllotSeat}
-      />
+      {/* Mounted only while shown: a modal still sliding away under the seat step would stay open on the web. */}
+      {confirming ? (
+        <ActionModal student={chosen} onClose={() => setConfirming(false)} onConfirm={handleAllotSeat} />
+      ) : null}
     </View>
   );
 }
