@@ -122,3 +122,70 @@ describe('the test switch', () => {
     expect((await reset(forTests, { [TEST_TOKEN_HEADER]: 'secret' })).status).toBe(204);
   });
 });
+
+describe('seats', () => {
+  async function call(method: 'GET' | 'POST', path: string, value?: unknown) {
+    const token = await signIn();
+    const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    const reply = await fakeFetch(path, { method, headers, body: value === undefined ? undefined : JSON.stringify(value) });
+    return (await reply.json()) as Record<string, unknown>;
+  }
+  const layout = () => backend.seed.seatLayout;
+  const firstTaken = () => layout().allotments[0];
+  const unseatedStudent = () => {
+    const seated = new Set(layout().allotments.map((allotment) => allotment.student));
+    return backend.seed.students.find((student) => !seated.has(student.id))!;
+  };
+
+  it('names the holder of an overlapping range in the sentence the app reads', async () => {
+    const taken = layout().allotments.find((allotment) => allotment.subseat_id !== null)!;
+    const holder = backend.seed.students.find((student) => student.id === taken.student)!;
+    const reply = await call('POST', '/api/seat-time.php', {
+      seat_id: taken.seat_id,
+      subseat_id: taken.subseat_id,
+      from_time: '11:00',
+      till_time: '13:00',
+    });
+    expect(reply.status).toBe('conflict');
+    const sentence = /student '([^']+)' from ([^ ]+) to ([^.]+)/.exec(String(reply.message));
+    expect(sentence?.slice(1)).toEqual([holder.name, taken.from_time.slice(0, 5), taken.till_time.slice(0, 5)]);
+  });
+
+  it.each<[unknown, string, string, string]>([
+    [3, '09:00', '10:00', 'available'],
+    [999, '09:00', '10:00', 'error'],
+    [3, '10:00', '09:00', 'error'],
+  ])('seat %p from %s to %s is %s', async (seat_id, from_time, till_time, status) => {
+    expect((await call('POST', '/api/seat-time.php', { seat_id, from_time, till_time })).status).toBe(status);
+  });
+
+  it('an allotment takes the seat out of the free lists and the student off the unseated list, once', async () => {
+    const student = unseatedStudent();
+    const free = (await call('GET', `/api/new_seat_allotment.php?id=${student.id}&sid=${student.student_id}`)).data as {
+      main_seats: Record<string, Record<string, { seat_id: number; from: string; till: string }[]>>;
+    };
+    const seat = Object.values(Object.values(free.main_seats)[0])[0][0];
+    const body = { id: String(student.id), sid: student.student_id, seat_id: seat.seat_id, subseat_id: null, from_time: seat.from, till_time: seat.till };
+    expect(await call('POST', '/api/new_seat_allotment.php', body)).toEqual({ success: true, message: 'Seat allotted successfully' });
+    expect(await call('POST', '/api/new_seat_allotment.php', body)).toEqual({ success: false, message: 'Student already has a seat' });
+
+    const again = (await call('GET', `/api/new_seat_allotment.php?id=${student.id}&sid=${student.student_id}`)).data as { main_seats: object };
+    expect(JSON.stringify(again.main_seats)).not.toContain(`"seat_id":${seat.seat_id},`);
+    const unseated = (await call('GET', '/api/unseated_students.php')).data as { id: number }[];
+    expect(unseated.map((row) => row.id)).not.toContain(student.id);
+  });
+
+  it('refuses a seat that is taken at that time', async () => {
+    const student = unseatedStudent();
+    const taken = firstTaken();
+    const reply = await call('POST', '/api/new_seat_allotment.php', {
+      id: student.id,
+      sid: student.student_id,
+      seat_id: taken.seat_id,
+      subseat_id: null,
+      from_time: taken.from_time,
+      till_time: taken.till_time,
+    });
+    expect(reply).toMatchObject({ success: false });
+  });
+});
