@@ -1,6 +1,6 @@
 import * as session from '../session/session';
 import { checkTimeConflict } from './checkTimeConflict';
-import { validateAgainstParentSeatTime } from './timeRules';
+import { submitRangeProblem, validateAgainstParentSeatTime } from './timeRules';
 
 const seat = { from: '08:00:00', till: '20:00:00' };
 const bounds = (from: string, till: string) => validateAgainstParentSeatTime(seat, from, till);
@@ -93,5 +93,44 @@ describe('checkTimeConflict', () => {
     const fetchMock = replyWith(200, '{"status":"available"}');
     await checkTimeConflict({ from: '10:00', till: '10:15', seat_id: 4, validateBounds: bounds });
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the live check and the submit test in a different order', () => {
+  // A seat open 08:00-20:00; each range breaks both a bound and a local rule.
+  it.each<[string, string, string, { title: string; message: string }]>([
+    [
+      '07:00',
+      '07:10',
+      "From time cannot be earlier than parent seat's opening time (08:00)",
+      { title: 'Error', message: 'Time slot must be at least 15 minutes' },
+    ],
+    [
+      '21:00',
+      '20:30',
+      "Till time cannot be later than parent seat's closing time (20:00)",
+      { title: 'Error', message: 'From time must be before till time' },
+    ],
+    [
+      '07:00',
+      '0900',
+      "From time cannot be earlier than parent seat's opening time (08:00)",
+      { title: 'Error', message: 'Please enter valid time in HH:MM format (e.g., 09:00, 14:30)' },
+    ],
+    [
+      '07:00',
+      '09:00',
+      "From time cannot be earlier than parent seat's opening time (08:00)",
+      { title: 'Invalid Time', message: "From time cannot be earlier than parent seat's opening time (08:00)" },
+    ],
+  ])('%s to %s', async (from, till, live, submit) => {
+    replyWith(200, '{"status":"available"}');
+    expect((await checkTimeConflict({ from, till, seat_id: 4, validateBounds: bounds })).message).toBe(live);
+    expect(submitRangeProblem(from, till, bounds)).toEqual(submit);
+  });
+
+  it('the submit asks for both times first', () => {
+    expect(submitRangeProblem('', '10:00', bounds)).toEqual({ title: 'Error', message: 'Please select both from and till times' });
+    expect(submitRangeProblem('09:00', '09:15', bounds)).toBeNull();
   });
 });

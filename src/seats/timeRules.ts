@@ -65,6 +65,8 @@ const LOCAL_RULE_TEXTS: Record<LocalRule, string> = {
   order: TIME_TEXTS.order,
   minimum: TIME_TEXTS.minimum,
 };
+// The submit words only the pattern rule differently.
+const SUBMIT_RULE_TEXTS: Record<LocalRule, string> = { ...LOCAL_RULE_TEXTS, format: TIME_TEXTS.invalidFormatSubmit };
 
 /** The local rules as the availability check applies them. */
 export function checkLocalRules(from: string, till: string): TimeCheckResult {
@@ -196,4 +198,22 @@ export function suggestAlternativeTimes(booking: ConflictingBooking | undefined)
       label: `After: ${booking.till_time} - ${afterEnd}`,
     },
   };
+}
+
+export type SubmitProblem = { title: 'Error' | 'Invalid Time'; message: string };
+
+/**
+ * The allotment submit's own checks of the range, as alerts: both times, then the local
+ * rules, then the bounds (the live check tests the bounds first).
+ */
+export function submitRangeProblem(
+  from: string,
+  till: string,
+  validateBounds: (from: string, till: string) => TimeCheckResult,
+): SubmitProblem | null {
+  if (from === '' || till === '') return { title: 'Error', message: 'Please select both from and till times' };
+  const rule = brokenLocalRule(from, till);
+  if (rule) return { title: 'Error', message: SUBMIT_RULE_TEXTS[rule] };
+  const bounds = validateBounds(from, till);
+  return bounds.hasConflict ? { title: 'Invalid Time', message: bounds.message } : null;
 }
