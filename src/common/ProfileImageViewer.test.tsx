@@ -26,7 +26,7 @@ describe('ProfileImageViewer', () => {
 
     await user.press(screen.getByText('Open photo'));
     expect(screen.getByTestId('viewer:picture').props.source).toEqual({ uri: 'https://lib.example/a.jpg' });
-    await user.press(screen.getByLabelText('Photo'));
+    await user.press(screen.getByTestId('viewer:frame'));
     expect(screen.getByTestId('viewer:picture')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('viewer:picture')).toBeNull();

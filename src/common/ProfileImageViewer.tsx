@@ -42,9 +42,14 @@ export function ProfileImageViewer({
       {...hiddenUnderAlert}
     >
       <View style={[styles.layer, layer === 'dark' ? styles.dark : styles.dialog]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close photo" />
-        {/* A tap on the picture itself does nothing. */}
-        <Pressable style={styles.frame} accessibilityLabel="Photo">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close photo"
+        />
+        {/* The frame takes the touch, so a tap on the picture itself does nothing. */}
+        <View style={styles.frame} testID="viewer:frame" onStartShouldSetResponder={() => true}>
           {uri !== '' ? (
             <Image
               testID="viewer:picture"
@@ -56,7 +61,7 @@ export function ProfileImageViewer({
               resizeMode="contain"
             />
           ) : null}
-        </Pressable>
+        </View>
         <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
           <Text style={styles.closeText}>×</Text>
         </Pressable>
