@@ -4,40 +4,13 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, openRoute, screenshot, useDemoApp } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
 
 // Seeded students: 112 has no plan yet, as a student fresh from step 1; 101 pays 1200 a month.
 const NEW_STUDENT = { id: '112', sid: 'FH0112', name: 'Kavya Reddy' };
 const PAYING_STUDENT = { id: 101, sid: 'FH0101', name: 'Aarav Sharma', mobile: '9876543210' };
-
-/**
- * Moves the running app to a route with parameters through its own navigator, as a screen's
- * button would: the app has no deep links, and the add-student step is not in this build yet.
- */
-async function openRoute(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ name: route, params: values }) => {
-      type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-      const root = document.getElementById('root')!;
-      const key = Object.keys(root).find((candidate) => candidate.startsWith('__reactContainer$'))!;
-      const stack: Fiber[] = [(root as unknown as Record<string, Fiber>)[key]];
-      while (stack.length > 0) {
-        const fiber = stack.pop()!;
-        const navigation = fiber.memoizedProps?.navigation as { navigate?: (n: string, p: unknown) => void } | undefined;
-        if (fiber.memoizedProps?.route && typeof navigation?.navigate === 'function') {
-          navigation.navigate(route, values);
-          return;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      throw new Error('no screen with a navigator found');
-    },
-    { name, params },
-  );
-}
 
 /** Records the links the app hands to the browser instead of leaving the page. */
 async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {

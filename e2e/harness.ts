@@ -123,3 +123,36 @@ export async function expectNoSeriousA11yViolations(page: Page, where: string): 
     .join('\n');
   throw new Error(`Accessibility violations on ${where}:\n${report}`);
 }
+
+/**
+ * Moves the running app to a route with parameters through its own navigator, as a screen's
+ * button would: the app has no deep links.
+ */
+export async function openRoute(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ name: route, params: values }) => {
+      type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
+      const root = document.getElementById('root')!;
+      const key = Object.keys(root).find((candidate) => candidate.startsWith('__reactContainer$'))!;
+      const stack: Fiber[] = [(root as unknown as Record<string, Fiber>)[key]];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const navigation = fiber.memoizedProps?.navigation as { navigate?: (n: string, p: unknown) => void } | undefined;
+        if (fiber.memoizedProps?.route && typeof navigation?.navigate === 'function') {
+          navigation.navigate(route, values);
+          return;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      throw new Error('no screen with a navigator found');
+    },
+    { name, params },
+  );
+}
+
+/** One step of a story: its screenshot, then the accessibility scan of what it shows. */
+export async function recordStep(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}

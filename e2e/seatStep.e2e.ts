@@ -4,17 +4,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+import { login, recordStep, useDemoApp } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
 
 // A seeded student without a seat, and a slot-wise seat whose subseats are all free.
 const STUDENT = { name: 'Sneha Gupta', code: 'FH0108' };
-
-async function step(page: Page, name: string) {
-  await screenshot(page, name);
-  await expectNoSeriousA11yViolations(page, name);
-}
 
 async function openUnseated(page: Page) {
   await page.getByText('☰', { exact: true }).last().click();
@@ -36,40 +31,40 @@ describe('the seat step', () => {
   test('from "Unseated Students" into the seat step, a subseat allotted and back on the dashboard', async () => {
     const page = await managerPage();
     await page.getByText('Seat G2', { exact: true }).waitFor();
-    await step(page, 'dashboard-before');
+    await recordStep(page, 'dashboard-before');
 
     await openUnseated(page);
     const list = page.getByTestId('unseated:scroll');
     await list.getByText(STUDENT.name, { exact: true }).waitFor();
-    await step(page, 'unseated-list');
+    await recordStep(page, 'unseated-list');
 
     await page.getByPlaceholder('Search by name, father name, mobile or ID...').fill('sneha');
     await page.getByText('📋 Students List (1)').waitFor();
     await list.getByRole('button', { name: 'Allot Seat', exact: true }).click();
     const confirmation = page.getByRole('dialog', { name: 'Allot Seat' });
     await confirmation.getByText(`Student ID: ${STUDENT.code}`).waitFor();
-    await step(page, 'unseated-confirm');
+    await recordStep(page, 'unseated-confirm');
     await confirmation.getByRole('button', { name: 'Allot Seat', exact: true }).click();
 
     await page.getByText(`ID: ${STUDENT.code}`, { exact: true }).waitFor();
     await page.getByText('Filter Seats').waitFor();
-    await step(page, 'seat-step-open');
+    await recordStep(page, 'seat-step-open');
 
     await page.getByRole('button', { name: /^Facility: / }).click();
     await page.getByRole('button', { name: 'Garden Annex', exact: true }).click();
     await page.getByRole('button', { name: /^G2-M ?Time Slot/ }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^A3 ?Full Day/ }).count(), 0);
-    await step(page, 'seat-step-filtered');
+    await recordStep(page, 'seat-step-filtered');
 
     await page.getByRole('button', { name: /^G2-M ?Time Slot/ }).click();
     await page.getByText('Selected: G2-M').waitFor();
     assert.equal(await page.getByRole('button', { name: /^G2-M ?Time Slot/ }).getAttribute('aria-current'), 'page');
-    await step(page, 'seat-step-selected');
+    await recordStep(page, 'seat-step-selected');
 
     await page.getByTestId('seatStep:allot').click();
     // The dialog takes its role once it has faded in.
     await page.getByRole('dialog', { name: 'Seat allotted' }).getByText('Seat allotted successfully!').waitFor();
-    await step(page, 'seat-step-success');
+    await recordStep(page, 'seat-step-success');
 
     // 2000 ms later the dashboard, where the seat that now holds a student is no longer free.
     // The move pushes a fresh dashboard on the stack; the one below it keeps its old figures.
@@ -77,7 +72,7 @@ describe('the seat step', () => {
     await dashboard.getByText('Wallet Balance').waitFor();
     await dashboard.getByText('Seat G3', { exact: true }).waitFor();
     assert.equal(await dashboard.getByText('Seat G2', { exact: true }).count(), 0);
-    await step(page, 'dashboard-after');
+    await recordStep(page, 'dashboard-after');
 
     await openUnseated(page);
     await page.getByTestId('unseated:scroll').last().getByText(/Students List/).waitFor();
@@ -99,7 +94,7 @@ describe('the seat step', () => {
     await page.getByTestId('seatStep:allot').click();
     const alert = page.getByRole('alert');
     await alert.getByText('Seat is under maintenance').waitFor();
-    await step(page, 'seat-step-refused');
+    await recordStep(page, 'seat-step-refused');
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Selected: A3').waitFor();
     await page.context().close();
