@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { DemoBackend, Override } from '../../demo-backend/backend';
+import { callsTo, installBackend, storeSession } from '../../test/app';
 import { advance, settle, withFakeTimers } from '../../test/timers';
-import type { TimeCheckResult } from './timeRules';
+import { checkTimeConflict } from './checkTimeConflict';
+import { validateAgainstParentSeatTime, type TimeCheckResult } from './timeRules';
 import { useLiveTimeCheck } from './useLiveTimeCheck';
 
 withFakeTimers();
@@ -105,5 +108,38 @@ describe('the live time check', () => {
     hook.unmount();
     advance(1000);
     expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe('the live check against the backend', () => {
+  let backend: DemoBackend;
+  beforeEach(async () => {
+    backend = installBackend();
+    await storeSession(backend);
+  });
+
+  function liveOnSeat() {
+    const seat = backend.seed.seatLayout.seats[2];
+    const hook = renderHook(() =>
+      useLiveTimeCheck((from, till) =>
+        checkTimeConflict({ from, till, seat_id: seat.seat_id, validateBounds: (f, t) => validateAgainstParentSeatTime(seat, f, t) }),
+      ),
+    );
+    return () => hook.result.current;
+  }
+
+  it.each<[string, Override, TimeCheckResult]>([
+    // Not a conflict: the submit stays enabled and the box is the green one.
+    ['status 500', { status: 500, body: '{}' }, { hasConflict: false, message: 'Unable to check availability. Please verify your times.' }],
+    ['"error" without a message', { body: '{"status":"error"}' }, { hasConflict: true, message: 'Time slot not available' }],
+    ['a free range', {}, { hasConflict: false, message: 'Time slot is available' }],
+  ])('%s', async (_case, override, expected) => {
+    if (override.body !== undefined) backend.override('POST /api/seat-time.php', { ...override, times: 1 });
+    const live = liveOnSeat();
+    act(() => live().setRange('09:00', '10:00'));
+    advance(600);
+    await settle();
+    expect(live().result).toEqual(expected);
+    expect(callsTo('POST', '/api/seat-time.php')).toHaveLength(1);
   });
 });
