@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { digitsOnly } from '../common/contact';
 import { colors } from '../common/theme';
+import { ButtonPair } from '../common/ui/ButtonPair';
 import { FormField } from '../common/ui/FormField';
 import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { DATE_PART_LIMITS, type DateField, type DateParts } from './studentForm';
@@ -57,14 +58,7 @@ export function ManualDateModal({
             ))}
           </View>
           <Text style={styles.hint}>Format: DD/MM/YYYY</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={onConfirm}>
-              <Text style={styles.confirmText}>Confirm</Text>
-            </Pressable>
-          </View>
+          <ButtonPair cancel={{ label: 'Cancel', onPress: onCancel }} action={{ label: 'Confirm', onPress: onConfirm }} />
         </View>
       </View>
     </Modal>
@@ -79,10 +73,4 @@ const styles = StyleSheet.create({
   part: { flex: 1 },
   input: { textAlign: 'center' },
   hint: { fontSize: 12, color: colors.muted, textAlign: 'center', marginVertical: 12 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
-  cancel: { backgroundColor: colors.divider },
-  cancelText: { color: colors.text, fontWeight: '600' },
-  confirm: { backgroundColor: colors.primary },
-  confirmText: { color: colors.onPrimary, fontWeight: '600' },
 });

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+
+type PairButton = { label: string; onPress: () => void; testID?: string };
+
+/** The two buttons at the foot of a sheet: the way out first in grey, the action second in the primary colour. */
+export function ButtonPair({ cancel, action }: { cancel: PairButton; action: PairButton }) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        testID={cancel.testID}
+        accessibilityRole="button"
+        style={[styles.button, styles.cancel]}
+        onPress={cancel.onPress}
+      >
+        <Text style={styles.cancelText}>{cancel.label}</Text>
+      </Pressable>
+      <Pressable
+        testID={action.testID}
+        accessibilityRole="button"
+        style={[styles.button, styles.action]}
+        onPress={action.onPress}
+      >
+        <Text style={styles.actionText}>{action.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
+  cancel: { backgroundColor: colors.divider },
+  cancelText: { color: colors.text, fontWeight: '600' },
+  action: { backgroundColor: colors.primary },
+  actionText: { color: colors.onPrimary, fontWeight: '600' },
+});
