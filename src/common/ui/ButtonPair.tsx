@@ -6,24 +6,23 @@ type PairButton = { label: string; onPress: () => void; testID?: string };
 
 /** The two buttons at the foot of a sheet: the way out first in grey, the action second in the primary colour. */
 export function ButtonPair({ cancel, action }: { cancel: PairButton; action: PairButton }) {
+  const buttons = [
+    { button: cancel, box: styles.cancel, text: styles.cancelText },
+    { button: action, box: styles.action, text: styles.actionText },
+  ];
   return (
     <View style={styles.buttons}>
-      <Pressable
-        testID={cancel.testID}
-        accessibilityRole="button"
-        style={[styles.button, styles.cancel]}
-        onPress={cancel.onPress}
-      >
-        <Text style={styles.cancelText}>{cancel.label}</Text>
-      </Pressable>
-      <Pressable
-        testID={action.testID}
-        accessibilityRole="button"
-        style={[styles.button, styles.action]}
-        onPress={action.onPress}
-      >
-        <Text style={styles.actionText}>{action.label}</Text>
-      </Pressable>
+      {buttons.map(({ button, box, text }) => (
+        <Pressable
+          key={button.label}
+          testID={button.testID}
+          accessibilityRole="button"
+          style={[styles.button, box]}
+          onPress={button.onPress}
+        >
+          <Text style={text}>{button.label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
