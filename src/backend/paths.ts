@@ -11,4 +11,9 @@ export const PATHS = {
   newSeatAllotment: '/api/new_seat_allotment.php',
   unseatedStudents: '/api/unseated_students.php',
   seatTime: '/api/seat-time.php',
+  seats: '/api/get_seats.php',
+  unallotSeat: '/api/unallot_seat.php',
+  allotSeat: '/api/allot_seat.php',
+  allotSubseat: '/api/allot_subseat.php',
+  studentsForFee: '/api/get_students_for_fee.php',
 } as const;

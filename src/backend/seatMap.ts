@@ -1,4 +1,6 @@
 import { isRecord } from '../common/isRecord';
+import { callApi, envelope, messageOf, type ApiResult } from './api';
+import { PATHS } from './paths';
 
 /** Ids arrive as numbers or texts; maps are keyed by the decimal text. */
 export type RecordId = string | number;
@@ -86,4 +88,20 @@ export function readSeatMap(data: unknown): SeatMap {
       time_periods: texts(filters.time_periods),
     },
   };
+}
+
+const decodeSeatMap = envelope<SeatMap>((data) => (data === undefined || data === null ? null : readSeatMap(data)));
+
+/** The whole seat layout with its allotments. No time limit; the manager pulls to retry. */
+export function fetchSeatMap(): Promise<ApiResult<SeatMap>> {
+  return callApi(PATHS.seats, {}, decodeSeatMap);
+}
+
+export type UnallotReply = { message: string };
+
+const decodeUnallot = envelope<UnallotReply>((_data, whole) => ({ message: messageOf(whole) }));
+
+/** Frees one allotment; the id goes back as the allotment carries it. */
+export function unallotSeat(allotId: RecordId): Promise<ApiResult<UnallotReply>> {
+  return callApi(PATHS.unallotSeat, { method: 'POST', json: { allot_id: allotId } }, decodeUnallot);
 }

@@ -1,4 +1,5 @@
 import { readSeatMap, type SeatMap } from '../backend/seatMap';
+import { formatTime } from '../common/times';
 import {
   DEFAULT_FILTERS,
   filteredParentSeats,
@@ -146,6 +147,7 @@ describe('allotted subseats of a seat', () => {
       },
     });
     expect(getSubseatDetails(three, 3).map((entry) => entry.name)).toEqual(['third', 'first', 'second']);
+    expect(getSubseatDetails(three, 3)[0].time).toBe(`${formatTime('09:00:00')} - ${formatTime('11:30:00')}`);
     expect(getSubseatDetails(null, 3)).toEqual([]);
     expect(getSubseatDetails(three, 1)).toEqual([]);
   });

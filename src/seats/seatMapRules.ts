@@ -1,7 +1,7 @@
 import type { Allotment, RecordId, SeatMap, Seat, Subseat } from '../backend/seatMap';
+import { formatTime } from '../common/times';
 
-// Stand-ins until the shared time and search rules land.
-const formatTime = (time: string): string => time.slice(0, 5);
+// A stand-in until the shared search rule lands.
 const lower = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value).toLowerCase() : '');
 function matchesSeatSearch(query: string, name: unknown, allotments: Allotment[]): boolean {
   if (query === '') return true;
@@ -106,7 +106,7 @@ export function getSubseatDetails(map: SeatMap | null, seatId: RecordId): Subsea
     if (first) {
       entries.push({
         name: detail.subseat_name ?? '',
-        time: `${formatTime(first.from_time ?? '')} - ${formatTime(first.till_time ?? '')}`,
+        time: `${formatTime(first.from_time)} - ${formatTime(first.till_time)}`,
       });
     }
   }
