@@ -8,7 +8,7 @@ export type AllotSeatRecord = { seat_id: RecordId; name?: string; from?: string;
 export type AllotSubseatRecord = { subseat_id: RecordId; name?: string; from?: string; till?: string };
 
 /** A student offered for allotment; `student_id` is the code that is sent. */
-export type AllotStudent = { student_id: RecordId; id?: RecordId; name?: string; profile_pic?: string };
+export type AllotStudent = { student_id: RecordId; id?: RecordId | null; name?: string | null; profile_pic?: string | null };
 
 export type AllotmentData = { seat: AllotSeatRecord | null; subseat: AllotSubseatRecord | null; students: AllotStudent[] };
 

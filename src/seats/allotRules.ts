@@ -1,0 +1,109 @@
+import type { AllotmentData, AllotSeatRecord, AllotSubseatRecord, AllotStudent } from '../backend/allotment';
+import type { ApiResult } from '../backend/api';
+import type { FeeListEntry } from '../backend/fees';
+import { normalizeTime } from '../common/times';
+import { brokenLocalRule, TIME_TEXTS, type TimeCheckResult } from './timeRules';
+
+/** The range offered when the backend sends no hours to start from. */
+export const DEFAULT_RANGE = { from: '08:00', till: '20:00' } as const;
+
+export const LOAD_FAILED_TEXT = 'Failed to load seat data';
+export const STUDENTS_FAILED_TEXT = 'Failed to load students';
+
+export type LoadStep =
+  | { kind: 'apply'; data: AllotmentData }
+  /** A reply we cannot use: offer the active students and the default range instead. */
+  | { kind: 'fallback' }
+  | { kind: 'alert'; message: string };
+
+export function readLoadResult(result: ApiResult<AllotmentData>): LoadStep {
+  switch (result.kind) {
+    case 'ok':
+      return { kind: 'apply', data: result.data };
+    case 'refused':
+    case 'unreadable':
+      return { kind: 'fallback' };
+    case 'http':
+      return { kind: 'alert', message: `HTTP error! status: ${result.status}` };
+    case 'network':
+      return { kind: 'alert', message: result.message || LOAD_FAILED_TEXT };
+    case 'timeout':
+      return { kind: 'alert', message: LOAD_FAILED_TEXT };
+  }
+}
+
+function parseErrorText(text: string): string {
+  try {
+    JSON.parse(text);
+    return '';
+  } catch (error) {
+    return error instanceof Error ? error.message : '';
+  }
+}
+
+/** The fallback list as the allotment screens read it: the rows, or the alert's text. */
+export function readStudentsResult(
+  result: ApiResult<FeeListEntry[]>,
+): { kind: 'ok'; students: AllotStudent[] } | { kind: 'alert'; message: string } {
+  let message: string;
+  switch (result.kind) {
+    case 'ok':
+      return { kind: 'ok', students: result.data };
+    case 'refused':
+      message = result.message || 'Failed to fetch students';
+      break;
+    case 'http':
+      message = `HTTP error! status: ${result.status}`;
+      break;
+    case 'unreadable':
+      message = parseErrorText(result.text);
+      break;
+    case 'network':
+      message = result.message;
+      break;
+    case 'timeout':
+      message = '';
+      break;
+  }
+  return { kind: 'alert', message: message || STUDENTS_FAILED_TEXT };
+}
+
+/** The range a good load offers: the subseat's hours, else the seat's, else the default. */
+export function loadedRange(seat: AllotSeatRecord | null, subseat: AllotSubseatRecord | null) {
+  const pick = (field: 'from' | 'till') =>
+    normalizeTime(subseat?.[field]) || normalizeTime(seat?.[field]) || DEFAULT_RANGE[field];
+  return { from: pick('from'), till: pick('till') };
+}
+
+export type SubmitRefusal = { title: 'Error' | 'Invalid Time'; message: string };
+
+const RULE_TEXTS = {
+  format: TIME_TEXTS.invalidFormatSubmit,
+  order: TIME_TEXTS.order,
+  minimum: TIME_TEXTS.minimum,
+} as const;
+
+/** Before anything is sent: a student, both times, the local rules, then the bounds. */
+export function checkBeforeSubmit(
+  student: unknown,
+  from: string,
+  till: string,
+  validateBounds: (from: string, till: string) => TimeCheckResult,
+): SubmitRefusal | null {
+  if (!student) return { title: 'Error', message: 'Please select a student' };
+  if (from === '' || till === '') return { title: 'Error', message: 'Please select both from and till times' };
+  const rule = brokenLocalRule(from, till);
+  if (rule) return { title: 'Error', message: RULE_TEXTS[rule] };
+  const bounds = validateBounds(from, till);
+  return bounds.hasConflict ? { title: 'Invalid Time', message: bounds.message } : null;
+}
+
+// A stand-in until the shared search rule lands: blank after trimming lists all, the
+// query itself is not trimmed, and `name` or `id` must contain it.
+export function matchesStudent(student: AllotStudent, query: string): boolean {
+  if (query.trim() === '') return true;
+  const needle = query.toLowerCase();
+  return [student.name, student.id].some(
+    (field) => (typeof field === 'string' || typeof field === 'number') && String(field).toLowerCase().includes(needle),
+  );
+}
