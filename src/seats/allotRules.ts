@@ -2,6 +2,7 @@ import type { AllotmentData, AllotSeatRecord, AllotSubseatRecord, AllotStudent }
 import type { ApiResult } from '../backend/api';
 import type { FeeListEntry } from '../backend/fees';
 import { normalizeTime } from '../common/times';
+import { parseErrorText } from './seatMapReplies';
 import { brokenLocalRule, TIME_TEXTS, type TimeCheckResult } from './timeRules';
 
 /** The range offered when the backend sends no hours to start from. */
@@ -29,15 +30,6 @@ export function readLoadResult(result: ApiResult<AllotmentData>): LoadStep {
       return { kind: 'alert', message: result.message || LOAD_FAILED_TEXT };
     case 'timeout':
       return { kind: 'alert', message: LOAD_FAILED_TEXT };
-  }
-}
-
-function parseErrorText(text: string): string {
-  try {
-    JSON.parse(text);
-    return '';
-  } catch (error) {
-    return error instanceof Error ? error.message : '';
   }
 }
 
