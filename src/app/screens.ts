@@ -9,6 +9,9 @@ import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { NewSeatAllotment } from '../seats/NewSeatAllotment';
 import { UnseatedStudents } from '../seats/UnseatedStudents';
+import { AllotSeat } from '../seats/AllotSeat';
+import { AllotSubseat } from '../seats/AllotSubseat';
+import { ViewSeats } from '../seats/ViewSeats';
 import { LoginScreen } from '../session/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
@@ -33,9 +36,9 @@ export const SCREENS: ScreenMap = {
   AddFeeScreen,
   PendingFeeDetail: PlaceholderScreen,
   ModifyFeeScreen,
-  ViewSeats: PlaceholderScreen,
-  AllotSeat: PlaceholderScreen,
-  AllotSubseat: PlaceholderScreen,
+  ViewSeats,
+  AllotSeat,
+  AllotSubseat,
   MonthlyFee: PlaceholderScreen,
   UnseatedStudents,
   EarlyExpiry: PlaceholderScreen,

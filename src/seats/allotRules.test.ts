@@ -2,7 +2,7 @@ import type { ApiResult } from '../backend/api';
 import {
   checkBeforeSubmit,
   loadedRange,
-  matchesStudent,
+  searchStudents,
   readLoadResult,
   readStudentsResult,
 } from './allotRules';
@@ -116,10 +116,10 @@ describe('the student search', () => {
     [' ravi', false],
     ['i k', true],
   ])('%p finds Ravi Kumar (id 112): %p', (query, found) => {
-    expect(matchesStudent(student, query)).toBe(found);
+    expect(searchStudents([student], query)).toHaveLength(found ? 1 : 0);
   });
 
   it('skips a missing name and still reads the id', () => {
-    expect(matchesStudent({ student_id: 'S', id: 7, name: null }, '7')).toBe(true);
+    expect(searchStudents([{ student_id: 'S', id: 7, name: null }], '7')).toHaveLength(1);
   });
 });

@@ -2,7 +2,9 @@ import type { AllotmentData, AllotSeatRecord, AllotSubseatRecord, AllotStudent }
 import type { ApiResult } from '../backend/api';
 import type { FeeListEntry } from '../backend/fees';
 import { normalizeTime } from '../common/times';
+import { filterBySearch } from '../common/matchesSearch';
 import { parseErrorText } from './seatMapReplies';
+import { ALLOT_STUDENT_SEARCH } from './searchOptions';
 import { brokenLocalRule, TIME_TEXTS, type TimeCheckResult } from './timeRules';
 
 /** The range offered when the backend sends no hours to start from. */
@@ -90,12 +92,6 @@ export function checkBeforeSubmit(
   return bounds.hasConflict ? { title: 'Invalid Time', message: bounds.message } : null;
 }
 
-// A stand-in until the shared search rule lands: blank after trimming lists all, the
-// query itself is not trimmed, and `name` or `id` must contain it.
-export function matchesStudent(student: AllotStudent, query: string): boolean {
-  if (query.trim() === '') return true;
-  const needle = query.toLowerCase();
-  return [student.name, student.id].some(
-    (field) => (typeof field === 'string' || typeof field === 'number') && String(field).toLowerCase().includes(needle),
-  );
-}
+/** The students shown for the search text, in the backend's order. */
+export const searchStudents = (students: AllotStudent[], query: string) =>
+  filterBySearch(students, query, ALLOT_STUDENT_SEARCH);

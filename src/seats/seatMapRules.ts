@@ -1,13 +1,13 @@
 import type { Allotment, RecordId, SeatMap, Seat, Subseat } from '../backend/seatMap';
 import { formatTime } from '../common/times';
+import { matchesSearch, type SearchOptions } from '../common/matchesSearch';
 
-// A stand-in until the shared search rule lands.
-const lower = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value).toLowerCase() : '');
-function matchesSeatSearch(query: string, name: unknown, allotments: Allotment[]): boolean {
-  if (query === '') return true;
-  const needle = query.toLowerCase();
-  return lower(name).includes(needle) || allotments.some((a) => lower(a.student_name).includes(needle));
-}
+// The seat map searches untrimmed, and only the empty text lists everything.
+const SEAT_SEARCH: SearchOptions = { fields: ['name', { list: 'allotments', field: 'student_name' }], emptyQuery: 'exact' };
+
+/** A seat's name (a subseat's `seat_name`) and the student names of its own allotments. */
+const matchesSeatSearch = (query: string, name: unknown, allotments: Allotment[]) =>
+  matchesSearch({ name, allotments }, query, SEAT_SEARCH);
 
 export type SeatStatus = 'partially-allotted' | 'allotted' | 'vacant';
 export type SeatMapView = 'full-day' | 'slot-wise';
