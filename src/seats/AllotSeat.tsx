@@ -23,7 +23,8 @@ import {
 import { fetchStudents } from '../backend/fees';
 import { showAlert } from '../common/alert';
 import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
-import { LoadingView } from '../common/LoadingView';
+import { a11yState } from '../common/ui/a11yState';
+import { LoadingView } from '../common/ui/LoadingView';
 import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
 import { normalizeTime } from '../common/times';
 import { MISSING_TOKEN_TEXT, requireToken } from '../session/missingToken';
@@ -306,7 +307,7 @@ export function AllotScreen(props: Props) {
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: submitting.busy || conflictOn }}
+            {...a11yState({ busy: submitting.busy })}
             disabled={submitting.busy || conflictOn}
             onPress={handleAllotSeat}
             style={[styles.submit, conflictOn && styles.submitBlocked]}
@@ -340,7 +341,7 @@ function StudentCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       onPress={() => onSelect(student)}
       style={[styles.student, selected && styles.studentSelected]}
     >

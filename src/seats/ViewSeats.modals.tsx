@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Allotment, RecordId } from '../backend/seatMap';
+import { a11yState } from '../common/ui/a11yState';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { ALL, type SubseatEntry } from './seatMapRules';
 import { Picture, range } from './ViewSeats.cards';
 
@@ -21,8 +23,16 @@ function DialogFrame({
   closeLabel?: string;
   children: ReactNode;
 }) {
+  const hiddenUnderAlert = useHiddenUnderAlert();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+      {...hiddenUnderAlert}
+    >
       <View style={styles.layer}>
         <View style={styles.dialog}>
           <Text style={styles.title}>{title}</Text>
@@ -128,7 +138,7 @@ export function FilterModal({
           <Pressable
             key={`${index}:${value}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...a11yState({ selected })}
             onPress={() => {
               onSelect(value);
               onClose();
@@ -168,7 +178,7 @@ export function StatusFilterModal({
         <Pressable
           key={label}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: value }}
+          {...a11yState({ checked: value })}
           accessibilityLabel={label}
           onPress={() => set(!value)}
           style={styles.option}

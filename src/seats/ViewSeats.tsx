@@ -16,7 +16,10 @@ import type { ApiResult } from '../backend/api';
 import { fetchSeatMap, unallotSeat, type Allotment, type RecordId, type SeatMap } from '../backend/seatMap';
 import { showAlert } from '../common/alert';
 import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
-import { LoadingView } from '../common/LoadingView';
+import { confirm } from '../common/confirm';
+import { a11yState } from '../common/ui/a11yState';
+import { EmptyView } from '../common/ui/EmptyView';
+import { LoadingView } from '../common/ui/LoadingView';
 import { logFailure } from '../common/log';
 import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
 import { requireToken } from '../session/missingToken';
@@ -125,11 +128,14 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
   };
 
   const handleUnallotStudent = (allotId: RecordId, studentName: string) => {
-    showAlert('Confirm Unallot', `Are you sure you want to unallot ${studentName}?`, [
-      { text: 'Cancel', style: 'cancel' },
-      // One post per confirmation, however often it is pressed.
-      { text: 'Unallot', style: 'destructive', onPress: () => void unallotting.run(() => unallot(allotId)) },
-    ]);
+    confirm({
+      title: 'Confirm Unallot',
+      message: `Are you sure you want to unallot ${studentName}?`,
+      action: 'Unallot',
+      destructive: true,
+      // One post at a time, however often it is confirmed.
+      onConfirm: () => void unallotting.run(() => unallot(allotId)),
+    });
   };
 
   // Derived once per change of the map, a filter or the view.
@@ -198,7 +204,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
             <Pressable
               key={value}
               accessibilityRole="button"
-              accessibilityState={{ selected: view === value }}
+              {...a11yState({ selected: view === value })}
               onPress={() => setView(value)}
               style={[styles.viewButton, view === value && styles.viewButtonOn]}
             >
@@ -247,12 +253,11 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[GREEN]} tintColor={GREEN} />
         }
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>No seats found matching the current filters</Text>
-            <Pressable accessibilityRole="button" onPress={() => setFilters(DEFAULT_FILTERS)} style={styles.reset}>
-              <Text style={styles.resetText}>Reset All Filters</Text>
-            </Pressable>
-          </View>
+          <EmptyView
+            emoji="🪑"
+            title="No seats found matching the current filters"
+            button={{ label: 'Reset All Filters', onPress: () => setFilters(DEFAULT_FILTERS) }}
+          />
         }
       />
 
@@ -333,8 +338,4 @@ const styles = StyleSheet.create({
   period: { fontSize: 13, color: '#8e44ad', fontWeight: '600' },
   pair: { flexDirection: 'row' },
   gap: { flex: 1, margin: 4 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  emptyText: { fontSize: 16, color: '#7f8c8d', textAlign: 'center', marginBottom: 14 },
-  reset: { backgroundColor: '#3498db', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  resetText: { color: '#fff', fontWeight: 'bold' },
 });
