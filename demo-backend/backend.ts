@@ -6,8 +6,10 @@ import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { enrolmentRoutes } from './routes/enrolment';
 import { feePlanRoutes } from './routes/feePlan';
+import { feeRoutes } from './routes/fees';
 import { libraryRoutes } from './routes/library';
 import { PINCODE_DIRECTORY_PATH, pincodeRoutes } from './routes/pincode';
+import { seatMapRoutes } from './routes/seatMap';
 import { seatRoutes } from './routes/seats';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
@@ -18,7 +20,17 @@ export { dashboardData } from './routes/dashboard';
 export type { Override } from './testSwitch';
 
 // Add a domain's module here; every module shares the one state.
-const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes, enrolmentRoutes, pincodeRoutes, seatRoutes];
+const ROUTES: DemoRoutes[] = [
+  authRoutes,
+  dashboardRoutes,
+  libraryRoutes,
+  feePlanRoutes,
+  enrolmentRoutes,
+  pincodeRoutes,
+  seatRoutes,
+  seatMapRoutes,
+  feeRoutes,
+];
 
 export const LIMITS = {
   /** JSON and form bodies. */
