@@ -345,7 +345,7 @@ function StudentCard({
       onPress={() => onSelect(student)}
       style={[styles.student, selected && styles.studentSelected]}
     >
-      <Pressable accessibilityLabel="Student photo" onPress={() => showProfileImage(student.profile_pic)}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Student photo" onPress={() => showProfileImage(student.profile_pic)}>
         <Picture address={student.profile_pic} size={60} />
       </Pressable>
       <Text style={styles.studentName} numberOfLines={1}>

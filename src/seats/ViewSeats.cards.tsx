@@ -116,7 +116,7 @@ export const ParentSeatCard = memo(function ParentSeatCard({
     body = (
       <>
         <Pressable accessibilityRole="button" onPress={showAll} style={styles.student}>
-          <Pressable accessibilityLabel="Student photo" onPress={() => actions.showProfileImage(first.profile_pic)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Student photo" onPress={() => actions.showProfileImage(first.profile_pic)}>
             <Picture address={first.profile_pic} size={40} />
           </Pressable>
           <View style={styles.studentText}>

@@ -65,7 +65,7 @@ export function StudentsModal({
     <DialogFrame visible={visible} onClose={onClose} title={title} maxListHeight={400}>
       {details.map((allotment, index) => (
         <View key={`${String(allotment.allot_id)}:${index}`} style={styles.row}>
-          <Pressable accessibilityLabel="Student photo" onPress={() => showProfileImage(allotment.profile_pic)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Student photo" onPress={() => showProfileImage(allotment.profile_pic)}>
             <Picture address={allotment.profile_pic} size={50} />
           </Pressable>
           <View style={styles.rowText}>
