@@ -338,22 +338,29 @@ function StudentCard({
   onSelect: (student: AllotStudent) => void;
   showProfileImage: (address: unknown) => void;
 }) {
+  // The picture and the rest of the card sit side by side, so neither control lies inside the other.
   return (
-    <Pressable
-      accessibilityRole="button"
-      {...a11yState({ selected })}
-      onPress={() => onSelect(student)}
-      style={[styles.student, selected && styles.studentSelected]}
-    >
-      <Pressable accessibilityRole="button" accessibilityLabel="Student photo" onPress={() => showProfileImage(student.profile_pic)}>
+    <View style={[styles.student, selected && styles.studentSelected]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Student photo"
+        onPress={() => showProfileImage(student.profile_pic)}
+      >
         <Picture address={student.profile_pic} size={60} />
       </Pressable>
-      <Text style={styles.studentName} numberOfLines={1}>
-        {student.name}
-      </Text>
-      <Text style={styles.studentId}>{`ID: ${student.id ?? ''}`}</Text>
-      {selected ? <Text style={styles.selectedText}>Selected</Text> : null}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        {...a11yState({ selected })}
+        onPress={() => onSelect(student)}
+        style={styles.studentBody}
+      >
+        <Text style={styles.studentName} numberOfLines={1}>
+          {student.name}
+        </Text>
+        <Text style={styles.studentId}>{`ID: ${student.id ?? ''}`}</Text>
+        {selected ? <Text style={styles.selectedText}>Selected</Text> : null}
+      </Pressable>
+    </View>
   );
 }
 
@@ -409,6 +416,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   studentSelected: { backgroundColor: '#e7f3ff', borderColor: '#4a69bd' },
+  studentBody: { alignSelf: 'stretch', alignItems: 'center' },
   studentName: { marginTop: 6, fontSize: 14, fontWeight: '600', color: '#2c3e50' },
   studentId: { fontSize: 12, color: '#7f8c8d' },
   selectedText: { marginTop: 4, color: '#4a69bd', fontWeight: 'bold' },

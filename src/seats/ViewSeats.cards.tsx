@@ -115,18 +115,23 @@ export const ParentSeatCard = memo(function ParentSeatCard({
     const showAll = () => actions.showStudentsDetails(own, name);
     body = (
       <>
-        <Pressable accessibilityRole="button" onPress={showAll} style={styles.student}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Student photo" onPress={() => actions.showProfileImage(first.profile_pic)}>
+        {/* Side by side, not nested: the picture opens the viewer, the rest of the row the students. */}
+        <View style={styles.student}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Student photo"
+            onPress={() => actions.showProfileImage(first.profile_pic)}
+          >
             <Picture address={first.profile_pic} size={40} />
           </Pressable>
-          <View style={styles.studentText}>
+          <Pressable accessibilityRole="button" onPress={showAll} style={styles.studentText}>
             <Text style={styles.studentName} numberOfLines={1}>
               {first.student_name}
             </Text>
             <Text style={styles.small}>{`ID: ${first.studid ?? ''}`}</Text>
             <Text style={styles.small}>{range(first)}</Text>
-          </View>
-        </Pressable>
+          </Pressable>
+        </View>
         {own.length > 1 ? <MoreLink label={`+${own.length - 1} more students`} onPress={showAll} /> : null}
         <ActionButton label="Allot" colour="#28a745" onPress={allot} />
       </>
