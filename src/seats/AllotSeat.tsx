@@ -27,6 +27,7 @@ import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
 import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
 import { normalizeTime } from '../common/times';
+import { colors } from '../common/theme';
 import { MISSING_TOKEN_TEXT, requireToken } from '../session/missingToken';
 import { getAuthToken } from '../session/session';
 import {
@@ -369,14 +370,14 @@ export function AllotSeat({ navigation, route }: ScreenProps<'AllotSeat'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f6fa' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 12, paddingBottom: 24 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#2c3e50', marginBottom: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 12 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 14, marginBottom: 12 },
   subseatCard: { backgroundColor: '#e7f3ff' },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#2c3e50', marginBottom: 8 },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   infoName: { fontSize: 15, color: '#34495e' },
-  infoId: { fontSize: 13, color: '#7f8c8d' },
+  infoId: { fontSize: 13, color: colors.muted },
   hours: { backgroundColor: '#f0f8ff', color: '#1a73e8', padding: 8, borderRadius: 6, marginBottom: 10 },
   times: { flexDirection: 'row' },
   time: { flex: 1, marginHorizontal: 4 },
@@ -388,11 +389,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   inputConflict: { borderColor: '#e74c3c', backgroundColor: '#fdf2f2' },
   inputFree: { borderColor: '#28a745', backgroundColor: '#f8fff9' },
-  default: { fontSize: 11, fontStyle: 'italic', color: '#7f8c8d', marginTop: 3 },
+  default: { fontSize: 11, fontStyle: 'italic', color: colors.muted, marginTop: 3 },
   check: { marginTop: 10, borderRadius: 8, padding: 10 },
   checkConflict: { backgroundColor: '#f8d7da' },
   checkFree: { backgroundColor: '#d4edda' },
@@ -400,15 +401,15 @@ const styles = StyleSheet.create({
   checkFreeText: { color: '#155724' },
   suggestions: { marginTop: 8 },
   suggestTitle: { fontWeight: 'bold', color: '#721c24', marginBottom: 4 },
-  suggestion: { backgroundColor: '#fff', borderRadius: 6, padding: 8, marginTop: 4 },
-  suggestionText: { color: '#2c3e50' },
+  suggestion: { backgroundColor: colors.surface, borderRadius: 6, padding: 8, marginTop: 4 },
+  suggestionText: { color: colors.text },
   search: { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  none: { textAlign: 'center', color: '#7f8c8d', padding: 20 },
+  none: { textAlign: 'center', color: colors.muted, padding: 20 },
   student: {
     flex: 1,
     maxWidth: '48%',
     margin: '1%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: 'transparent',
@@ -417,11 +418,11 @@ const styles = StyleSheet.create({
   },
   studentSelected: { backgroundColor: '#e7f3ff', borderColor: '#4a69bd' },
   studentBody: { alignSelf: 'stretch', alignItems: 'center' },
-  studentName: { marginTop: 6, fontSize: 14, fontWeight: '600', color: '#2c3e50' },
-  studentId: { fontSize: 12, color: '#7f8c8d' },
+  studentName: { marginTop: 6, fontSize: 14, fontWeight: '600', color: colors.text },
+  studentId: { fontSize: 12, color: colors.muted },
   selectedText: { marginTop: 4, color: '#4a69bd', fontWeight: 'bold' },
-  bar: { padding: 12, backgroundColor: '#fff', borderTopWidth: 1, borderColor: '#e0e0e0' },
+  bar: { padding: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderColor: '#e0e0e0' },
   submit: { backgroundColor: '#28a745', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
   submitBlocked: { backgroundColor: '#6c757d' },
-  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });

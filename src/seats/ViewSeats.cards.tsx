@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Allotment, RecordId, Seat, SeatMap, Subseat } from '../backend/seatMap';
 import { formatTime } from '../common/times';
+import { colors } from '../common/theme';
 import {
   getSeatStatus,
   getSeatStatusText,
@@ -199,19 +200,19 @@ export const SubseatCard = memo(function SubseatCard({
 const styles = StyleSheet.create({
   card: { flex: 1, margin: 4, padding: 10, borderRadius: 10, borderWidth: 2, minHeight: 110 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#2c3e50', marginRight: 4 },
+  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 4 },
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: colors.onPrimary, fontSize: 10, fontWeight: 'bold' },
   caption: { fontSize: 12, fontWeight: '600', color: '#555', marginBottom: 2 },
   line: { fontSize: 11, color: '#333' },
   more: { color: '#007bff', fontSize: 12, fontWeight: '600', marginTop: 4 },
   student: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   studentText: { flex: 1, marginLeft: 6 },
-  studentName: { fontSize: 13, fontWeight: '600', color: '#2c3e50' },
+  studentName: { fontSize: 13, fontWeight: '600', color: colors.text },
   small: { fontSize: 11, color: '#555' },
   picture: { backgroundColor: '#ddd' },
   button: { marginTop: 6, borderRadius: 6, paddingVertical: 6, alignItems: 'center' },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },
   notice: {
     marginTop: 6,
     backgroundColor: '#ffeaa7',

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { Allotment, RecordId } from '../backend/seatMap';
 import { a11yState } from '../common/ui/a11yState';
 import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { colors } from '../common/theme';
 import { ALL, type SubseatEntry } from './seatMapRules';
 import { Picture, range } from './ViewSeats.cards';
 
@@ -195,16 +196,16 @@ export function StatusFilterModal({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '90%', maxHeight: '80%', backgroundColor: '#fff', borderRadius: 12, padding: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#2c3e50', marginBottom: 12, textAlign: 'center' },
+  dialog: { width: '90%', maxHeight: '80%', backgroundColor: colors.surface, borderRadius: 12, padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderColor: '#eee' },
   rowText: { flex: 1, marginLeft: 10 },
-  rowName: { fontSize: 15, fontWeight: '600', color: '#2c3e50' },
+  rowName: { fontSize: 15, fontWeight: '600', color: colors.text },
   small: { fontSize: 12, color: '#555' },
   unallot: { backgroundColor: '#dc3545', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  unallotText: { color: '#fff', fontWeight: 'bold' },
+  unallotText: { color: colors.onPrimary, fontWeight: 'bold' },
   close: { marginTop: 12, backgroundColor: '#6c757d', borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  closeText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  closeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10, borderRadius: 6 },
   optionSelected: { backgroundColor: '#e7f3ff' },
   optionText: { fontSize: 15, color: '#333' },
@@ -220,5 +221,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: '#007bff' },
-  tick: { color: '#fff', fontWeight: 'bold' },
+  tick: { color: colors.onPrimary, fontWeight: 'bold' },
 });

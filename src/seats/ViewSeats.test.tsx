@@ -113,6 +113,20 @@ const selectedLabels = () =>
   screen.getAllByRole('button', { selected: true }).map((button) => within(button).getByText(/./).props.children);
 const quietWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
 
+describe('the demo library', () => {
+  it('opens with every facility, the allotted hours and the occupied subseats', async () => {
+    renderRoute('ViewSeats');
+    await settle();
+    expect(screen.getAllByText('SILENT HALL').length).toBeGreaterThan(0);
+    // A1 is held 06:00 to 22:00, B1 in two halves of the day.
+    expect(screen.getAllByText('16h 0m').length).toBeGreaterThan(0);
+    expect(screen.getByText('+1 more students')).toBeTruthy();
+    press('Slot-Wise Seats');
+    expect(screen.getAllByText('GARDEN ANNEX').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Allotted').length).toBeGreaterThan(0);
+  });
+});
+
 describe('the full-day view', () => {
   it('shows the seats under their facility and block, each card by its status', async () => {
     await openSeats();

@@ -22,6 +22,7 @@ import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { logFailure } from '../common/log';
 import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
+import { colors } from '../common/theme';
 import { requireToken } from '../session/missingToken';
 import { readUnallotResult, seatsLoadFailure } from './seatMapReplies';
 import {
@@ -292,9 +293,9 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f6fa' },
-  panel: { backgroundColor: '#fff', padding: 12, borderBottomWidth: 1, borderColor: '#e0e0e0' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#2c3e50', marginBottom: 10 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: '#e0e0e0' },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   views: { flexDirection: 'row', marginBottom: 10 },
   viewButton: {
     flex: 1,
@@ -307,7 +308,7 @@ const styles = StyleSheet.create({
   },
   viewButtonOn: { backgroundColor: GREEN },
   viewText: { color: GREEN, fontWeight: '600' },
-  viewTextOn: { color: '#fff' },
+  viewTextOn: { color: colors.onPrimary },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   search: {
     flex: 1,
@@ -318,13 +319,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: '#fafafa',
   },
-  dashboard: { marginLeft: 8, backgroundColor: '#3498db', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
-  dashboardText: { color: '#fff', fontWeight: '600' },
+  dashboard: { marginLeft: 8, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
+  dashboardText: { color: colors.onPrimary, fontWeight: '600' },
   filters: { paddingVertical: 2 },
   filter: { backgroundColor: '#ecf0f1', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8 },
-  filterText: { color: '#2c3e50', fontSize: 13 },
+  filterText: { color: colors.text, fontSize: 13 },
   list: { padding: 8, flexGrow: 1 },
-  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: '#2c3e50', marginVertical: 8, marginLeft: 4 },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginVertical: 8, marginLeft: 4 },
   groupHeader: {
     flexDirection: 'row',
     flexWrap: 'wrap',
