@@ -5,7 +5,7 @@ import { normalizeTime } from '../common/times';
 import { filterBySearch } from '../common/matchesSearch';
 import { parseErrorText } from './seatMapReplies';
 import { ALLOT_STUDENT_SEARCH } from './searchOptions';
-import { brokenLocalRule, TIME_TEXTS, type TimeCheckResult } from './timeRules';
+import { submitRangeProblem, type SubmitProblem, type TimeCheckResult } from './timeRules';
 
 /** The range offered when the backend sends no hours to start from. */
 export const DEFAULT_RANGE = { from: '08:00', till: '20:00' } as const;
@@ -69,15 +69,9 @@ export function loadedRange(seat: AllotSeatRecord | null, subseat: AllotSubseatR
   return { from: pick('from'), till: pick('till') };
 }
 
-export type SubmitRefusal = { title: 'Error' | 'Invalid Time'; message: string };
+export type SubmitRefusal = SubmitProblem;
 
-const RULE_TEXTS = {
-  format: TIME_TEXTS.invalidFormatSubmit,
-  order: TIME_TEXTS.order,
-  minimum: TIME_TEXTS.minimum,
-} as const;
-
-/** Before anything is sent: a student, both times, the local rules, then the bounds. */
+/** Before anything is sent: a student, then the range checks of the submit. */
 export function checkBeforeSubmit(
   student: unknown,
   from: string,
@@ -85,11 +79,7 @@ export function checkBeforeSubmit(
   validateBounds: (from: string, till: string) => TimeCheckResult,
 ): SubmitRefusal | null {
   if (!student) return { title: 'Error', message: 'Please select a student' };
-  if (from === '' || till === '') return { title: 'Error', message: 'Please select both from and till times' };
-  const rule = brokenLocalRule(from, till);
-  if (rule) return { title: 'Error', message: RULE_TEXTS[rule] };
-  const bounds = validateBounds(from, till);
-  return bounds.hasConflict ? { title: 'Invalid Time', message: bounds.message } : null;
+  return submitRangeProblem(from, till, validateBounds);
 }
 
 /** The students shown for the search text, in the backend's order. */
