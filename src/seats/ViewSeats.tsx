@@ -80,7 +80,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
     }
     if (result.kind === 'stopped') return;
     const text = seatsLoadFailure(result);
-    logFailure('fetchSeats error:', text);
+    logFailure('fetchSeats error', text);
     showAlert('Error', text);
   };
 

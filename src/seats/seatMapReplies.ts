@@ -44,12 +44,12 @@ export function readUnallotResult(result: ApiResult<UnallotReply>): UnallotOutco
     case 'refused':
       return { kind: 'refused', message: result.message || UNALLOT_FAILED_TEXT };
     case 'http':
-      return { kind: 'failed', message: `HTTP error! status: ${result.status}`, log: 'Unallot error:' };
+      return { kind: 'failed', message: `HTTP error! status: ${result.status}`, log: 'Unallot error' };
     case 'unreadable':
-      return { kind: 'failed', message: 'Invalid response from server', log: 'JSON parse error:' };
+      return { kind: 'failed', message: 'Invalid response from server', log: 'JSON parse error' };
     case 'network':
-      return { kind: 'failed', message: result.message || UNALLOT_FAILED_TEXT, log: 'Unallot error:' };
+      return { kind: 'failed', message: result.message || UNALLOT_FAILED_TEXT, log: 'Unallot error' };
     case 'timeout':
-      return { kind: 'failed', message: UNALLOT_FAILED_TEXT, log: 'Unallot error:' };
+      return { kind: 'failed', message: UNALLOT_FAILED_TEXT, log: 'Unallot error' };
   }
 }
