@@ -169,6 +169,22 @@ describe('the full-day view', () => {
     expect(screen.getByText('Students in A2')).toBeTruthy();
   });
 
+  it("a student's picture opens the photo viewer, above the students list too", async () => {
+    const withPicture = {
+      ...MAP,
+      allotted_timings: { ...MAP.allotted_timings, '2': [{ ...allot(20, 'Ravi Kumar', 150), profile_pic: 'https://pics.example/ravi.jpg' }] },
+    };
+    await openSeats(reply(withPicture));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Student photo' })[0]);
+    expect(screen.getByTestId('viewer:picture').props.source).toEqual({ uri: 'https://pics.example/ravi.jpg' });
+    expect(screen.queryByText('Students in A2')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    press('Ravi Kumar');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Student photo' }).at(-1)!);
+    expect(screen.getByTestId('viewer:picture')).toBeTruthy();
+    expect(screen.getByText('Students in A2')).toBeTruthy();
+  });
+
   it.each([
     ['Allot Seat', 0, { seat_id: 1 }],
     ['Allot', 0, { seat_id: 2 }],
