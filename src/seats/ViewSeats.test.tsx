@@ -164,7 +164,9 @@ describe('the full-day view', () => {
     press('+2 more students');
     expect(screen.getByText('Students in A3')).toBeTruthy();
     expect(screen.getAllByText('Unallot')).toHaveLength(3);
-    press('Close');
+    // The back button closes it as "Close" does.
+    fireEvent(screen.getByLabelText('Students in A3'), 'requestClose');
+    expect(screen.queryByText('Students in A3')).toBeNull();
     press('Ravi Kumar');
     expect(screen.getByText('Students in A2')).toBeTruthy();
   });
