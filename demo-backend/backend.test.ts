@@ -16,6 +16,14 @@ async function signIn(): Promise<string> {
   return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
+/** A signed-in JSON call, its reply read as an object. */
+async function call(method: 'GET' | 'POST', path: string, value?: unknown) {
+  const token = await signIn();
+  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const reply = await fakeFetch(path, { method, headers, body: value === undefined ? undefined : JSON.stringify(value) });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
 describe('routes', () => {
   it.each(['/apis/nothing.php', '/api/nothing.php', '/api/library_info.php/extra'])(
     'a path nobody registered (%s) is a JSON 404, not a network error',
@@ -124,12 +132,6 @@ describe('the test switch', () => {
 });
 
 describe('seats', () => {
-  async function call(method: 'GET' | 'POST', path: string, value?: unknown) {
-    const token = await signIn();
-    const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-    const reply = await fakeFetch(path, { method, headers, body: value === undefined ? undefined : JSON.stringify(value) });
-    return (await reply.json()) as Record<string, unknown>;
-  }
   const layout = () => backend.seed.seatLayout;
   const firstTaken = () => layout().allotments[0];
   const unseatedStudent = () => {
@@ -187,5 +189,41 @@ describe('seats', () => {
       till_time: taken.till_time,
     });
     expect(reply).toMatchObject({ success: false });
+  });
+});
+
+describe('the seat map routes', () => {
+  type Map = {
+    allotted_timings: Record<string, { allot_id: number; student_name: string; total_time_minutes: number }[]>;
+    subseats: Record<string, Record<string, Record<string, { subseat_id: number; is_occupied_by_parent: boolean }[]>>>;
+  };
+  const seatMap = async () => (await call('GET', '/api/get_seats.php')).data as Map;
+  const subseatsOf = (map: Map) => Object.values(map.subseats).flatMap((blocks) => Object.values(blocks).flatMap((periods) => Object.values(periods).flat()));
+
+  it('an allotment shows on the map and in the availability check; a clash is refused as "booked"', async () => {
+    const range = { seat_id: 3, from_time: '09:00', till_time: '12:00', student_id: 'FH0102' };
+    expect(await call('POST', '/api/allot_seat.php', range)).toEqual({ success: true, message: 'Seat allotted successfully!' });
+    expect((await seatMap()).allotted_timings['3']).toMatchObject([{ student_name: 'Diya Patel', total_time_minutes: 180 }]);
+    expect((await call('POST', '/api/seat-time.php', { seat_id: 3, from_time: '11:00', till_time: '13:00' })).status).toBe('conflict');
+    const clash = await call('POST', '/api/allot_seat.php', { ...range, from_time: '11:30', till_time: '14:00' });
+    expect(clash).toEqual({ success: false, message: 'Seat already booked from 09:00 to 12:00' });
+  });
+
+  it("marks a subseat occupied once its seat's own range covers part of it, and frees it on unallot", async () => {
+    const [sub] = backend.seed.seatLayout.subseats.filter((s) => !backend.seed.seatLayout.allotments.some((a) => a.seat_id === s.seat_id));
+    const occupied = async () => subseatsOf(await seatMap()).find((s) => s.subseat_id === sub.subseat_id)!.is_occupied_by_parent;
+    expect(await occupied()).toBe(false);
+    await call('POST', '/api/allot_seat.php', { seat_id: sub.seat_id, from_time: sub.from_time, till_time: sub.till_time, student_id: 'FH0103' });
+    expect(await occupied()).toBe(true);
+    const [own] = (await seatMap()).allotted_timings[String(sub.seat_id)];
+    expect(await call('POST', '/api/unallot_seat.php', { allot_id: own.allot_id })).toMatchObject({ success: true });
+    expect(await occupied()).toBe(false);
+    expect(await call('POST', '/api/unallot_seat.php', { allot_id: own.allot_id })).toEqual({ success: false, message: 'Allotment not found' });
+  });
+
+  it('lists the active students for the allotment screens', async () => {
+    const rows = (await call('GET', '/api/get_students_for_fee.php?filter=active')).data as { status: string }[];
+    expect(rows.length).toBe(backend.seed.students.filter((s) => s.status === 'active').length);
+    expect(new Set(rows.map((row) => row.status))).toEqual(new Set(['active']));
   });
 });

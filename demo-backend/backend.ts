@@ -4,9 +4,12 @@ import { bodyLimit } from 'hono/body-limit';
 import { loggedBody, readBody, type DemoBody } from './bodies';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
-import { feesRoutes } from './routes/fees';
+import { enrolmentRoutes } from './routes/enrolment';
 import { feePlanRoutes } from './routes/feePlan';
+import { feesRoutes } from './routes/fees';
 import { libraryRoutes } from './routes/library';
+import { PINCODE_DIRECTORY_PATH, pincodeRoutes } from './routes/pincode';
+import { seatMapRoutes } from './routes/seatMap';
 import { seatRoutes } from './routes/seats';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
@@ -17,7 +20,17 @@ export { dashboardData } from './routes/dashboard';
 export type { Override } from './testSwitch';
 
 // Add a domain's module here; every module shares the one state.
-const ROUTES: DemoRoutes[] = [authRoutes, dashboardRoutes, libraryRoutes, feePlanRoutes, feesRoutes, seatRoutes];
+const ROUTES: DemoRoutes[] = [
+  authRoutes,
+  dashboardRoutes,
+  libraryRoutes,
+  feePlanRoutes,
+  enrolmentRoutes,
+  pincodeRoutes,
+  seatRoutes,
+  seatMapRoutes,
+  feesRoutes,
+];
 
 export const LIMITS = {
   /** JSON and form bodies. */
@@ -35,8 +48,11 @@ type Env = { Variables: { body: DemoBody } };
 const JSON_TYPE = 'application/json; charset=utf-8';
 const NULL_BODY = new Set([204, 205, 304]);
 
-function send({ status, body }: DemoReply): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': JSON_TYPE } });
+function send(answer: DemoReply): Response {
+  if ('bytes' in answer) {
+    return new Response(answer.bytes as BodyInit, { status: answer.status, headers: { 'Content-Type': answer.contentType } });
+  }
+  return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': JSON_TYPE } });
 }
 
 const queryOf = (c: Context) => Object.fromEntries(new URL(c.req.url).searchParams.entries());
@@ -93,6 +109,9 @@ export function createDemoBackend(options: DemoBackendOptions = {}) {
   };
   app.use('/api/*', api);
   app.use('/apis/*', api);
+  // The stand-ins of the two public PIN code services, so tests can fail them too.
+  app.use(`${PINCODE_DIRECTORY_PATH}`, api);
+  app.use('/pincode/*', api);
 
   for (const routes of ROUTES) {
     for (const [key, route] of Object.entries(routes)) {
@@ -101,7 +120,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}) {
         const header = c.req.header('authorization') ?? '';
         const user = header.startsWith('Bearer ') ? state.userFor(header.slice(7)) : null;
         if (!route.public && !user) return send({ status: 401, body: { success: false, message: 'Unauthorized: invalid or expired token' } });
-        return send(await route.handle({ state, user: user!, query: queryOf(c), body: c.get('body'), headers: c.req.raw.headers }));
+        return send(await route.handle({ state, user: user!, query: queryOf(c), params: c.req.param() as Record<string, string>, body: c.get('body'), headers: c.req.raw.headers }));
       });
     }
   }

@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+
 import type { DemoBackend } from './backend';
 import { DemoNetworkFailure } from './testSwitch';
 
@@ -5,11 +7,14 @@ type Init = { method?: string; headers?: Record<string, string>; body?: unknown;
 
 // A React Native FormData keeps files as { uri, name, type } parts; rebuild them as files the app can read.
 type NativePart = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
+// Node's own, taken before a test puts the phone's FormData in its place.
+const NodeFormData = globalThis.FormData;
+
 function toBody(body: unknown): BodyInit | undefined {
   if (body === undefined || body === null) return undefined;
   const parts = (body as { getParts?: () => NativePart[] }).getParts?.();
   if (!parts) return body as BodyInit;
-  const form = new FormData();
+  const form = new NodeFormData();
   for (const part of parts) {
     if (part.string !== undefined) form.append(part.fieldName, part.string);
     else form.append(part.fieldName, new File([part.uri ?? ''], part.name ?? 'file', { type: part.type ?? '' }));
@@ -29,7 +34,14 @@ export function createFakeFetch(backend: DemoBackend) {
       init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
     });
     try {
-      return await Promise.race([backend.app.fetch(request), aborted]);
+      const response = await Promise.race([backend.app.fetch(request), aborted]);
+      if (response.statusText !== '') return response;
+      // An HTTP/1.1 server sends the reason phrase; the app shows it in some failures.
+      return new Response(response.body, {
+        status: response.status,
+        statusText: STATUS_CODES[response.status] ?? '',
+        headers: response.headers,
+      });
     } catch (error) {
       if (error instanceof DemoNetworkFailure) throw new TypeError(error.message);
       throw error;

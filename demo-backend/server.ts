@@ -5,6 +5,7 @@ import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static';
 
 import { createDemoBackend } from './backend';
+import { createLargeSeatLayout } from './largeLibrary';
 import { DemoNetworkFailure } from './testSwitch';
 
 function argument(name: string): string | undefined {
@@ -22,8 +23,17 @@ export type DemoServer = {
  * Serves the web build and the demo backend on one origin. `testToken` turns on the test switch
  * (`/__demo/*`) for callers that send it; `npm run demo` starts without one.
  */
-export function startDemoServer(options: { port: number; staticDir: string; testToken?: string }): Promise<DemoServer> {
+export function startDemoServer(options: {
+  port: number;
+  staticDir: string;
+  testToken?: string;
+  /** The speed bench's library of 300 seats, 900 subseats and 1,500 allotments. */
+  largeLibrary?: boolean;
+}): Promise<DemoServer> {
   const backend = createDemoBackend({ testToken: options.testToken });
+  if (options.largeLibrary) {
+    backend.seed.seatLayout = createLargeSeatLayout(backend.seed.students.map((student) => student.id));
+  }
   const root = resolve(options.staticDir);
   const app = backend.app;
   // Static files are only ever GET: no body is read for them.
@@ -68,7 +78,8 @@ if (require.main === module) {
   const staticDir = argument('static') ?? 'dist';
   // Only the browser-test harness sets this, with a fresh random value per run.
   const testToken = process.env.DEMO_TEST_TOKEN || undefined;
-  void startDemoServer({ port, staticDir, testToken }).then(({ url, users }) => {
+  const largeLibrary = process.argv.includes('--large-library');
+  void startDemoServer({ port, staticDir, testToken, largeLibrary }).then(({ url, users }) => {
     console.log(`Quenvia demo: open ${url}`);
     // Demo accounts of the stand-in backend only; the manager's is what "Fill Demo Credentials" fills in.
     for (const user of users) console.log(`  ${user.role} login: ${user.username} / ${user.password}`);

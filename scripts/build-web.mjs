@@ -2,6 +2,9 @@
 import { spawnSync } from 'node:child_process';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
-if (env.QUENVIA_API_BASE_URL === undefined) env.QUENVIA_API_BASE_URL = '';
+// The demo server also stands in for the two PIN code services.
+for (const key of ['QUENVIA_API_BASE_URL', 'QUENVIA_PINCODE_DIRECTORY_URL', 'QUENVIA_POSTAL_PINCODE_URL']) {
+  if (env[key] === undefined) env[key] = '';
+}
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

@@ -54,7 +54,16 @@ export const feesRoutes: DemoRoutes = {
       // "active" is the only filter the app sends; any other value lists everyone.
       const students = state.seed.students.filter((student) => query.filter !== 'active' || student.status === 'active');
       return ok(
-        students.map(({ id, student_id, name, mobile }) => ({ id, student_id, name, mobile, profile_pic: '' })),
+        students.map(({ id, student_id, name, mobile, email, status, father_name }) => ({
+          id,
+          student_id,
+          name,
+          mobile,
+          email,
+          status,
+          father_name: father_name ?? '',
+          profile_pic: '',
+        })),
         'Students fetched',
       );
     },

@@ -3,10 +3,10 @@ import { clashingAllotment, freeSeats, minutesOf, seatedStudents, type DemoSeatL
 import type { DemoStudent } from '../seed';
 import { reply, type DemoReply, type DemoRoutes } from './types';
 
-const refuse = (message: string): DemoReply => reply(200, { success: false, message });
-const badBody = () => reply(400, { success: false, message: 'Invalid request body' });
+export const refuse = (message: string): DemoReply => reply(200, { success: false, message });
+export const badBody = () => reply(400, { success: false, message: 'Invalid request body' });
 
-function jsonFields(body: DemoBody): Record<string, unknown> | null {
+export function jsonFields(body: DemoBody): Record<string, unknown> | null {
   return body.kind === 'json' && typeof body.value === 'object' && body.value !== null && !Array.isArray(body.value)
     ? (body.value as Record<string, unknown>)
     : null;
@@ -16,12 +16,12 @@ function findStudent(students: DemoStudent[], id: unknown, sid: unknown): DemoSt
   return students.find((student) => String(student.id) === String(id) && student.student_id === String(sid));
 }
 
-function findSeat(layout: DemoSeatLayout, seat_id: unknown) {
+export function findSeat(layout: DemoSeatLayout, seat_id: unknown) {
   return layout.seats.find((seat) => String(seat.seat_id) === String(seat_id));
 }
 
 /** Items grouped by each key in turn, keys in the order first met; the leaves are lists. */
-function group<T>(items: T[], keys: ((item: T) => string)[], leaf: (item: T) => unknown): unknown {
+export function group<T>(items: T[], keys: ((item: T) => string)[], leaf: (item: T) => unknown): unknown {
   if (keys.length === 0) return items.map(leaf);
   const [first, ...rest] = keys;
   const buckets = new Map<string, T[]>();

@@ -2,13 +2,18 @@ import type { DemoBody } from '../bodies';
 import type { DemoUser } from '../seed';
 import type { DemoState } from '../state';
 
-export type DemoReply = { status: number; body: unknown };
+export type DemoReply =
+  | { status: number; body: unknown }
+  /** Bytes served as they are, such as an uploaded picture. */
+  | { status: number; bytes: Uint8Array; contentType: string };
 
 /** What a handler receives: the shared state, the caller (checked once) and the body read once. */
 export type DemoCall = {
   state: DemoState;
   user: DemoUser;
   query: Record<string, string>;
+  /** The path's named parts ("GET /pincode/:pin" gives `pin`). */
+  params: Record<string, string>;
   body: DemoBody;
   headers: Headers;
 };
@@ -23,5 +28,6 @@ export type DemoRoute = {
 export type DemoRoutes = Record<`${'GET' | 'POST' | 'PUT' | 'DELETE'} /${string}`, DemoRoute>;
 
 export const reply = (status: number, body: unknown): DemoReply => ({ status, body });
+export const bytes = (value: Uint8Array, contentType: string): DemoReply => ({ status: 200, bytes: value, contentType });
 export const ok = (data: unknown, message?: string): DemoReply =>
   reply(200, message === undefined ? { success: true, data } : { success: true, message, data });

@@ -4,12 +4,16 @@ import { ManagerDashboard } from '../dashboard/ManagerDashboard';
 import { AddFeeScreen } from '../enrolment/AddFeeScreen';
 import { ModifyFeeScreen } from '../enrolment/ModifyFeeScreen';
 import { NewAddFeeScreen } from '../enrolment/NewAddFeeScreen';
+import { NewAddStudentScreen } from '../enrolment/NewAddStudentScreen';
 import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { FeeManagementDetail } from '../fees/FeeManagementDetail';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
 import { NewSeatAllotment } from '../seats/NewSeatAllotment';
 import { UnseatedStudents } from '../seats/UnseatedStudents';
+import { AllotSeat } from '../seats/AllotSeat';
+import { AllotSubseat } from '../seats/AllotSubseat';
+import { ViewSeats } from '../seats/ViewSeats';
 import { LoginScreen } from '../session/LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
@@ -23,7 +27,7 @@ export const SCREENS: ScreenMap = {
   Login: LoginScreen,
   ManagerDashboard,
   StaffDashboard,
-  AddStudent: PlaceholderScreen,
+  AddStudent: NewAddStudentScreen,
   NewModifyFeeScreen,
   NewAddFeeScreen,
   NewSeatAllotment,
@@ -34,9 +38,9 @@ export const SCREENS: ScreenMap = {
   AddFeeScreen,
   PendingFeeDetail: PlaceholderScreen,
   ModifyFeeScreen,
-  ViewSeats: PlaceholderScreen,
-  AllotSeat: PlaceholderScreen,
-  AllotSubseat: PlaceholderScreen,
+  ViewSeats,
+  AllotSeat,
+  AllotSubseat,
   MonthlyFee: PlaceholderScreen,
   UnseatedStudents,
   EarlyExpiry: PlaceholderScreen,

@@ -10,8 +10,8 @@ export type ApiResult<T> =
   | { kind: 'ok'; status: number; data: T }
   /** A 2xx JSON reply with `success` not true, or one the decoder rejected; `message` may be empty. */
   | { kind: 'refused'; status: number; message: string; json: unknown }
-  /** A status outside 2xx; `json` is set when the body parsed. */
-  | { kind: 'http'; status: number; text: string; isJson: boolean; json: unknown }
+  /** A status outside 2xx; `json` is set when the body parsed; `statusText` is the reason phrase, if any. */
+  | { kind: 'http'; status: number; statusText?: string; text: string; isJson: boolean; json: unknown }
   /** A 2xx reply whose body is not JSON (an empty body included). */
   | { kind: 'unreadable'; status: number; text: string }
   | { kind: 'timeout' }
@@ -36,6 +36,9 @@ export function envelope<T>(read: (data: unknown, whole: Record<string, unknown>
   };
 }
 
+/** For replies of their own shape: any JSON body, read by the request's outcome table. */
+export const anyJson: Decode<unknown> = (json) => ({ ok: true, data: json });
+
 /** The backend's `message`, when the JSON has one as text. */
 export function messageOf(json: unknown): string {
   return isRecord(json) && typeof json.message === 'string' ? json.message : '';
@@ -44,8 +47,8 @@ export function messageOf(json: unknown): string {
 export async function callApi<T>(path: string, options: RequestOptions, decode: Decode<T>): Promise<ApiResult<T>> {
   const result = await request(path, options);
   if (result.kind !== 'reply') return result;
-  const { status, text, isJson, json } = result;
-  if (!result.ok) return { kind: 'http', status, text, isJson, json };
+  const { status, statusText, text, isJson, json } = result;
+  if (!result.ok) return { kind: 'http', status, statusText, text, isJson, json };
   if (!isJson) return { kind: 'unreadable', status, text };
   const decoded = decode(json);
   return decoded.ok

@@ -43,14 +43,18 @@ export type FeeHistory = {
   totalFee?: unknown;
 };
 
-/** A success of the student list; `rows` is null when the reply carried no `data` list. */
-export type StudentsReply = { rows: FeeListEntry[] | null; message: string };
+/**
+ * A success of the student list; `rows` is null when the reply carried no `data` list, and
+ * `dataMissing` tells a missing `data` from one that is not a list.
+ */
+export type StudentsReply = { rows: FeeListEntry[] | null; dataMissing: boolean; message: string };
 
 const decodeStudents: Decode<StudentsReply> = (json) => {
   const message = messageOf(json);
   if (!isRecord(json) || json.success !== true) return { ok: false, message };
   const rows = Array.isArray(json.data) ? (json.data.filter(isRecord) as FeeListEntry[]) : null;
-  return { ok: true, data: { rows, message } };
+  const dataMissing = json.data === undefined || json.data === null;
+  return { ok: true, data: { rows, dataMissing, message } };
 };
 
 /** The student list of the fee list and, as their fallback, of the allotment screens. No time limit. */

@@ -10,4 +10,11 @@ export const PATHS = {
   studentFeeDetail: '/api/get_student_fee_detail.php',
   newModifyFee: '/api/new_modify_fee.php',
   newAddFee: '/api/new_add_fee.php',
+  checkUsername: '/apis/check_username.php',
+  uploadStudentImage: '/api/upload_student_image.php',
+  addStudent: '/api/add_student.php',
+  seats: '/api/get_seats.php',
+  unallotSeat: '/api/unallot_seat.php',
+  allotSeat: '/api/allot_seat.php',
+  allotSubseat: '/api/allot_subseat.php',
 } as const;

@@ -27,6 +27,8 @@ export type RequestOptions = {
 export type Reply = {
   kind: 'reply';
   status: number;
+  /** The reply's reason phrase ("Internal Server Error"); empty where the transport has none. */
+  statusText: string;
   ok: boolean;
   text: string;
   isJson: boolean;
@@ -93,6 +95,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
     return {
       kind: 'reply',
       status: response.status,
+      statusText: response.statusText ?? '',
       ok: response.status >= 200 && response.status <= 299,
       text,
       ...readJson(text),

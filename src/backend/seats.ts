@@ -141,11 +141,12 @@ export function seatStepAllotFailureText(failure: ApiFailure): string {
   return failureText(failure, (http) => (http.isJson ? messageOf(http.json) : jsonReaderMessage(http.text)));
 }
 
+/** A JSON body's message first; for a body that is not JSON, the reply's reason phrase; else the code. */
 export function unseatedFailureText(failure: ApiFailure): string {
-  // The request layer does not keep the reply's status text; the code stands in for it.
   return failureText(
     failure,
-    (http) => (http.isJson && messageOf(http.json)) || `HTTP error! status: ${http.status}`,
+    (http) =>
+      (http.isJson ? messageOf(http.json) : http.statusText ?? '') || `HTTP error! status: ${http.status}`,
     'Failed to load unseated students',
   );
 }

@@ -170,7 +170,8 @@ const ZERO_DATE = /^0000-00-00(?:[ T]00:00(?::00)?)?$/;
 const DATE_TEXT =
   /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-function daysInMonth(year: number, month: number): number {
+/** Days of a month (1-12) in the Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
   if (month === 2) {
     const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
     return leap ? 29 : 28;

@@ -77,7 +77,8 @@ describe('entries', () => {
   ] as const)('on %s the entry "%s" is highlighted, and only it', async (route, title) => {
     await openScreens({ name: route });
     await openDrawer();
-    const selected = screen.getAllByRole('button', { selected: true });
+    // Within the drawer: the screen below may mark its own controls selected (the seat map's view).
+    const selected = within(screen.getByLabelText('Menu')).getAllByRole('button', { selected: true });
     expect(selected).toHaveLength(1);
     expect(selected[0]).toHaveAccessibleName(title);
     expect(selected[0]).toHaveStyle({ backgroundColor: '#ebf5fb', borderLeftWidth: 4, borderLeftColor: '#3498db' });

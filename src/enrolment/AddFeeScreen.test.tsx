@@ -207,6 +207,9 @@ describe('after a payment', () => {
     expect(app.currentRoute()).toBe('NewSeatAllotment');
     expect(app.navigation.current!.getCurrentRoute()?.params).toEqual({ ...ref(), studentName: student().name });
     expect(app.routeNames()).toEqual(['ManagerDashboard', 'NewAddFeeScreen', 'NewSeatAllotment']);
+    // Let the seat step finish its own load before the test ends.
+    await waitFor(() => expect(callsTo('GET', PATHS.newSeatAllotment)).toHaveLength(1));
+    await settle();
   });
 
   it('leaving step 3 before the 2000 ms cancels the move', async () => {

@@ -5,6 +5,7 @@ import type { UnseatedStudent } from '../backend/seats';
 import { formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
 import { colors } from '../common/theme';
+import { ButtonPair } from '../common/ui/ButtonPair';
 import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { isActiveStatus } from './unseated';
 
@@ -89,17 +90,10 @@ export function ActionModal({
           <Text style={styles.detail}>Student ID: {text(student?.student_id)}</Text>
           <Text style={styles.detail}>ID: {text(student?.id)}</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="unseated:confirm"
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={styles.confirmText}>Allot Seat</Text>
-            </Pressable>
+            <ButtonPair
+              cancel={{ label: 'Cancel', onPress: onClose }}
+              action={{ label: 'Allot Seat', onPress: onConfirm, testID: 'unseated:confirm' }}
+            />
           </View>
         </View>
       </View>
@@ -147,10 +141,5 @@ const styles = StyleSheet.create({
   question: { fontSize: 16, color: '#2c3e50', marginBottom: 10 },
   chosen: { fontWeight: 'bold', color: BLUE },
   detail: { fontSize: 14, color: '#7f8c8d', marginBottom: 4 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
-  button: { flex: 1, borderRadius: 10, paddingVertical: 13, alignItems: 'center' },
-  cancel: { backgroundColor: '#ecf0f1' },
-  cancelText: { color: '#2c3e50', fontWeight: '600' },
-  confirm: { backgroundColor: BLUE },
-  confirmText: { color: '#fff', fontWeight: 'bold' },
+  buttons: { marginTop: 18 },
 });

@@ -10,6 +10,8 @@ export type FormFieldProps = TextInputProps & {
   labelHidden?: boolean;
   /** The red line under the field; nothing when empty. */
   error?: string | null;
+  /** A form whose errors have their own red (border and line). */
+  errorColor?: string;
   icon?: IconName;
   /** A control at the field's right, such as a show-password toggle. */
   accessory?: ReactNode;
@@ -21,6 +23,7 @@ export function FormField({
   label,
   labelHidden = false,
   error,
+  errorColor,
   icon,
   accessory,
   containerStyle,
@@ -30,7 +33,7 @@ export function FormField({
   return (
     <View style={[styles.container, containerStyle]}>
       {labelHidden ? null : <Text style={styles.label}>{label}</Text>}
-      <View style={[styles.box, error ? styles.boxError : null]}>
+      <View style={[styles.box, error ? [styles.boxError, errorColor ? { borderColor: errorColor } : null] : null]}>
         {icon ? <Icon name={icon} size={18} color={colors.primary} style={styles.icon} /> : null}
         <TextInput
           accessibilityLabel={label}
@@ -41,7 +44,7 @@ export function FormField({
         {accessory}
       </View>
       {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text style={[styles.error, errorColor ? { color: errorColor } : null]} accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}

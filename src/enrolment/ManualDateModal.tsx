@@ -1,0 +1,76 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { digitsOnly } from '../common/contact';
+import { colors } from '../common/theme';
+import { ButtonPair } from '../common/ui/ButtonPair';
+import { FormField } from '../common/ui/FormField';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { DATE_PART_LIMITS, type DateField, type DateParts } from './studentForm';
+
+const PARTS: { key: keyof DateParts; label: string; placeholder: string }[] = [
+  { key: 'day', label: 'Day', placeholder: 'DD' },
+  { key: 'month', label: 'Month', placeholder: 'MM' },
+  { key: 'year', label: 'Year', placeholder: 'YYYY' },
+];
+
+/** Typed day, month and year for a date of birth or a joining date. */
+export function ManualDateModal({
+  field,
+  parts,
+  onChange,
+  onCancel,
+  onConfirm,
+}: {
+  field: DateField | null;
+  parts: DateParts;
+  onChange: (parts: DateParts) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const underAlert = useHiddenUnderAlert();
+  const title = field === 'dob' ? 'Select Date of Birth' : 'Select Joining Date';
+  return (
+    <Modal
+      visible={field !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}
+      {...underAlert}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.row}>
+            {PARTS.map(({ key, label, placeholder }) => (
+              <FormField
+                key={key}
+                label={label}
+                containerStyle={styles.part}
+                style={styles.input}
+                value={parts[key]}
+                placeholder={placeholder}
+                keyboardType="number-pad"
+                onChangeText={(text) => onChange({ ...parts, [key]: digitsOnly(text, DATE_PART_LIMITS[key]) })}
+              />
+            ))}
+          </View>
+          <Text style={styles.hint}>Format: DD/MM/YYYY</Text>
+          <ButtonPair cancel={{ label: 'Cancel', onPress: onCancel }} action={{ label: 'Confirm', onPress: onConfirm }} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  part: { flex: 1 },
+  input: { textAlign: 'center' },
+  hint: { fontSize: 12, color: colors.muted, textAlign: 'center', marginVertical: 12 },
+});

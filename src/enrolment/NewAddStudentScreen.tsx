@@ -1,0 +1,343 @@
+import { useState } from 'react';
+import {
+  ActionSheetIOS,
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import { postStudent, PHOTO_UPLOAD_FAILED_TEXT, uploadImageToServer } from '../backend/enrolment';
+import { showAlert } from '../common/alert';
+import { settings } from '../common/config';
+import { useInFlight } from '../common/hooks';
+import { colors } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { Section } from '../common/ui/Section';
+import { ADD_STUDENT_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
+import { requireToken } from '../session/missingToken';
+import { ChoiceSheet, type Choice } from './ChoiceSheet';
+import { ManualDateModal } from './ManualDateModal';
+import { FieldSpinner, PhotoCircle, TextField, TouchField, UsernameStatus } from './NewAddStudentScreen.parts';
+import { handleImageSelection, type PhotoSource } from './studentPhoto';
+import {
+  CLASSES,
+  confirmDateParts,
+  EMPTY_DATE_PARTS,
+  fixTheFollowing,
+  formatDisplayDate,
+  GENDERS,
+  presetDateParts,
+  studentCreateBody,
+  validateForm,
+  type DateField,
+  type DateParts,
+  type StudentFormField,
+} from './studentForm';
+import { useAddStudentForm } from './useAddStudentForm';
+
+type Sheet = 'photo' | 'gender' | 'class' | 'area';
+
+export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
+  const state = useAddStudentForm();
+  const { form, errors, handleInputChange, setChoice } = state;
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [dateField, setDateField] = useState<DateField | null>(null);
+  const [dateParts, setDateParts] = useState<DateParts>(EMPTY_DATE_PARTS);
+  const [pickedPhoto, setPickedPhoto] = useState('');
+  const { busy: submitting, run } = useInFlight();
+
+  const input = (field: StudentFormField) => ({
+    value: form[field],
+    onChangeText: (text: string) => handleInputChange(field, text),
+    error: errors[field],
+  });
+
+  const handleManualDateSelect = (field: DateField) => {
+    setDateParts(presetDateParts(field));
+    setDateField(field);
+  };
+
+  const confirmManualDate = () => {
+    const result = confirmDateParts(dateParts);
+    if (!result.ok) {
+      showAlert('Error', result.message);
+      return;
+    }
+    if (dateField) setChoice(dateField, result.value);
+    setDateField(null);
+    setDateParts(EMPTY_DATE_PARTS);
+  };
+
+  const pickPhoto = async (source: PhotoSource) => {
+    const uri = await handleImageSelection(source);
+    if (uri) setPickedPhoto(uri);
+  };
+
+  const showImagePickerOptions = () => {
+    if (Platform.OS !== 'ios') {
+      setSheet('photo');
+      return;
+    }
+    ActionSheetIOS.showActionSheetWithOptions(
+      { options: ['Cancel', 'Take Photo', 'Choose from Gallery'], cancelButtonIndex: 0 },
+      (index) => {
+        if (index === 1) void pickPhoto('camera');
+        if (index === 2) void pickPhoto('gallery');
+      },
+    );
+  };
+
+  const debugFormData = () => {
+    console.log(
+      `Adding student: name=${form.name} username=${form.username} mobile=${form.mobile} photo=${pickedPhoto || 'none'}`,
+    );
+  };
+
+  const addAnother = () => {
+    state.reset();
+    setPickedPhoto('');
+  };
+
+  const handleSubmit = () =>
+    run(async () => {
+      debugFormData();
+      const found = validateForm(form, state.availability);
+      state.setErrors(found);
+      const messages = Object.values(found);
+      if (messages.length > 0) {
+        showAlert('Validation Error', fixTheFollowing(messages));
+        return;
+      }
+      const check = await requireToken('alert-and-stop', navigation);
+      if (!check.proceed || check.token === null) return;
+      const { token } = check;
+      if (getManagerIdFromToken(token, ADD_STUDENT_CLAIMS) === null) {
+        showAlert('Error', 'Unable to extract manager ID from token. Please login again.');
+        return;
+      }
+      let profilePic = settings.placeholderImageUrl;
+      if (pickedPhoto) {
+        const upload = await uploadImageToServer(pickedPhoto);
+        if (upload.kind === 'failed') {
+          showAlert('Image Upload Error', PHOTO_UPLOAD_FAILED_TEXT);
+          return;
+        }
+        profilePic = upload.filePath;
+      }
+      const outcome = await postStudent(studentCreateBody(form, profilePic));
+      switch (outcome.kind) {
+        case 'created':
+          showAlert('Success', 'Student added successfully!', [
+            {
+              text: 'Continue to Fee Setup',
+              onPress: () => {
+                if (outcome.id !== null && outcome.sid !== null) {
+                  navigation.navigate('NewModifyFeeScreen', { id: outcome.id, sid: outcome.sid });
+                } else {
+                  // Without the new record's id the fee plan cannot load; the fee list finds the student.
+                  navigation.navigate('FeeManagementDetail');
+                }
+              },
+            },
+            { text: 'Add Another Student', onPress: addAnother },
+          ]);
+          break;
+        case 'field-errors':
+          state.setErrors(outcome.errors);
+          showAlert('Error', fixTheFollowing(Object.values(outcome.errors)));
+          break;
+        case 'error':
+          showAlert('Error', outcome.message);
+          break;
+      }
+    });
+
+  const sheetChoices = (which: Sheet): { title: string; choices: Choice[] } => {
+    switch (which) {
+      case 'photo':
+        return {
+          title: 'Choose Profile Picture',
+          choices: [
+            { label: '📸 Take Photo', onPress: () => void pickPhoto('camera') },
+            { label: '🖼️ Choose from Gallery', onPress: () => void pickPhoto('gallery') },
+          ],
+        };
+      case 'gender':
+        return {
+          title: 'Select Gender',
+          choices: GENDERS.map((g) => ({ label: g, onPress: () => setChoice('gender', g) })),
+        };
+      case 'class':
+        return {
+          title: 'Select Class',
+          choices: CLASSES.map((c) => ({ label: c, onPress: () => setChoice('class', c) })),
+        };
+      case 'area':
+        return {
+          title: 'Select Area',
+          choices: state.areas.map((a) => ({ label: a, onPress: () => setChoice('area', a) })),
+        };
+    }
+  };
+  const openSheet = sheet ? sheetChoices(sheet) : null;
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text style={styles.title} accessibilityRole="header">
+          Add New Student
+        </Text>
+
+        <Section title="Personal Information">
+          <TextField label="Full Name *" placeholder="John Doe" {...input('name')} />
+          <TextField label="Father's Name" placeholder="Richard Doe" {...input('father')} />
+          <TextField label="Mother's Name" placeholder="Jane Doe" {...input('mother')} />
+          <TextField label="Username *" placeholder="johndoe123" autoCapitalize="none" {...input('username')} />
+          <UsernameStatus
+            checking={state.checkingUsername}
+            available={state.availability === 'available'}
+            suggestions={state.suggestions}
+            onChoose={state.chooseSuggestion}
+          />
+          <TextField label="Password" secureTextEntry autoCapitalize="none" {...input('password')} />
+        </Section>
+
+        <Section title="Contact Information">
+          <TextField
+            label="Email"
+            placeholder="student@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            {...input('email')}
+          />
+          <TextField label="Mobile *" placeholder="9876543210" keyboardType="phone-pad" {...input('mobile')} />
+          <TouchField
+            label="Date of Birth *"
+            value={formatDisplayDate(form.dob)}
+            placeholder="DD/MM/YYYY"
+            error={errors.dob}
+            onPress={() => handleManualDateSelect('dob')}
+          />
+          <TextField
+            label="Aadhaar Number"
+            placeholder="123456789012"
+            keyboardType="number-pad"
+            {...input('adhar')}
+          />
+        </Section>
+
+        <Section title="Academic Information">
+          <TouchField
+            label="Gender *"
+            value={form.gender}
+            placeholder="Select Gender"
+            error={errors.gender}
+            onPress={() => setSheet('gender')}
+          />
+          <TouchField
+            label="Class *"
+            value={form.class}
+            placeholder="Select Class"
+            error={errors.class}
+            onPress={() => setSheet('class')}
+          />
+          <TouchField
+            label="Joining Date *"
+            value={formatDisplayDate(form.joining_date)}
+            onPress={() => handleManualDateSelect('joining_date')}
+          />
+        </Section>
+
+        <Section title="Address Information">
+          <TextField
+            label="Address"
+            placeholder="Enter full address"
+            multiline
+            numberOfLines={3}
+            {...input('address')}
+          />
+          <TextField
+            label="Pincode *"
+            placeholder="400001"
+            keyboardType="number-pad"
+            accessory={state.lookingUpPincode ? <FieldSpinner label="Looking up pincode" /> : null}
+            {...input('pincode')}
+          />
+          <TouchField label="Area" value={form.area} placeholder="Select Area" onPress={() => setSheet('area')} />
+          <TextField label="City" placeholder="City" {...input('city')} />
+          <TextField label="State" placeholder="State" {...input('state')} />
+          <TextField label="Sub-office" placeholder="Sub-office" {...input('suboffice')} />
+        </Section>
+
+        <Section title="Profile Picture (Optional)">
+          <PhotoCircle
+            uri={pickedPhoto || settings.placeholderImageUrl}
+            placeholderUri={settings.placeholderImageUrl}
+            picked={pickedPhoto !== ''}
+            onPress={showImagePickerOptions}
+          />
+        </Section>
+
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, styles.cancel]}
+            onPress={() => navigation.navigate('ManagerDashboard')}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add Student"
+            {...a11yState({ busy: submitting })}
+            disabled={submitting}
+            style={[styles.button, styles.submit, submitting ? styles.submitBusy : null]}
+            onPress={() => void handleSubmit()}
+          >
+            {submitting ? (
+              <ActivityIndicator color={colors.onPrimary} />
+            ) : (
+              <Text style={styles.submitText}>Add Student</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <ChoiceSheet
+        visible={openSheet !== null}
+        title={openSheet?.title ?? ''}
+        choices={openSheet?.choices ?? []}
+        onClose={() => setSheet(null)}
+      />
+      <ManualDateModal
+        field={dateField}
+        parts={dateParts}
+        onChange={setDateParts}
+        onCancel={() => {
+          setDateField(null);
+          setDateParts(EMPTY_DATE_PARTS);
+        }}
+        onConfirm={confirmManualDate}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20, marginHorizontal: 12 },
+  button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cancel: { flex: 1, backgroundColor: colors.divider },
+  cancelText: { color: colors.text, fontWeight: '600', fontSize: 16 },
+  submit: { flex: 2, backgroundColor: colors.primary },
+  submitBusy: { backgroundColor: colors.disabled },
+  submitText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,428 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { AppNavigation, ScreenProps } from '../app/navigation';
+import {
+  fetchAllotmentData,
+  postAllotment,
+  readAllotOutcome,
+  type AllotSeatRecord,
+  type AllotStudent,
+  type AllotSubseatRecord,
+  type AllotTarget,
+} from '../backend/allotment';
+import { fetchStudents } from '../backend/fees';
+import { showAlert } from '../common/alert';
+import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
+import { a11yState } from '../common/ui/a11yState';
+import { LoadingView } from '../common/ui/LoadingView';
+import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
+import { normalizeTime } from '../common/times';
+import { colors } from '../common/theme';
+import { MISSING_TOKEN_TEXT, requireToken } from '../session/missingToken';
+import { getAuthToken } from '../session/session';
+import {
+  checkBeforeSubmit,
+  DEFAULT_RANGE,
+  loadedRange,
+  readLoadResult,
+  readStudentsResult,
+  searchStudents,
+  type LoadStep,
+} from './allotRules';
+import { checkTimeConflict } from './checkTimeConflict';
+import { suggestAlternativeTimes, validateAgainstParentSeatTime, validateTimeRange } from './timeRules';
+import { useLiveTimeCheck } from './useLiveTimeCheck';
+import { Picture } from './ViewSeats.cards';
+
+type Load =
+  | { kind: 'stopped' }
+  | { kind: 'loaded'; step: LoadStep; fallback: ReturnType<typeof readStudentsResult> | null };
+
+type Props =
+  | { variant: 'seat'; navigation: AppNavigation; params: ScreenProps<'AllotSeat'>['route']['params'] }
+  | { variant: 'subseat'; navigation: AppNavigation; params: ScreenProps<'AllotSubseat'>['route']['params'] };
+
+/** The full-day and the slot-wise allotment: one design, told apart by `variant`. */
+export function AllotScreen(props: Props) {
+  const { navigation, variant } = props;
+  const seatId = props.params.seat_id;
+  const subseatId = props.variant === 'subseat' ? props.params.subseat_id : undefined;
+  const target: AllotTarget = useMemo(
+    () => (variant === 'seat' ? { kind: 'seat', seat_id: seatId } : { kind: 'subseat', seat_id: seatId, subseat_id: subseatId }),
+    [variant, seatId, subseatId],
+  );
+  const hasSubseatId = target.kind === 'subseat' && target.subseat_id !== undefined && target.subseat_id !== null;
+
+  const [seat, setSeat] = useState<AllotSeatRecord | null>(null);
+  const [subseat, setSubseat] = useState<AllotSubseatRecord | null>(null);
+  const [allStudents, setAllStudents] = useState<AllotStudent[]>([]);
+  const [selected, setSelected] = useState<AllotStudent | null>(null);
+  const [search, setSearch] = useState('');
+  const { showProfileImage, viewer } = useProfileImageViewer();
+  const mounted = useMounted();
+  const submitting = useInFlight();
+
+  const validateBounds = useCallback(
+    (from: string, till: string) =>
+      target.kind === 'seat'
+        ? validateAgainstParentSeatTime(seat, from, till)
+        : validateTimeRange(seat, subseat, from, till),
+    [target.kind, seat, subseat],
+  );
+
+  const conflictCheck = useCallback(
+    (from: string, till: string) =>
+      checkTimeConflict(
+        target.kind === 'seat'
+          ? { from, till, seat_id: target.seat_id, validateBounds }
+          : { from, till, seat_id: target.seat_id, subseat_id: target.subseat_id ?? null, validateBounds },
+      ),
+    [target, validateBounds],
+  );
+
+  const live = useLiveTimeCheck(conflictCheck);
+  const { from, till, result, handleTimeChange, setRange } = live;
+
+  const fetchSeatAndStudents = async (): Promise<Load> => {
+    const check = await requireToken('alert-and-stop', navigation);
+    if (!check.proceed || !check.token) return { kind: 'stopped' };
+    const step = readLoadResult(await fetchAllotmentData(target));
+    // The fallback list goes out with the token already read.
+    const fallback = step.kind === 'fallback' ? readStudentsResult(await fetchStudents('active')) : null;
+    return { kind: 'loaded', step, fallback };
+  };
+
+  const applyLoad = (load: Load) => {
+    if (load.kind === 'stopped') return;
+    const { step, fallback } = load;
+    if (step.kind === 'alert') {
+      showAlert('Error', step.message);
+      return;
+    }
+    if (step.kind === 'apply') {
+      const { data } = step;
+      setSeat(data.seat);
+      if (target.kind === 'subseat') setSubseat(data.subseat);
+      setAllStudents(data.students);
+      const range = loadedRange(data.seat, target.kind === 'subseat' ? data.subseat : null);
+      setRange(range.from, range.till);
+      return;
+    }
+    if (fallback?.kind === 'ok') setAllStudents(fallback.students);
+    else if (fallback) showAlert('Error', fallback.message);
+    setRange(DEFAULT_RANGE.from, DEFAULT_RANGE.till);
+  };
+
+  const { loading, reload } = useScreenLoad(fetchSeatAndStudents, applyLoad);
+
+  const shownStudents = useMemo(() => searchStudents(allStudents, search), [allStudents, search]);
+
+  const submit = async () => {
+    if (!selected) return;
+    const refusal = checkBeforeSubmit(selected, from, till, validateBounds);
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
+      return;
+    }
+    const conflict = await conflictCheck(from, till);
+    if (!mounted.current) return;
+    if (conflict.hasConflict) {
+      showAlert('Time Conflict', conflict.message);
+      return;
+    }
+    let failure: string;
+    if (!(await getAuthToken())) {
+      failure = MISSING_TOKEN_TEXT;
+    } else {
+      const outcome = readAllotOutcome(
+        await postAllotment(target, { from_time: from, till_time: till, student_id: selected.student_id }),
+      );
+      // A reply for a closed screen changes nothing.
+      if (!mounted.current) return;
+      if (outcome.kind === 'success') {
+        showAlert('Success', outcome.message, [{ text: 'OK', onPress: () => navigation.navigate('ViewSeats') }]);
+        return;
+      }
+      if (outcome.kind === 'booked') {
+        showAlert('Booking Conflict', outcome.message, [
+          { text: 'OK' },
+          { text: 'Choose Different Time', onPress: () => setRange('', '') },
+        ]);
+        return;
+      }
+      failure = outcome.message;
+    }
+    showAlert('Error', failure);
+    await reload();
+  };
+
+  const handleAllotSeat = () => {
+    if (!selected) {
+      showAlert('Error', 'Please select a student');
+      return;
+    }
+    if (from === '' || till === '') {
+      showAlert('Error', 'Please select both from and till times');
+      return;
+    }
+    // A second press while one runs is ignored, synchronously.
+    void submitting.run(submit);
+  };
+
+  const selectedKey = selected ? String(selected.student_id) : null;
+  const renderStudent = useCallback<ListRenderItem<AllotStudent>>(
+    ({ item }) => (
+      <StudentCard
+        student={item}
+        selected={String(item.student_id) === selectedKey}
+        onSelect={setSelected}
+        showProfileImage={showProfileImage}
+      />
+    ),
+    [selectedKey, showProfileImage],
+  );
+
+  if (loading) return <LoadingView text="Loading seat data..." color="#4a69bd" />;
+
+  const conflictOn = result.hasConflict;
+  const inputTone = conflictOn ? styles.inputConflict : from !== '' && till !== '' ? styles.inputFree : null;
+  const suggestions = conflictOn ? suggestAlternativeTimes(result.conflictingBooking) : null;
+  const bodyTitle = target.kind === 'seat' ? 'Allot Full-Day Seat' : hasSubseatId ? 'Allot Subseat' : 'Allot Seat';
+  const hoursOwner = target.kind === 'seat' ? seat : subseat;
+  const defaultPrefix = target.kind === 'seat' ? 'Default: ' : 'Subseat Default: ';
+  const submitLabel =
+    target.kind === 'seat' ? 'Allot Seat to ' : `Allot ${hasSubseatId ? 'Subseat' : 'Seat'} to `;
+
+  const header = (
+    <View>
+      <Text style={styles.title}>{bodyTitle}</Text>
+      {target.kind === 'seat' && seat ? (
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Seat Information</Text>
+          <Text style={styles.infoName}>{seat.name}</Text>
+          <Text style={styles.infoId}>{`ID: ${seat.seat_id}`}</Text>
+        </View>
+      ) : null}
+      {target.kind === 'subseat' && subseat ? (
+        <View style={[styles.card, styles.subseatCard]}>
+          <Text style={styles.cardTitle}>Subseat Information</Text>
+          <Text style={styles.infoName}>{subseat.name}</Text>
+          <Text style={styles.infoId}>{`ID: ${subseat.subseat_id}`}</Text>
+        </View>
+      ) : null}
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Select Time Slot</Text>
+        {target.kind === 'seat' && seat ? (
+          <Text style={styles.hours}>
+            {`Parent Seat Operating Hours: ${normalizeTime(seat.from)} - ${normalizeTime(seat.till)}`}
+          </Text>
+        ) : null}
+        <View style={styles.times}>
+          {(
+            [
+              ['from', 'From Time:', from, hoursOwner?.from],
+              ['till', 'Till Time:', till, hoursOwner?.till],
+            ] as const
+          ).map(([field, label, value, fallback]) => (
+            <View key={field} style={styles.time}>
+              <Text style={styles.label}>{label}</Text>
+              <TextInput
+                testID={`allot:${field}`}
+                accessibilityLabel={label}
+                style={[styles.input, inputTone]}
+                placeholder="HH:MM"
+                keyboardType="numbers-and-punctuation"
+                value={value}
+                onChangeText={(text) => handleTimeChange(field, text)}
+              />
+              {hoursOwner ? <Text style={styles.default}>{defaultPrefix + normalizeTime(fallback)}</Text> : null}
+            </View>
+          ))}
+        </View>
+        {result.message !== '' ? (
+          <View style={[styles.check, conflictOn ? styles.checkConflict : styles.checkFree]}>
+            <Text style={conflictOn ? styles.checkConflictText : styles.checkFreeText}>
+              {(conflictOn ? '⚠️ ' : '✅ ') + result.message}
+            </Text>
+            {suggestions ? (
+              <View style={styles.suggestions}>
+                <Text style={styles.suggestTitle}>Suggested Alternatives:</Text>
+                {[suggestions.before, suggestions.after].map((range) => (
+                  <Pressable
+                    key={range.label}
+                    accessibilityRole="button"
+                    onPress={() => setRange(range.start, range.end)}
+                    style={styles.suggestion}
+                  >
+                    <Text style={styles.suggestionText}>{range.label}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{`Select Student (${shownStudents.length} available)`}</Text>
+        <TextInput
+          style={styles.search}
+          placeholder="Search student by name or ID..."
+          value={search}
+          onChangeText={setSearch}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="allot:scroll"
+        data={shownStudents}
+        numColumns={2}
+        keyExtractor={(student, index) => `${String(student.student_id)}:${index}`}
+        renderItem={renderStudent}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <Text style={styles.none}>
+            {search !== '' ? 'No students found matching your search' : 'No students available'}
+          </Text>
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={10}
+      />
+      {selected ? (
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            {...a11yState({ busy: submitting.busy })}
+            disabled={submitting.busy || conflictOn}
+            onPress={handleAllotSeat}
+            style={[styles.submit, conflictOn && styles.submitBlocked]}
+          >
+            {submitting.busy ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text style={styles.submitText}>
+                {conflictOn ? 'Time Conflict - Fix Required' : submitLabel + (selected.name ?? '')}
+              </Text>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+      <ProfileImageViewer {...viewer} layer="dark" />
+    </View>
+  );
+}
+
+function StudentCard({
+  student,
+  selected,
+  onSelect,
+  showProfileImage,
+}: {
+  student: AllotStudent;
+  selected: boolean;
+  onSelect: (student: AllotStudent) => void;
+  showProfileImage: (address: unknown) => void;
+}) {
+  // The picture and the rest of the card sit side by side, so neither control lies inside the other.
+  return (
+    <View style={[styles.student, selected && styles.studentSelected]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Student photo"
+        onPress={() => showProfileImage(student.profile_pic)}
+      >
+        <Picture address={student.profile_pic} size={60} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        {...a11yState({ selected })}
+        onPress={() => onSelect(student)}
+        style={styles.studentBody}
+      >
+        <Text style={styles.studentName} numberOfLines={1}>
+          {student.name}
+        </Text>
+        <Text style={styles.studentId}>{`ID: ${student.id ?? ''}`}</Text>
+        {selected ? <Text style={styles.selectedText}>Selected</Text> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+export function AllotSeat({ navigation, route }: ScreenProps<'AllotSeat'>) {
+  return <AllotScreen variant="seat" navigation={navigation} params={route.params} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12, paddingBottom: 24 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 14, marginBottom: 12 },
+  subseatCard: { backgroundColor: '#e7f3ff' },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  infoName: { fontSize: 15, color: '#34495e' },
+  infoId: { fontSize: 13, color: colors.muted },
+  hours: { backgroundColor: '#f0f8ff', color: '#1a73e8', padding: 8, borderRadius: 6, marginBottom: 10 },
+  times: { flexDirection: 'row' },
+  time: { flex: 1, marginHorizontal: 4 },
+  label: { fontSize: 13, color: '#555', marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    backgroundColor: colors.surface,
+  },
+  inputConflict: { borderColor: '#e74c3c', backgroundColor: '#fdf2f2' },
+  inputFree: { borderColor: '#28a745', backgroundColor: '#f8fff9' },
+  default: { fontSize: 11, fontStyle: 'italic', color: colors.muted, marginTop: 3 },
+  check: { marginTop: 10, borderRadius: 8, padding: 10 },
+  checkConflict: { backgroundColor: '#f8d7da' },
+  checkFree: { backgroundColor: '#d4edda' },
+  checkConflictText: { color: '#721c24' },
+  checkFreeText: { color: '#155724' },
+  suggestions: { marginTop: 8 },
+  suggestTitle: { fontWeight: 'bold', color: '#721c24', marginBottom: 4 },
+  suggestion: { backgroundColor: colors.surface, borderRadius: 6, padding: 8, marginTop: 4 },
+  suggestionText: { color: colors.text },
+  search: { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  none: { textAlign: 'center', color: colors.muted, padding: 20 },
+  student: {
+    flex: 1,
+    maxWidth: '48%',
+    margin: '1%',
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    padding: 10,
+    alignItems: 'center',
+  },
+  studentSelected: { backgroundColor: '#e7f3ff', borderColor: '#4a69bd' },
+  studentBody: { alignSelf: 'stretch', alignItems: 'center' },
+  studentName: { marginTop: 6, fontSize: 14, fontWeight: '600', color: colors.text },
+  studentId: { fontSize: 12, color: colors.muted },
+  selectedText: { marginTop: 4, color: '#4a69bd', fontWeight: 'bold' },
+  bar: { padding: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderColor: '#e0e0e0' },
+  submit: { backgroundColor: '#28a745', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  submitBlocked: { backgroundColor: '#6c757d' },
+  submitText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
+});

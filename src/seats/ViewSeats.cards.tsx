@@ -1,0 +1,225 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Allotment, RecordId, Seat, SeatMap, Subseat } from '../backend/seatMap';
+import { formatTime } from '../common/times';
+import { colors } from '../common/theme';
+import {
+  getSeatStatus,
+  getSeatStatusText,
+  getSubseatBadge,
+  getSubseatDetails,
+  getSubseatState,
+  hasAllottedSubseats,
+  seatAllotments,
+  subseatAllotments,
+  type SeatStatus,
+  type SubseatEntry,
+  type SubseatState,
+} from './seatMapRules';
+
+/** What a card can ask of the screen; one stable object, so cards redraw only when their seat does. */
+export type CardActions = {
+  showStudentsDetails: (details: Allotment[], name: string) => void;
+  showSubseatsDetails: (details: SubseatEntry[], name: string) => void;
+  showProfileImage: (address: unknown) => void;
+  handleAllotSeat: (seatId: RecordId) => void;
+  handleAllotSubseat: (seatId: RecordId, subseatId: RecordId) => void;
+};
+
+const SEAT_COLOURS: Record<SeatStatus, { fill: string; frame: string; badge: string }> = {
+  vacant: { fill: '#d4edda', frame: '#28a745', badge: '#28a745' },
+  'partially-allotted': { fill: '#fff3cd', frame: '#ffc107', badge: '#ffc107' },
+  allotted: { fill: '#e7f3ff', frame: '#007bff', badge: '#007bff' },
+};
+
+const SUBSEAT_COLOURS: Record<SubseatState, { fill: string; frame: string; badge: string }> = {
+  vacant: { fill: '#c7ecee', frame: '#778beb', badge: '#28a745' },
+  occupied: { fill: '#ffc371', frame: '#ff5f6d', badge: '#dc3545' },
+  allotted: { fill: '#e7f3ff', frame: '#007bff', badge: '#007bff' },
+};
+
+export const range = (allotment: Allotment) =>
+  `${formatTime(allotment.from_time)} - ${formatTime(allotment.till_time)}`;
+
+/** The allotment's picture as sent, with no substitute: a blank circle when it does not load. */
+export function Picture({ address, size }: { address: unknown; size: number }) {
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return typeof address === 'string' && address !== '' ? (
+    <Image source={{ uri: address }} style={[styles.picture, circle]} />
+  ) : (
+    <View style={[styles.picture, circle]} />
+  );
+}
+
+function CardHead({ name, badge, colour }: { name: string; badge: string; colour: string }) {
+  return (
+    <View style={styles.head}>
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={[styles.badge, { backgroundColor: colour }]}>
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ActionButton({ label, colour, onPress }: { label: string; colour: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: colour }]}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function MoreLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress}>
+      <Text style={styles.more}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const ParentSeatCard = memo(function ParentSeatCard({
+  seat,
+  map,
+  actions,
+}: {
+  seat: Seat;
+  map: SeatMap;
+  actions: CardActions;
+}) {
+  const name = seat.name ?? '';
+  const colours = SEAT_COLOURS[getSeatStatus(map, seat)];
+  const own = seatAllotments(map, seat.seat_id);
+  const allot = () => actions.handleAllotSeat(seat.seat_id);
+
+  let body;
+  if (hasAllottedSubseats(map, seat.seat_id)) {
+    const entries = getSubseatDetails(map, seat.seat_id);
+    body = (
+      <>
+        <Text style={styles.caption}>Allotted Subseats:</Text>
+        {entries.slice(0, 2).map((entry, index) => (
+          <Text key={index} style={styles.line} numberOfLines={1}>
+            {`${entry.name} - ${entry.time}`}
+          </Text>
+        ))}
+        {entries.length > 2 ? (
+          <MoreLink label={`+${entries.length - 2} more`} onPress={() => actions.showSubseatsDetails(entries, name)} />
+        ) : null}
+      </>
+    );
+  } else if (own.length > 0) {
+    const [first] = own;
+    const showAll = () => actions.showStudentsDetails(own, name);
+    body = (
+      <>
+        {/* Side by side, not nested: the picture opens the viewer, the rest of the row the students. */}
+        <View style={styles.student}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Student photo"
+            onPress={() => actions.showProfileImage(first.profile_pic)}
+          >
+            <Picture address={first.profile_pic} size={40} />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={showAll} style={styles.studentText}>
+            <Text style={styles.studentName} numberOfLines={1}>
+              {first.student_name}
+            </Text>
+            <Text style={styles.small}>{`ID: ${first.studid ?? ''}`}</Text>
+            <Text style={styles.small}>{range(first)}</Text>
+          </Pressable>
+        </View>
+        {own.length > 1 ? <MoreLink label={`+${own.length - 1} more students`} onPress={showAll} /> : null}
+        <ActionButton label="Allot" colour="#28a745" onPress={allot} />
+      </>
+    );
+  } else {
+    body = <ActionButton label="Allot Seat" colour="#28a745" onPress={allot} />;
+  }
+
+  return (
+    <View style={[styles.card, { backgroundColor: colours.fill, borderColor: colours.frame }]}>
+      <CardHead name={name} badge={getSeatStatusText(map, seat)} colour={colours.badge} />
+      {body}
+    </View>
+  );
+});
+
+export const SubseatCard = memo(function SubseatCard({
+  subseat,
+  map,
+  actions,
+}: {
+  subseat: Subseat;
+  map: SeatMap;
+  actions: CardActions;
+}) {
+  const name = subseat.seat_name ?? '';
+  const allotments = subseatAllotments(map, subseat.subseat_id);
+  const occupied = subseat.is_occupied_by_parent === true;
+  const colours = SUBSEAT_COLOURS[getSubseatState(map, subseat)];
+  const showAll = () => actions.showStudentsDetails(allotments, name);
+  const [first] = allotments;
+
+  return (
+    <View style={[styles.card, { backgroundColor: colours.fill, borderColor: colours.frame }]}>
+      <CardHead name={name} badge={getSubseatBadge(map, subseat)} colour={colours.badge} />
+      {first ? (
+        <>
+          <Pressable accessibilityRole="button" onPress={showAll} style={styles.student}>
+            <Picture address={first.profile_pic} size={32} />
+            <View style={styles.studentText}>
+              <Text style={styles.studentName} numberOfLines={1}>
+                {first.student_name}
+              </Text>
+              <Text style={styles.small}>{`ID: ${first.studid ?? ''}`}</Text>
+            </View>
+          </Pressable>
+          {allotments.length > 1 ? <MoreLink label={`+${allotments.length - 1} more`} onPress={showAll} /> : null}
+          <ActionButton label="Unallot" colour="#dc3545" onPress={showAll} />
+        </>
+      ) : null}
+      {occupied ? (
+        <Text style={styles.notice}>This subseat time is occupied by parent seat</Text>
+      ) : null}
+      {!occupied && !first ? (
+        <ActionButton
+          label="Allot Subseat"
+          colour="#28a745"
+          onPress={() => actions.handleAllotSubseat(subseat.seat_id, subseat.subseat_id)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 4, padding: 10, borderRadius: 10, borderWidth: 2, minHeight: 110 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 4 },
+  badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: colors.onPrimary, fontSize: 10, fontWeight: 'bold' },
+  caption: { fontSize: 12, fontWeight: '600', color: '#555', marginBottom: 2 },
+  line: { fontSize: 11, color: '#333' },
+  more: { color: '#007bff', fontSize: 12, fontWeight: '600', marginTop: 4 },
+  student: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  studentText: { flex: 1, marginLeft: 6 },
+  studentName: { fontSize: 13, fontWeight: '600', color: colors.text },
+  small: { fontSize: 11, color: '#555' },
+  picture: { backgroundColor: '#ddd' },
+  button: { marginTop: 6, borderRadius: 6, paddingVertical: 6, alignItems: 'center' },
+  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },
+  notice: {
+    marginTop: 6,
+    backgroundColor: '#ffeaa7',
+    color: '#e17055',
+    fontSize: 11,
+    padding: 4,
+    borderRadius: 4,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,225 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Allotment, RecordId } from '../backend/seatMap';
+import { a11yState } from '../common/ui/a11yState';
+import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { colors } from '../common/theme';
+import { ALL, type SubseatEntry } from './seatMapRules';
+import { Picture, range } from './ViewSeats.cards';
+
+/** The seat map's dialog: dimmed background, a title, a scrolling body and one closing button. */
+function DialogFrame({
+  visible,
+  onClose,
+  title,
+  maxListHeight,
+  closeLabel = 'Close',
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  maxListHeight: number;
+  closeLabel?: string;
+  children: ReactNode;
+}) {
+  const hiddenUnderAlert = useHiddenUnderAlert();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+      {...hiddenUnderAlert}
+    >
+      <View style={styles.layer}>
+        <View style={styles.dialog}>
+          <Text style={styles.title}>{title}</Text>
+          <ScrollView style={{ maxHeight: maxListHeight }}>{children}</ScrollView>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+            <Text style={styles.closeText}>{closeLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function StudentsModal({
+  visible,
+  onClose,
+  title,
+  details,
+  showProfileImage,
+  onUnallotStudent,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  details: Allotment[];
+  showProfileImage: (address: unknown) => void;
+  onUnallotStudent: (allotId: RecordId, studentName: string) => void;
+}) {
+  return (
+    <DialogFrame visible={visible} onClose={onClose} title={title} maxListHeight={400}>
+      {details.map((allotment, index) => (
+        <View key={`${String(allotment.allot_id)}:${index}`} style={styles.row}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Student photo" onPress={() => showProfileImage(allotment.profile_pic)}>
+            <Picture address={allotment.profile_pic} size={50} />
+          </Pressable>
+          <View style={styles.rowText}>
+            <Text style={styles.rowName}>{allotment.student_name}</Text>
+            <Text style={styles.small}>{`ID: ${allotment.studid ?? ''}`}</Text>
+            <Text style={styles.small}>{range(allotment)}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onUnallotStudent(allotment.allot_id, allotment.student_name ?? '')}
+            style={styles.unallot}
+          >
+            <Text style={styles.unallotText}>Unallot</Text>
+          </Pressable>
+        </View>
+      ))}
+    </DialogFrame>
+  );
+}
+
+export function SubseatsModal({
+  visible,
+  onClose,
+  title,
+  details,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  details: SubseatEntry[];
+}) {
+  return (
+    <DialogFrame visible={visible} onClose={onClose} title={title} maxListHeight={400}>
+      {details.map((entry, index) => (
+        <View key={index} style={styles.row}>
+          <View style={styles.rowText}>
+            <Text style={styles.rowName}>{entry.name}</Text>
+            <Text style={styles.small}>{entry.time}</Text>
+          </View>
+        </View>
+      ))}
+    </DialogFrame>
+  );
+}
+
+export function FilterModal({
+  visible,
+  onClose,
+  title,
+  options,
+  selectedValue,
+  onSelect,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  options: string[];
+  selectedValue: string;
+  onSelect: (value: string) => void;
+}) {
+  const choices: { value: string; label: string }[] = [
+    { value: ALL, label: 'All' },
+    ...options.map((option) => ({ value: option, label: option })),
+  ];
+  return (
+    <DialogFrame visible={visible} onClose={onClose} title={title} maxListHeight={300}>
+      {choices.map(({ value, label }, index) => {
+        const selected = value === selectedValue;
+        return (
+          <Pressable
+            key={`${index}:${value}`}
+            accessibilityRole="button"
+            {...a11yState({ selected })}
+            onPress={() => {
+              onSelect(value);
+              onClose();
+            }}
+            style={[styles.option, selected && styles.optionSelected]}
+          >
+            <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </DialogFrame>
+  );
+}
+
+export function StatusFilterModal({
+  visible,
+  onClose,
+  showAllotted,
+  setShowAllotted,
+  showUnallotted,
+  setShowUnallotted,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  showAllotted: boolean;
+  setShowAllotted: (value: boolean) => void;
+  showUnallotted: boolean;
+  setShowUnallotted: (value: boolean) => void;
+}) {
+  const rows = [
+    { label: 'Allotted', value: showAllotted, set: setShowAllotted },
+    { label: 'Unallotted', value: showUnallotted, set: setShowUnallotted },
+  ];
+  return (
+    <DialogFrame visible={visible} onClose={onClose} title="Allotment Status" maxListHeight={300} closeLabel="Apply">
+      {rows.map(({ label, value, set }) => (
+        <Pressable
+          key={label}
+          accessibilityRole="checkbox"
+          {...a11yState({ checked: value })}
+          accessibilityLabel={label}
+          onPress={() => set(!value)}
+          style={styles.option}
+        >
+          <View style={[styles.box, value && styles.boxOn]}>
+            <Text style={styles.tick}>{value ? '✓' : ''}</Text>
+          </View>
+          <Text style={styles.optionText}>{label}</Text>
+        </Pressable>
+      ))}
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '90%', maxHeight: '80%', backgroundColor: colors.surface, borderRadius: 12, padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderColor: '#eee' },
+  rowText: { flex: 1, marginLeft: 10 },
+  rowName: { fontSize: 15, fontWeight: '600', color: colors.text },
+  small: { fontSize: 12, color: '#555' },
+  unallot: { backgroundColor: '#dc3545', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  unallotText: { color: colors.onPrimary, fontWeight: 'bold' },
+  close: { marginTop: 12, backgroundColor: '#6c757d', borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  closeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10, borderRadius: 6 },
+  optionSelected: { backgroundColor: '#e7f3ff' },
+  optionText: { fontSize: 15, color: '#333' },
+  optionTextSelected: { color: '#007bff', fontWeight: 'bold' },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: '#007bff',
+    borderRadius: 4,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: '#007bff' },
+  tick: { color: colors.onPrimary, fontWeight: 'bold' },
+});

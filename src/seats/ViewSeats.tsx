@@ -1,0 +1,342 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import type { ApiResult } from '../backend/api';
+import { fetchSeatMap, unallotSeat, type Allotment, type RecordId, type SeatMap } from '../backend/seatMap';
+import { showAlert } from '../common/alert';
+import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
+import { confirm } from '../common/confirm';
+import { a11yState } from '../common/ui/a11yState';
+import { EmptyView } from '../common/ui/EmptyView';
+import { LoadingView } from '../common/ui/LoadingView';
+import { logFailure } from '../common/log';
+import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
+import { colors } from '../common/theme';
+import { requireToken } from '../session/missingToken';
+import { readUnallotResult, seatsLoadFailure } from './seatMapReplies';
+import {
+  ALL,
+  DEFAULT_FILTERS,
+  filteredParentSeats,
+  filteredSubseats,
+  parentSeatRows,
+  subseatRows,
+  type SeatMapFilterState,
+  type SeatMapRow,
+  type SeatMapView,
+  type SubseatEntry,
+} from './seatMapRules';
+import { ParentSeatCard, SubseatCard, type CardActions } from './ViewSeats.cards';
+import { FilterModal, StatusFilterModal, StudentsModal, SubseatsModal } from './ViewSeats.modals';
+
+const GREEN = '#4CAF50';
+
+type FilterKey = 'facility' | 'block' | 'timePeriod';
+type Dialog = FilterKey | 'status' | 'students' | 'subseats' | null;
+
+const FILTER_DIALOGS: Record<FilterKey, { caption: string; title: string; options: keyof SeatMap['filters'] }> = {
+  facility: { caption: '🏢 Facility: ', title: 'Select Facility', options: 'facilities' },
+  block: { caption: '📦 Block: ', title: 'Select Block', options: 'blocks' },
+  timePeriod: { caption: '⏰ Time: ', title: 'Select Time Period', options: 'time_periods' },
+};
+const FILTER_KEYS = Object.keys(FILTER_DIALOGS) as FilterKey[];
+
+type SeatsLoad = ApiResult<SeatMap> | { kind: 'stopped' };
+
+export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
+  const [map, setMap] = useState<SeatMap | null>(null);
+  const [filters, setFilters] = useState<SeatMapFilterState>(DEFAULT_FILTERS);
+  const [view, setView] = useState<SeatMapView>('full-day');
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [students, setStudents] = useState<Allotment[]>([]);
+  const [subseatEntries, setSubseatEntries] = useState<SubseatEntry[]>([]);
+  const [detailTitle, setDetailTitle] = useState('');
+  const { showProfileImage, viewer } = useProfileImageViewer();
+  const mounted = useMounted();
+  const unallotting = useInFlight();
+
+  const fetchSeats = async (): Promise<SeatsLoad> => {
+    const check = await requireToken('alert-and-stop', navigation);
+    if (!check.proceed) return { kind: 'stopped' };
+    return fetchSeatMap();
+  };
+
+  // Only the latest load lands, so a stale reply cannot bring back a freed allotment.
+  const showSeats = (result: SeatsLoad) => {
+    if (result.kind === 'ok') {
+      setMap(result.data);
+      return;
+    }
+    if (result.kind === 'stopped') return;
+    const text = seatsLoadFailure(result);
+    logFailure('fetchSeats error', text);
+    showAlert('Error', text);
+  };
+
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchSeats, showSeats);
+
+  const closeDialog = useCallback(() => setDialog(null), []);
+
+  const actions = useMemo<CardActions>(
+    () => ({
+      showStudentsDetails: (details, name) => {
+        setStudents(details);
+        setDetailTitle(`Students in ${name}`);
+        setDialog('students');
+      },
+      showSubseatsDetails: (details, name) => {
+        setSubseatEntries(details);
+        setDetailTitle(`Subseats in ${name}`);
+        setDialog('subseats');
+      },
+      showProfileImage,
+      handleAllotSeat: (seatId) => navigation.navigate('AllotSeat', { seat_id: seatId }),
+      handleAllotSubseat: (seatId, subseatId) =>
+        navigation.navigate('AllotSubseat', { seat_id: seatId, subseat_id: subseatId }),
+    }),
+    [navigation, showProfileImage],
+  );
+
+  const unallot = async (allotId: RecordId) => {
+    const check = await requireToken('alert-and-stop', navigation);
+    if (!check.proceed) return;
+    const outcome = readUnallotResult(await unallotSeat(allotId));
+    if (!mounted.current) return;
+    switch (outcome.kind) {
+      case 'success':
+        showAlert('Success', outcome.message || undefined);
+        void reload();
+        setDialog(null);
+        return;
+      case 'refused':
+        showAlert('Error', outcome.message);
+        return;
+      case 'failed':
+        logFailure(outcome.log, outcome.message);
+        showAlert('Error', outcome.message);
+    }
+  };
+
+  const handleUnallotStudent = (allotId: RecordId, studentName: string) => {
+    confirm({
+      title: 'Confirm Unallot',
+      message: `Are you sure you want to unallot ${studentName}?`,
+      action: 'Unallot',
+      destructive: true,
+      // One post at a time, however often it is confirmed.
+      onConfirm: () => void unallotting.run(() => unallot(allotId)),
+    });
+  };
+
+  // Derived once per change of the map, a filter or the view.
+  const rows = useMemo(
+    () =>
+      view === 'full-day'
+        ? parentSeatRows(filteredParentSeats(map, filters))
+        : subseatRows(filteredSubseats(map, filters)),
+    [map, filters, view],
+  );
+
+  const renderRow = useCallback<ListRenderItem<SeatMapRow>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'title':
+          return <Text style={styles.sectionTitle}>{item.title}</Text>;
+        case 'header':
+          return (
+            <View style={styles.groupHeader}>
+              <Text style={styles.facility}>{item.facility.toUpperCase()}</Text>
+              <Text style={styles.block}>{`Block: ${item.block}`}</Text>
+              {item.period !== undefined ? <Text style={styles.period}>{item.period}</Text> : null}
+            </View>
+          );
+        case 'seats':
+          return (
+            <View style={styles.pair}>
+              {item.seats.map((seat) => (
+                <ParentSeatCard key={String(seat.seat_id)} seat={seat} map={map!} actions={actions} />
+              ))}
+              {item.seats.length === 1 ? <View style={styles.gap} /> : null}
+            </View>
+          );
+        case 'subseats':
+          return (
+            <View style={styles.pair}>
+              {item.subseats.map((subseat) => (
+                <SubseatCard key={String(subseat.subseat_id)} subseat={subseat} map={map!} actions={actions} />
+              ))}
+              {item.subseats.length === 1 ? <View style={styles.gap} /> : null}
+            </View>
+          );
+      }
+    },
+    [map, actions],
+  );
+
+  const setFilter = (key: keyof SeatMapFilterState, value: string | boolean) =>
+    setFilters((current) => ({ ...current, [key]: value }));
+
+  if (loading && !refreshing) return <LoadingView text="Loading seats data..." color={GREEN} />;
+
+  const openFilter = dialog !== null && dialog in FILTER_DIALOGS ? (dialog as FilterKey) : null;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.panel}>
+        <Text style={styles.title}>Manage Seats 🛋️</Text>
+        <View style={styles.views}>
+          {(
+            [
+              ['full-day', 'Full-Day Seats'],
+              ['slot-wise', 'Slot-Wise Seats'],
+            ] as const
+          ).map(([value, label]) => (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              {...a11yState({ selected: view === value })}
+              onPress={() => setView(value)}
+              style={[styles.viewButton, view === value && styles.viewButtonOn]}
+            >
+              <Text style={[styles.viewText, view === value && styles.viewTextOn]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.searchRow}>
+          <TextInput
+            style={styles.search}
+            placeholder="Search by seat or student name..."
+            value={filters.search}
+            onChangeText={(text) => setFilter('search', text)}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('ManagerDashboard')}
+            style={styles.dashboard}
+          >
+            <Text style={styles.dashboardText}>📊 Dashboard</Text>
+          </Pressable>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
+          {FILTER_KEYS.map((key) => (
+            <Pressable key={key} accessibilityRole="button" onPress={() => setDialog(key)} style={styles.filter}>
+              <Text style={styles.filterText}>
+                {FILTER_DIALOGS[key].caption + (filters[key] === ALL ? 'All' : filters[key])}
+              </Text>
+            </Pressable>
+          ))}
+          <Pressable accessibilityRole="button" onPress={() => setDialog('status')} style={styles.filter}>
+            <Text style={styles.filterText}>📊 Status</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+
+      <FlatList
+        testID="seats:list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[GREEN]} tintColor={GREEN} />
+        }
+        ListEmptyComponent={
+          <EmptyView
+            emoji="🪑"
+            title="No seats found matching the current filters"
+            button={{ label: 'Reset All Filters', onPress: () => setFilters(DEFAULT_FILTERS) }}
+          />
+        }
+      />
+
+      <FilterModal
+        visible={openFilter !== null}
+        onClose={closeDialog}
+        title={openFilter ? FILTER_DIALOGS[openFilter].title : ''}
+        options={openFilter && map ? map.filters[FILTER_DIALOGS[openFilter].options] : []}
+        selectedValue={openFilter ? filters[openFilter] : ALL}
+        onSelect={(value) => openFilter && setFilter(openFilter, value)}
+      />
+      <StatusFilterModal
+        visible={dialog === 'status'}
+        onClose={closeDialog}
+        showAllotted={filters.showAllotted}
+        setShowAllotted={(value) => setFilter('showAllotted', value)}
+        showUnallotted={filters.showUnallotted}
+        setShowUnallotted={(value) => setFilter('showUnallotted', value)}
+      />
+      <StudentsModal
+        visible={dialog === 'students'}
+        onClose={closeDialog}
+        title={detailTitle}
+        details={students}
+        showProfileImage={showProfileImage}
+        onUnallotStudent={handleUnallotStudent}
+      />
+      <SubseatsModal visible={dialog === 'subseats'} onClose={closeDialog} title={detailTitle} details={subseatEntries} />
+      <ProfileImageViewer {...viewer} layer="dialog" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: '#e0e0e0' },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  views: { flexDirection: 'row', marginBottom: 10 },
+  viewButton: {
+    flex: 1,
+    paddingVertical: 8,
+    marginHorizontal: 3,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: GREEN,
+    alignItems: 'center',
+  },
+  viewButtonOn: { backgroundColor: GREEN },
+  viewText: { color: GREEN, fontWeight: '600' },
+  viewTextOn: { color: colors.onPrimary },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  search: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: '#fafafa',
+  },
+  dashboard: { marginLeft: 8, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
+  dashboardText: { color: colors.onPrimary, fontWeight: '600' },
+  filters: { paddingVertical: 2 },
+  filter: { backgroundColor: '#ecf0f1', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8 },
+  filterText: { color: colors.text, fontSize: 13 },
+  list: { padding: 8, flexGrow: 1 },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginVertical: 8, marginLeft: 4 },
+  groupHeader: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 10,
+    marginBottom: 4,
+    marginHorizontal: 4,
+  },
+  facility: { fontSize: 14, fontWeight: 'bold', color: '#34495e', marginRight: 10 },
+  block: { fontSize: 13, color: '#555', marginRight: 10 },
+  period: { fontSize: 13, color: '#8e44ad', fontWeight: '600' },
+  pair: { flexDirection: 'row' },
+  gap: { flex: 1, margin: 4 },
+});
