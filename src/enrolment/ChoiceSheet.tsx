@@ -1,7 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/theme';
-import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { SlideModal } from '../common/ui/SlideModal';
 
 export type Choice = { label: string; onPress: () => void };
 
@@ -20,16 +20,8 @@ export function ChoiceSheet({
   choices: Choice[];
   onClose: () => void;
 }) {
-  const underAlert = useHiddenUnderAlert();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
-      {...underAlert}
-    >
+    <SlideModal visible={visible} title={title} onClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.title} accessibilityRole="header">
@@ -55,7 +47,7 @@ export function ChoiceSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 

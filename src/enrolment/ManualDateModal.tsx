@@ -1,10 +1,10 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { digitsOnly } from '../common/contact';
 import { colors } from '../common/theme';
 import { ButtonPair } from '../common/ui/ButtonPair';
 import { FormField } from '../common/ui/FormField';
-import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { SlideModal } from '../common/ui/SlideModal';
 import { DATE_PART_LIMITS, type DateField, type DateParts } from './studentForm';
 
 const PARTS: { key: keyof DateParts; label: string; placeholder: string }[] = [
@@ -27,17 +27,9 @@ export function ManualDateModal({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
-  const underAlert = useHiddenUnderAlert();
   const title = field === 'dob' ? 'Select Date of Birth' : 'Select Joining Date';
   return (
-    <Modal
-      visible={field !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={onCancel}
-      accessibilityLabel={title}
-      {...underAlert}
-    >
+    <SlideModal visible={field !== null} title={title} onClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.title} accessibilityRole="header">
@@ -61,7 +53,7 @@ export function ManualDateModal({
           <ButtonPair cancel={{ label: 'Cancel', onPress: onCancel }} action={{ label: 'Confirm', onPress: onConfirm }} />
         </View>
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 

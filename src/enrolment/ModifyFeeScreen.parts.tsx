@@ -1,8 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
-import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { SlideModal } from '../common/ui/SlideModal';
 
 
 
@@ -73,16 +73,8 @@ export function PickerSheet({
       <Text style={[styles.optionText, option.selected ? styles.optionTextSelected : null]}>{option.label}</Text>
     </Pressable>
   ));
-  const underAlert = useHiddenUnderAlert();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
-      {...underAlert}
-    >
+    <SlideModal visible={visible} title={title} onClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>{title}</Text>
@@ -93,7 +85,7 @@ export function PickerSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 

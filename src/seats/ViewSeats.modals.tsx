@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Allotment, RecordId } from '../backend/seatMap';
 import { a11yState } from '../common/ui/a11yState';
-import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { SlideModal } from '../common/ui/SlideModal';
 import { colors } from '../common/theme';
 import { ALL, type SubseatEntry } from './seatMapRules';
 import { Picture, range } from './ViewSeats.cards';
@@ -24,16 +24,8 @@ function DialogFrame({
   closeLabel?: string;
   children: ReactNode;
 }) {
-  const hiddenUnderAlert = useHiddenUnderAlert();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
-      {...hiddenUnderAlert}
-    >
+    <SlideModal visible={visible} title={title} onClose={onClose}>
       <View style={styles.layer}>
         <View style={styles.dialog}>
           <Text style={styles.title}>{title}</Text>
@@ -43,7 +35,7 @@ function DialogFrame({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 
