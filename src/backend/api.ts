@@ -44,6 +44,16 @@ export function messageOf(json: unknown): string {
   return isRecord(json) && typeof json.message === 'string' ? json.message : '';
 }
 
+/** What the JSON parser says of a body it cannot read ("" when it can), as some screens show it. */
+export function parseErrorText(text: string): string {
+  try {
+    JSON.parse(text);
+    return '';
+  } catch (error) {
+    return error instanceof Error ? error.message : '';
+  }
+}
+
 export async function callApi<T>(path: string, options: RequestOptions, decode: Decode<T>): Promise<ApiResult<T>> {
   const result = await request(path, options);
   if (result.kind !== 'reply') return result;

@@ -1,7 +1,6 @@
 // Named requests of the fee lists and a student's fee history, with their record types.
 import { isRecord } from '../common/isRecord';
-import { errorMessage } from '../common/log';
-import { callApi, messageOf, type ApiResult, type Decode } from './api';
+import { callApi, messageOf, parseErrorText, type ApiResult, type Decode } from './api';
 import { LIST_REQUEST_TIMEOUT_MS } from './list';
 import { PATHS } from './paths';
 
@@ -65,16 +64,6 @@ export function fetchStudents(filter: string): Promise<ApiResult<StudentsReply>>
 export const STUDENTS_REFUSED_TEXT = 'Failed to fetch students';
 
 export type FeeListOutcome = { kind: 'ok'; rows: FeeListEntry[] } | { kind: 'failed'; text: string };
-
-// What the platform says of a body that is no JSON, as a parse of it would.
-function parseErrorText(text: string): string {
-  try {
-    JSON.parse(text);
-    return '';
-  } catch (error) {
-    return errorMessage(error);
-  }
-}
 
 /**
  * The fee list's reading of the student list: the status is not tested, `data` must be a

@@ -1,9 +1,8 @@
 import type { AllotmentData, AllotSeatRecord, AllotSubseatRecord, AllotStudent } from '../backend/allotment';
-import type { ApiResult } from '../backend/api';
+import { parseErrorText, type ApiResult } from '../backend/api';
 import type { StudentsReply } from '../backend/fees';
 import { normalizeTime } from '../common/times';
 import { filterBySearch } from '../common/matchesSearch';
-import { parseErrorText } from './seatMapReplies';
 import { ALLOT_STUDENT_SEARCH } from './searchOptions';
 import { submitRangeProblem, type SubmitProblem, type TimeCheckResult } from './timeRules';
 

@@ -1,16 +1,6 @@
 import type { ApiResult } from '../backend/api';
-import { messageOf } from '../backend/api';
+import { messageOf, parseErrorText } from '../backend/api';
 import type { SeatMap, UnallotReply } from '../backend/seatMap';
-
-/** What the JSON parser says of a body it cannot read ("" when it can). */
-export function parseErrorText(text: string): string {
-  try {
-    JSON.parse(text);
-    return '';
-  } catch (error) {
-    return error instanceof Error ? error.message : '';
-  }
-}
 
 /** The alert text of a seat map load that brought no map. */
 export function seatsLoadFailure(result: Exclude<ApiResult<SeatMap>, { kind: 'ok' }>): string {
