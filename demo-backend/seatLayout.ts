@@ -134,6 +134,19 @@ export function clashingAllotment(
   return layout.allotments.find((a) => a.seat_id === seat_id && overlaps(a, from, till));
 }
 
+/** Books a checked range for a student, on the seat itself or on one of its subseats. */
+export function addAllotment(
+  layout: DemoSeatLayout,
+  range: { seat_id: number; subseat_id: number | null; student: number; from_time: unknown; till_time: unknown },
+): void {
+  layout.allotments.push({
+    allot_id: layout.nextAllotId++,
+    ...range,
+    from_time: String(range.from_time),
+    till_time: String(range.till_time),
+  });
+}
+
 export function seatedStudents(layout: DemoSeatLayout): Set<number> {
   return new Set(layout.allotments.map((a) => a.student));
 }

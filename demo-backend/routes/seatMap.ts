@@ -1,4 +1,4 @@
-import { clashingAllotment, minutesOf, type DemoAllotment, type DemoSeatLayout, type DemoSubseat } from '../seatLayout';
+import { addAllotment, clashingAllotment, minutesOf, type DemoAllotment, type DemoSeatLayout, type DemoSubseat } from '../seatLayout';
 import type { DemoStudent } from '../seed';
 import { badBody, findSeat, group, jsonFields, refuse } from './seats';
 import { ok, reply, type DemoRoutes } from './types';
@@ -100,13 +100,12 @@ function allot(layout: DemoSeatLayout, students: DemoStudent[], fields: Record<s
   if (clash) {
     return refuse(`Seat already booked from ${hhmm(clash.from_time)} to ${hhmm(clash.till_time)}`);
   }
-  layout.allotments.push({
-    allot_id: layout.nextAllotId++,
+  addAllotment(layout, {
     seat_id: seat.seat_id,
     subseat_id: subseat ? subseat.subseat_id : null,
     student: student.id,
-    from_time: String(fields.from_time),
-    till_time: String(fields.till_time),
+    from_time: fields.from_time,
+    till_time: fields.till_time,
   });
   return reply(200, { success: true, message: 'Seat allotted successfully!' });
 }

@@ -1,5 +1,5 @@
 import type { DemoBody } from '../bodies';
-import { clashingAllotment, freeSeats, minutesOf, seatedStudents, type DemoSeatLayout } from '../seatLayout';
+import { addAllotment, clashingAllotment, freeSeats, minutesOf, seatedStudents, type DemoSeatLayout } from '../seatLayout';
 import type { DemoStudent } from '../seed';
 import { reply, type DemoReply, type DemoRoutes } from './types';
 
@@ -70,13 +70,12 @@ function allotFromSeatStep(layout: DemoSeatLayout, students: DemoStudent[], fiel
   const till = minutesOf(fields.till_time);
   if (from === null || till === null || from >= till) return refuse('Invalid time range');
   if (clashingAllotment(layout, seat.seat_id, from, till)) return refuse('Already booked: this seat was just taken');
-  layout.allotments.push({
-    allot_id: layout.nextAllotId++,
+  addAllotment(layout, {
     seat_id: seat.seat_id,
     subseat_id: subseat ? subseat.subseat_id : null,
     student: student.id,
-    from_time: String(fields.from_time),
-    till_time: String(fields.till_time),
+    from_time: fields.from_time,
+    till_time: fields.till_time,
   });
   return reply(200, { success: true, message: 'Seat allotted successfully' });
 }

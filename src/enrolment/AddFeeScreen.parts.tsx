@@ -108,7 +108,8 @@ export function ModeButtons<M extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+/** The field frame both payment screens draw their own fields in. */
+export const fieldStyles = StyleSheet.create({
   half: { flex: 1, marginBottom: 12 },
   field: { marginBottom: 12 },
   label: { fontSize: 13, color: colors.muted, marginBottom: 4 },
@@ -121,6 +122,10 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
+});
+
+const styles = StyleSheet.create({
+  ...fieldStyles,
   readOnly: { backgroundColor: '#f4f6fa' },
   bold: { fontWeight: 'bold' },
   tick: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

@@ -14,7 +14,7 @@ import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { LoadingView } from '../common/ui/LoadingView';
 import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
 import { requireToken } from '../session/missingToken';
-import { AmountField, ModeButtons, ReadOnlyField, TickBox } from './AddFeeScreen.parts';
+import { AmountField, fieldStyles, ModeButtons, ReadOnlyField, TickBox } from './AddFeeScreen.parts';
 import { buildInvoiceText } from './feeInvoice';
 import {
   type AmountField as AmountName,
@@ -355,18 +355,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: 12, padding: 14 },
   cardTitle: { fontSize: 17, fontWeight: '600', color: colors.text, marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1, marginBottom: 12 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 13, color: colors.muted, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: colors.text,
-  },
+  ...fieldStyles,
   remark: { minHeight: 70, textAlignVertical: 'top' },
   splitPanel: { backgroundColor: '#f0f3ff', borderRadius: 8, padding: 10, marginBottom: 12 },
   splitLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
