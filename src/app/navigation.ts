@@ -16,3 +16,23 @@ export function resetToLogin(navigation: Resettable): void {
 export function resetToLanding(navigation: Resettable, landing: 'ManagerDashboard' | 'StaffDashboard'): void {
   navigation.reset({ index: 0, routes: [{ name: landing }] });
 }
+
+type Navigator = Pick<AppNavigation, 'navigate'>;
+
+/**
+ * Opens `name` with `params`: back to it when it is already lower on the stack (the screens above it
+ * close, it gets the new parameters and shows fresh data), pushed when it is not.
+ */
+export function returnTo<R extends RouteName>(
+  navigation: Navigator,
+  ...[name, params]: undefined extends RootStackParamList[R]
+    ? [name: R, params?: RootStackParamList[R]]
+    : [name: R, params: RootStackParamList[R]]
+): void {
+  // In this navigator version a plain `navigate` pushes a second copy; `pop: true` goes back instead.
+  (navigation.navigate as (options: { name: RouteName; params?: object; pop: boolean }) => void)({
+    name,
+    params: params as object | undefined,
+    pop: true,
+  });
+}

@@ -54,11 +54,38 @@ export function parseErrorText(text: string): string {
   }
 }
 
-export async function callApi<T>(path: string, options: RequestOptions, decode: Decode<T>): Promise<ApiResult<T>> {
-  const result = await request(path, options);
+export type CallOptions = RequestOptions & {
+  /**
+   * Read a JSON body by its envelope whatever the status, as the list screens do: a refusal
+   * with status 401 or 500 is then `refused`, not `http`. A body that is no JSON stays `http`.
+   */
+  anyStatus?: boolean;
+  /**
+   * A forced reload asks the backend to skip its own response cache: `refresh` and `t`
+   * come after the request's own query values.
+   */
+  bypassCache?: boolean;
+};
+
+/** The query of a forced reload: the request's own values, then `refresh=true&t=<now>`. */
+export function withCacheBypass(
+  query: RequestOptions['query'],
+  forced: boolean,
+  now: number = Date.now(),
+): NonNullable<RequestOptions['query']> {
+  if (!forced) return { ...query };
+  return { ...query, refresh: 'true', t: String(Math.trunc(now)) };
+}
+
+export async function callApi<T>(path: string, options: CallOptions, decode: Decode<T>): Promise<ApiResult<T>> {
+  const { anyStatus = false, bypassCache = false, ...requestOptions } = options;
+  const result = await request(path, {
+    ...requestOptions,
+    query: bypassCache ? withCacheBypass(requestOptions.query, true) : requestOptions.query,
+  });
   if (result.kind !== 'reply') return result;
   const { status, statusText, text, isJson, json } = result;
-  if (!result.ok) return { kind: 'http', status, statusText, text, isJson, json };
+  if (!result.ok && !(anyStatus && isJson)) return { kind: 'http', status, statusText, text, isJson, json };
   if (!isJson) return { kind: 'unreadable', status, text };
   const decoded = decode(json);
   return decoded.ok

@@ -3,7 +3,7 @@
 import { showAlert } from '../common/alert';
 import { isRecord } from '../common/isRecord';
 import { logFailure } from '../common/log';
-import type { Decode } from './api';
+import { callApi, withCacheBypass, type ApiFailure, type ApiResult, type CallOptions, type Decode } from './api';
 import { request, type QueryValue } from './request';
 
 export const LIST_REQUEST_TIMEOUT_MS = 10000;
@@ -18,8 +18,49 @@ export type Query = Record<string, QueryValue>;
  * come after the screen's own parameters, so a bare path gets "?refresh=true&t=…".
  */
 export function appendCacheBypass(query: Query | undefined, forced: boolean, now: number = Date.now()): Query {
-  if (!forced) return { ...query };
-  return { ...query, refresh: 'true', t: String(Math.trunc(now)) };
+  return withCacheBypass(query, forced, now);
+}
+
+/**
+ * The `callApi` options of a list load: a GET with a 10-second limit until the headers arrive
+ * (none when `timed` is false), the cache bypass of a forced reload, and the JSON body read
+ * by its envelope whatever the status.
+ */
+export function listOptions({ query, forced = false, timed = true }: ListRequest = {}): CallOptions {
+  return {
+    query,
+    bypassCache: forced,
+    anyStatus: true,
+    headers: { 'Content-Type': 'application/json' },
+    timeoutMs: timed ? LIST_REQUEST_TIMEOUT_MS : undefined,
+    timeoutUntilHeaders: true,
+  };
+}
+
+/** A list load on the one reply result. */
+export function listRequest<T>(path: string, list: ListRequest, decode: Decode<T>): Promise<ApiResult<T>> {
+  return callApi(path, listOptions(list), decode);
+}
+
+/**
+ * What a failed list load shows (always under the title "Error") and what it logs (null: nothing).
+ * A refusal shows the backend's message, else the screen's fallback; a `success` reply whose
+ * payload the screen cannot take, a body that is no JSON and an unreachable server show
+ * "Failed to connect to server"; a time-out shows its own text.
+ */
+export function listFailure(result: ApiFailure, fallbackText: string): { text: string; log: string | null } {
+  switch (result.kind) {
+    case 'refused':
+      if (isRecord(result.json) && result.json.success === true) return { text: LIST_FAILED_TEXT, log: 'unusable payload' };
+      return { text: result.message || fallbackText, log: null };
+    case 'timeout':
+      return { text: LIST_TIMEOUT_TEXT, log: 'request timed out' };
+    case 'network':
+      return { text: LIST_FAILED_TEXT, log: result.message };
+    case 'http':
+    case 'unreadable':
+      return { text: LIST_FAILED_TEXT, log: `reply with status ${result.status} is not JSON` };
+  }
 }
 
 export type ListResult<T> =

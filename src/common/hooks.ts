@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { AppNavigation } from '../app/navigation';
+import { requireToken, type MissingTokenPolicy } from '../session/missingToken';
+
 /** "This action is in flight": the ref is set synchronously, so a double tap starts one run. */
 export function useInFlight() {
   const running = useRef(false);
@@ -162,4 +165,63 @@ export function useTimers() {
     }),
     [],
   );
+}
+
+/** What a screen action's `perform` gets: the token (when a policy asked for it) and whether the screen is still open. */
+export type ActionContext = { token: string | null; live: () => boolean };
+
+export type ScreenActionOptions = {
+  /** Check the stored token first; the policy decides what a missing one does. Without it no token is read. */
+  token?: MissingTokenPolicy;
+  navigation?: Pick<AppNavigation, 'navigate' | 'reset'>;
+  /** What a policy that leaves the display to the caller ("fail-with-text", "show-in-place") shows. */
+  onMissingToken?: (text: string) => void;
+};
+
+/**
+ * A screen's post. `perform` sends it (and does what must happen whatever becomes of the screen);
+ * `apply` shows its result, only while the screen is open. A second `run` while one is in flight
+ * does nothing: the guard is a ref set before the first await, so a double tap posts once.
+ */
+export function useScreenAction<A extends unknown[], R>(
+  perform: (context: ActionContext, ...args: A) => Promise<R>,
+  apply: (result: R, ...args: A) => void | Promise<void>,
+  options: ScreenActionOptions = {},
+) {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+  const steps = useRef({ perform, apply, options });
+  useLayoutEffect(() => {
+    steps.current = { perform, apply, options };
+  });
+
+  const run = useCallback(
+    async (...args: A): Promise<void> => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        const { token: policy, navigation, onMissingToken } = steps.current.options;
+        let token: string | null = null;
+        if (policy) {
+          if (!navigation) throw new Error('useScreenAction: a token policy needs the navigation');
+          const check = await requireToken(policy, navigation);
+          if (!check.proceed) {
+            if (check.text !== null && mounted.current) onMissingToken?.(check.text);
+            return;
+          }
+          token = check.token;
+        }
+        const live = () => mounted.current;
+        const result = await steps.current.perform({ token, live }, ...args);
+        if (mounted.current) await steps.current.apply(result, ...args);
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+  return { busy, run };
 }
