@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Settings are read from the environment when the app is built, never inlined into the code:
 // each `extra` value of app.json is the default, and QUENVIA_<SETTING_NAME> overrides it
@@ -6,6 +7,38 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 export function variableFor(setting: string): string {
   return `QUENVIA_${setting.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
 }
+
+/** The scheme of the WhatsApp app link ("whatsapp" for "whatsapp://send"), null when it is no app link. */
+export function appLinkScheme(url: unknown): string | null {
+  const match = typeof url === 'string' ? /^([a-z][a-z0-9+.-]*):/i.exec(url) : null;
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  return scheme === 'http' || scheme === 'https' ? null : scheme;
+}
+
+/**
+ * Android 11 and later answer "can open" for another app's scheme only when the manifest
+ * declares it under <queries>; without it the app would tell every manager that WhatsApp is missing.
+ */
+export const withAppLinkQueries: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    const queries: AndroidConfig.Manifest.ManifestQuery[] = manifest.queries ?? [];
+    const declared = JSON.stringify(queries);
+    for (const scheme of schemes) {
+      if (declared.includes(`"android:scheme":"${scheme}"`)) continue;
+      queries.push({
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': scheme } }],
+          },
+        ],
+      });
+    }
+    manifest.queries = queries;
+    return modConfig;
+  });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra: Record<string, unknown> = { ...config.extra };
@@ -15,5 +48,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     const value = process.env[variableFor(setting)];
     if (value !== undefined) extra[setting] = value;
   }
-  return { ...config, name: config.name ?? 'Quenvia', slug: config.slug ?? 'quenvia', extra };
+  const scheme = appLinkScheme(extra.whatsappAppUrl);
+  const schemes = scheme ? [scheme] : [];
+  // iOS answers "can open" only for schemes listed here.
+  const queried = (config.ios?.infoPlist?.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
+  const ios = {
+    ...config.ios,
+    infoPlist: {
+      ...config.ios?.infoPlist,
+      LSApplicationQueriesSchemes: [...new Set([...queried, ...schemes])],
+    },
+  };
+  const withSettings: ExpoConfig = {
+    ...config,
+    name: config.name ?? 'Quenvia',
+    slug: config.slug ?? 'quenvia',
+    ios,
+    extra,
+  };
+  return withAppLinkQueries(withSettings, schemes);
 };
