@@ -78,7 +78,8 @@ describe('bodies', () => {
       { fieldName: 'photo', uri: 'file:///photo.png', name: 'photo.png', type: 'image/png' },
     ];
     await fakeFetch('/apis/upload.php', { method: 'POST', body: { getParts: () => parts } });
-    expect(backend.log.at(-1)!.body).toEqual({ sid: '7', photo: { name: 'photo.png', type: 'image/png', size: 17 } });
+    // The PNG signature (8 bytes) stands for the picture's bytes, then the URI.
+    expect(backend.log.at(-1)!.body).toEqual({ sid: '7', photo: { name: 'photo.png', type: 'image/png', size: 25 } });
   });
 
   it('keeps a bounded log, without large bodies', async () => {
@@ -87,6 +88,31 @@ describe('bodies', () => {
     expect(backend.log[0].query).toEqual({ i: '5' });
     await postJson('/apis/login-api.php', { username: 'x'.repeat(LIMITS.loggedChars) });
     expect(backend.log.at(-1)!.body).toBe(`(${LIMITS.loggedChars + 15} characters of JSON)`);
+  });
+});
+
+describe('bodies no backend can read', () => {
+  const POSTS = backendPosts();
+  function backendPosts(): string[] {
+    return createDemoBackend().paths.filter((key) => key.startsWith('POST ')).map((key) => key.slice(5));
+  }
+  const bodies: [string, string, string][] = [
+    ['a multipart body with no parts', 'multipart/form-data; boundary=xyz', '--xyz--\r\n'],
+    ['a multipart body with no boundary', 'multipart/form-data', 'name=Diya'],
+    ['a value with its own conversion', 'application/json', '{"id":{"toString":1},"username":{"valueOf":2}}'],
+    ['nested objects where text belongs', 'application/json', '{"id":{"a":{"b":1}},"sid":[{"x":1}],"username":{"a":1},"name":{"a":1}}'],
+  ];
+  it.each(bodies)('%s is refused with a JSON message on every POST route, never a 500', async (_case, type, body) => {
+    const token = await signIn();
+    const failures: string[] = [];
+    for (const path of POSTS) {
+      const reply = await fakeFetch(path, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': type }, body });
+      const json = (await reply.json().catch(() => null)) as { message?: unknown } | null;
+      if (reply.status >= 500 || typeof json?.message !== 'string' && typeof (json as { error?: unknown } | null)?.error !== 'string') {
+        failures.push(`${path}: ${reply.status}`);
+      }
+    }
+    expect(failures).toEqual([]);
   });
 });
 
@@ -219,6 +245,27 @@ describe('the seat map routes', () => {
     expect(await call('POST', '/api/unallot_seat.php', { allot_id: own.allot_id })).toMatchObject({ success: true });
     expect(await occupied()).toBe(false);
     expect(await call('POST', '/api/unallot_seat.php', { allot_id: own.allot_id })).toEqual({ success: false, message: 'Allotment not found' });
+  });
+
+  it.each([
+    ['before the seat opens', { seat_id: 7, from_time: '06:00', till_time: '09:00' }, "Time range is outside the seat's hours (07:00 to 21:00)"],
+    ['after the seat closes', { seat_id: 7, from_time: '20:00', till_time: '22:00' }, "Time range is outside the seat's hours (07:00 to 21:00)"],
+  ])('refuses a range %s', async (_case, range, message) => {
+    const count = backend.seed.seatLayout.allotments.length;
+    expect(await call('POST', '/api/allot_seat.php', { ...range, student_id: 'FH0102' })).toEqual({ success: false, message });
+    expect(backend.seed.seatLayout.allotments).toHaveLength(count);
+  });
+
+  it("refuses a subseat range outside the subseat's period, and an inactive student", async () => {
+    const { subseats, allotments } = backend.seed.seatLayout;
+    const morning = subseats.find((s) => s.till_time === '12:00:00' && !allotments.some((a) => a.seat_id === s.seat_id))!;
+    const outside = await call('POST', '/api/allot_subseat.php', {
+      seat_id: morning.seat_id, subseat_id: morning.subseat_id, from_time: '11:00', till_time: '13:00', student_id: 'FH0102',
+    });
+    expect(outside).toEqual({ success: false, message: "Time range is outside the subseat's period (06:00 to 12:00)" });
+    const inactive = backend.seed.students.find((student) => student.status === 'inactive')!;
+    const reply = await call('POST', '/api/allot_seat.php', { seat_id: 3, from_time: '09:00', till_time: '10:00', student_id: inactive.student_id });
+    expect(reply).toEqual({ success: false, message: 'Student is not active' });
   });
 
   it('lists the active students for the allotment screens', async () => {

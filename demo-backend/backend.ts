@@ -46,11 +46,16 @@ export const TEST_TOKEN_HEADER = 'x-demo-token';
 type Env = { Variables: { body: DemoBody } };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+const INVALID_BODY = { success: false, message: 'Invalid request body' };
 const NULL_BODY = new Set([204, 205, 304]);
 
 function send(answer: DemoReply): Response {
   if ('bytes' in answer) {
-    return new Response(answer.bytes as BodyInit, { status: answer.status, headers: { 'Content-Type': answer.contentType } });
+    // What was uploaded is served as its checked type only, never sniffed into a page or a script.
+    return new Response(answer.bytes as BodyInit, {
+      status: answer.status,
+      headers: { 'Content-Type': answer.contentType, 'X-Content-Type-Options': 'nosniff' },
+    });
   }
   return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': JSON_TYPE } });
 }
@@ -87,7 +92,13 @@ export function createDemoBackend(options: DemoBackendOptions = {}) {
     const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
     const limited = await (multipart ? limits.upload : limits.body)(c, async () => {});
     if (limited) return limited;
-    const body = await readBody(c.req.raw);
+    let body: DemoBody;
+    try {
+      body = await readBody(c.req.raw);
+    } catch {
+      // A multipart body without a boundary or parts: refused as a backend refuses any bad body.
+      return c.json(INVALID_BODY, 400);
+    }
     c.set('body', body);
     const { method, path } = c.req;
     testSwitch.record({
@@ -120,7 +131,14 @@ export function createDemoBackend(options: DemoBackendOptions = {}) {
         const header = c.req.header('authorization') ?? '';
         const user = header.startsWith('Bearer ') ? state.userFor(header.slice(7)) : null;
         if (!route.public && !user) return send({ status: 401, body: { success: false, message: 'Unauthorized: invalid or expired token' } });
-        return send(await route.handle({ state, user: user!, query: queryOf(c), params: c.req.param() as Record<string, string>, body: c.get('body'), headers: c.req.raw.headers }));
+        const body = c.get('body');
+        try {
+          return send(await route.handle({ state, user: user!, query: queryOf(c), params: c.req.param() as Record<string, string>, body, headers: c.req.raw.headers }));
+        } catch (error) {
+          // A value a handler cannot read as text (an object where text belongs) is the sender's fault.
+          if (error instanceof TypeError && body.kind !== 'none') return send({ status: 400, body: INVALID_BODY });
+          throw error;
+        }
       });
     }
   }

@@ -10,6 +10,12 @@ export type DemoBody =
   | { kind: 'multipart'; fields: Record<string, string>; files: Record<string, DemoFile> }
   | { kind: 'text'; text: string };
 
+function hasOwnConversion(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (!Array.isArray(value) && (Object.hasOwn(value, 'toString') || Object.hasOwn(value, 'valueOf'))) return true;
+  return Object.values(value).some(hasOwnConversion);
+}
+
 export async function readBody(request: Request): Promise<DemoBody> {
   if (request.method === 'GET' || request.method === 'HEAD' || !request.body) return { kind: 'none' };
   const type = (request.headers.get('content-type') ?? '').toLowerCase();
@@ -31,7 +37,10 @@ export async function readBody(request: Request): Promise<DemoBody> {
   if (text === '') return { kind: 'none' };
   // The app sends JSON with its content type; a bare body that parses is read as JSON too.
   try {
-    return { kind: 'json', value: JSON.parse(text) as unknown };
+    const value = JSON.parse(text) as unknown;
+    // No backend reads `{"id":{"toString":1}}` as text; such a body is as bad as one that does not parse.
+    if (hasOwnConversion(value)) return { kind: 'bad-json', text };
+    return { kind: 'json', value };
   } catch {
     return type.startsWith('application/json') ? { kind: 'bad-json', text } : { kind: 'text', text };
   }

@@ -5,6 +5,19 @@ import { DemoNetworkFailure } from './testSwitch';
 
 type Init = { method?: string; headers?: Record<string, string>; body?: unknown; signal?: AbortSignal };
 
+/** The phone would send the picture's own bytes; jest has no file at the URI, so the part starts as its type does. */
+function signatureOf(type: string | undefined): Uint8Array<ArrayBuffer> {
+  switch ((type ?? '').toLowerCase()) {
+    case 'image/jpeg':
+    case 'image/jpg':
+      return new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    case 'image/png':
+      return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    default:
+      return new Uint8Array();
+  }
+}
+
 // A React Native FormData keeps files as { uri, name, type } parts; rebuild them as files the app can read.
 type NativePart = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
 // Node's own, taken before a test puts the phone's FormData in its place.
@@ -17,7 +30,7 @@ function toBody(body: unknown): BodyInit | undefined {
   const form = new NodeFormData();
   for (const part of parts) {
     if (part.string !== undefined) form.append(part.fieldName, part.string);
-    else form.append(part.fieldName, new File([part.uri ?? ''], part.name ?? 'file', { type: part.type ?? '' }));
+    else form.append(part.fieldName, new File([signatureOf(part.type), part.uri ?? ''], part.name ?? 'file', { type: part.type ?? '' }));
   }
   return form;
 }

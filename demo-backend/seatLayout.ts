@@ -134,6 +134,24 @@ export function clashingAllotment(
   return layout.allotments.find((a) => a.seat_id === seat_id && overlaps(a, from, till));
 }
 
+/**
+ * Why a backend would refuse this range, or null: it must lie within the seat's operating hours
+ * and, on a subseat, within the subseat's own period.
+ */
+export function rangeProblem(
+  seat: DemoFullDaySeat,
+  subseat: DemoSubseat | null,
+  from: number,
+  till: number,
+): string | null {
+  const within = (start: string, end: string) => from >= (minutesOf(start) ?? 0) && till <= (minutesOf(end) ?? 24 * 60);
+  if (!within(seat.from, seat.till)) return `Time range is outside the seat's hours (${seat.from.slice(0, 5)} to ${seat.till.slice(0, 5)})`;
+  if (subseat && !within(subseat.from_time, subseat.till_time)) {
+    return `Time range is outside the subseat's period (${subseat.from_time.slice(0, 5)} to ${subseat.till_time.slice(0, 5)})`;
+  }
+  return null;
+}
+
 /** Books a checked range for a student, on the seat itself or on one of its subseats. */
 export function addAllotment(
   layout: DemoSeatLayout,

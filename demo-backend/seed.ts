@@ -16,6 +16,17 @@ export type DemoStudent = {
   joining_date: string;
   father_name?: string;
   class?: string;
+  /** What the add-student form also sends; the seeded students leave them out. */
+  mother_name?: string;
+  adhar?: string;
+  address?: string;
+  area?: string;
+  city?: string;
+  state?: string;
+  pincode?: string;
+  suboffice?: string;
+  /** The uploaded picture's path on this server, "" for none. */
+  profile_pic?: string;
 };
 
 export type DemoPayment = {
@@ -30,6 +41,8 @@ export type DemoPayment = {
   remaining_due: number;
   start_date: string;
   expiration_date: string;
+  /** The period's length as paid; the seeded payments leave it to their dates. */
+  days?: number;
 };
 
 export type DemoExpense = {

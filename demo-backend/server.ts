@@ -25,6 +25,8 @@ export type DemoServer = {
  */
 export function startDemoServer(options: {
   port: number;
+  /** The address to listen on; only this machine by default. */
+  host?: string;
   staticDir: string;
   testToken?: string;
   /** The speed bench's library of 300 seats, 900 subseats and 1,500 allotments. */
@@ -48,21 +50,33 @@ export function startDemoServer(options: {
   return new Promise((done) => {
     const server = serve(
       {
-        hostname: '127.0.0.1',
+        hostname: options.host ?? '127.0.0.1',
         port: options.port,
         fetch: async (request: Request, env: HttpBindings | Http2Bindings) => {
           try {
             return await app.fetch(request, env);
           } catch (error) {
-            // The test switch's network failure: drop the connection without an answer.
-            if (error instanceof DemoNetworkFailure) env.incoming.socket.destroy();
+            // The test switch's network failure. A browser resends a request whose kept-alive
+            // connection closed before any byte came back, so the resend would reach the real
+            // handler: a torn status line first makes the failure final.
+            // The test switch's network failure. A browser resends a request whose kept-alive
+            // connection closed before the reply's headers came, and the resend would reach the
+            // real handler; headers and then a cut body make the failure final, and the caller
+            // still sees a failed fetch.
+            if (error instanceof DemoNetworkFailure) {
+              const { socket } = env.incoming;
+              socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{', () => socket.destroy());
+            }
             return new Response(null, { status: 500 });
           }
         },
       },
       (info) => {
+        const host = options.host ?? '127.0.0.1';
+        // A server open to the network is still opened from here at the loopback address.
+        const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
         done({
-          url: `http://127.0.0.1:${info.port}`,
+          url: `http://${shown.includes(':') ? `[${shown}]` : shown}:${info.port}`,
           users: backend.seed.users,
           close: () => new Promise((closed) => server.close(() => closed())),
         });
@@ -75,12 +89,15 @@ export function startDemoServer(options: {
 
 if (require.main === module) {
   const port = Number(argument('port') ?? process.env.PORT ?? 8787);
+  // `--host 0.0.0.0` lets a phone on the same network reach the demo; the default keeps it on this machine.
+  const host = argument('host') ?? '127.0.0.1';
   const staticDir = argument('static') ?? 'dist';
   // Only the browser-test harness sets this, with a fresh random value per run.
   const testToken = process.env.DEMO_TEST_TOKEN || undefined;
   const largeLibrary = process.argv.includes('--large-library');
-  void startDemoServer({ port, staticDir, testToken, largeLibrary }).then(({ url, users }) => {
+  void startDemoServer({ port, host, staticDir, testToken, largeLibrary }).then(({ url, users }) => {
     console.log(`Quenvia demo: open ${url}`);
+    if (host !== '127.0.0.1' && host !== 'localhost') console.log(`  listening on ${host}: other machines on the network can reach it`);
     // Demo accounts of the stand-in backend only; the manager's is what "Fill Demo Credentials" fills in.
     for (const user of users) console.log(`  ${user.role} login: ${user.username} / ${user.password}`);
   });

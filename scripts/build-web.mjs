@@ -6,5 +6,7 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: pro
 for (const key of ['QUENVIA_API_BASE_URL', 'QUENVIA_PINCODE_DIRECTORY_URL', 'QUENVIA_POSTAL_PINCODE_URL']) {
   if (env[key] === undefined) env[key] = '';
 }
+// ... and serves the placeholder picture itself, so avatars show on a machine without internet.
+env.QUENVIA_PLACEHOLDER_IMAGE_URL ??= '/placeholder/150/3498db/ffffff?text=Student';
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

@@ -38,6 +38,27 @@ function suggestionsFor(name: string, taken: Set<string>, year: number): string[
   );
 }
 
+/** The first bytes every file of the type starts with; a declared type alone proves nothing. */
+export function startsAsImage(bytes: Uint8Array, extension: string): boolean {
+  const at = (offset: number, signature: number[] | string) => {
+    const expected = typeof signature === 'string' ? [...signature].map((char) => char.charCodeAt(0)) : signature;
+    return expected.every((value, index) => bytes[offset + index] === value);
+  };
+  switch (extension) {
+    case 'jpg':
+      return at(0, [0xff, 0xd8, 0xff]);
+    case 'png':
+      return at(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    case 'webp':
+      return at(0, 'RIFF') && at(8, 'WEBP');
+    default:
+      // HEIC and HEIF are ISO media files: a box size, then "ftyp".
+      return at(4, 'ftyp');
+  }
+}
+
+const KEPT_FIELDS = ['class', 'adhar', 'address', 'area', 'city', 'state', 'pincode', 'suboffice', 'profile_pic'] as const;
+
 const IMAGE_TYPES: Record<string, string> = {
   'image/jpg': 'jpg',
   'image/jpeg': 'jpg',
@@ -79,7 +100,9 @@ export const enrolmentRoutes: DemoRoutes = {
       const file: DemoFile | undefined = body.kind === 'multipart' ? body.files.profile_pic : undefined;
       if (!file || file.size === 0) return reply(400, { success: false, message: 'No image uploaded' });
       const extension = IMAGE_TYPES[file.type.toLowerCase()];
-      if (!extension) return reply(400, { success: false, message: 'Only image files are allowed' });
+      if (!extension || !startsAsImage(file.bytes, extension)) {
+        return reply(400, { success: false, message: 'Only image files are allowed' });
+      }
       const { images } = enrolmentOf(state);
       // The stored name is the server's own, whatever the file was called.
       const path = `${STUDENT_IMAGE_DIR}/student_${state.now().getTime()}_${images.size + 1}.${extension}`;
@@ -93,6 +116,22 @@ export const enrolmentRoutes: DemoRoutes = {
     handle: ({ state, params }) => {
       const image = enrolmentOf(state).images.get(`${STUDENT_IMAGE_DIR}/${params.file}`);
       return image ? bytes(image.bytes, image.type) : reply(404, { success: false, message: 'Not found' });
+    },
+  },
+
+  // The web demo's placeholder picture: a square of the size and colours asked for, with its text.
+  'GET /placeholder/:size/:background/:colour': {
+    public: true,
+    handle: ({ params, query }) => {
+      const size = Math.min(Math.max(Number.parseInt(params.size, 10) || 150, 16), 600);
+      const hex = (value: string, fallback: string) => (/^[0-9a-f]{6}$/i.test(value) ? value : fallback);
+      const text = (query.text ?? '').replace(/[^\w .-]/g, '').slice(0, 24);
+      const svg =
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+        `<rect width="100%" height="100%" fill="#${hex(params.background, '3498db')}"/>` +
+        `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
+        `font-size="${Math.round(size / 6)}" fill="#${hex(params.colour, 'ffffff')}">${text}</text></svg>`;
+      return bytes(new TextEncoder().encode(svg), 'image/svg+xml');
     },
   },
 
@@ -121,6 +160,10 @@ export const enrolmentRoutes: DemoRoutes = {
         dob: fields.dob,
         status: 'active',
         joining_date: fields.joining_date ?? '',
+        father_name: fields.father ?? '',
+        mother_name: fields.mother ?? '',
+        // Everything else the form sent but the account's password, which no list shows.
+        ...Object.fromEntries(KEPT_FIELDS.map((key) => [key, fields[key] ?? ''])),
       });
       enrolment.usernames.add(fields.username.toLowerCase());
       return reply(200, { success: true, message: 'Student added successfully', id, student_id: studentId });

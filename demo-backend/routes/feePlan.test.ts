@@ -50,8 +50,8 @@ describe('the demo fee routes', () => {
     const quote = await quoteOf();
     const reply = await call('POST', '/api/new_add_fee.php', {
       id: owing().id, sid: owing().student_id, payment: 'Cash', amount_paid: '1500.00', split_payment_enabled: true,
-      cash_amount: '1000', digital_amount: '500', fee_amount: '1800.00', discount: '0', new_remaining_due: '600.00',
-      duration: '30', manual_date: quote.cont_date,
+      cash_amount: '1000', digital_amount: '500', digital_mode: 'GPay', fee_amount: '1800.00', discount: '0',
+      new_remaining_due: '600.00', duration: '30', manual_date: quote.cont_date,
     });
     expect(reply.json).toEqual({ success: true, message: 'Fee payment recorded successfully' });
     const after = dashboardData(backend.seed, new Date());
@@ -60,6 +60,33 @@ describe('the demo fee routes', () => {
     const dues = after.students_with_due.filter((row) => row.student_name === owing().name);
     expect(dues.map((row) => row.remaining_due)).toEqual(['600']);
     expect(await quoteOf()).toMatchObject({ remaining_due: 600 });
+  });
+
+  const cashPayment = { payment: 'Cash', amount_paid: '900.00', split_payment_enabled: false, cash_amount: '0',
+    digital_amount: '0', digital_mode: 'PhonePe', fee_amount: '900.00', discount: '0', new_remaining_due: '0' };
+  it.each([
+    [{ split_payment_enabled: true, cash_amount: '500', digital_amount: '300' }, 'The cash and digital parts do not add up to the amount paid'],
+    [{ split_payment_enabled: true, cash_amount: '-100', digital_amount: '1000' }, 'Invalid amount paid'],
+    [{ payment: 'Cheque' }, 'Invalid payment mode'],
+    [{ split_payment_enabled: true, cash_amount: '450', digital_amount: '450', digital_mode: 'Card' }, 'Invalid digital mode'],
+    [{ duration: '0.5' }, 'Invalid period'],
+    [{ duration: '1e9' }, 'Invalid period'],
+    [{ manual_date: '2026-13-45' }, 'Invalid period'],
+  ])('refuses a payment no backend would store: %p', async (change, message) => {
+    const count = backend.seed.payments.length;
+    const reply = await call('POST', '/api/new_add_fee.php', {
+      id: owing().id, sid: owing().student_id, ...cashPayment, duration: '30', manual_date: (await quoteOf()).cont_date, ...change,
+    });
+    expect(reply).toEqual({ status: 400, json: { success: false, message } });
+    expect(backend.seed.payments).toHaveLength(count);
+  });
+
+  it('the fee history counts a new payment\'s days as it was paid', async () => {
+    const start = (await quoteOf()).cont_date;
+    await call('POST', '/api/new_add_fee.php', { id: owing().id, sid: owing().student_id, ...cashPayment, duration: '30', manual_date: start });
+    const history = await call('GET', `/api/get_student_fee_detail.php?id=${owing().id}&sid=${owing().student_id}`);
+    const rows = JSON.stringify(history.json);
+    expect(rows).toContain(`"start_date":"${start}","duration":"30 days"`);
   });
 
   it('an unknown student is a 404', async () => {

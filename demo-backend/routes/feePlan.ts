@@ -70,6 +70,15 @@ function readPlan(seed: DemoSeed, fields: Record<string, unknown>): DemoFeePlan 
   return plan;
 }
 
+const DIGITAL_MODES = ['PhonePe', 'Paytm', 'GPay', 'UPI'];
+/** Ten years: longer periods are typing mistakes, and would run past any date the app shows. */
+const MAX_PERIOD_DAYS = 3660;
+
+/** "YYYY-MM-DD" naming a real day (no 2026-13-45). */
+function isCalendarDay(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && ymd(parseYmd(text)) === text;
+}
+
 function amount(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : null;
@@ -137,12 +146,21 @@ export const feePlanRoutes: DemoRoutes = {
       if (!student) return notFound();
       const paid = amount(fields.amount_paid);
       const split = fields.split_payment_enabled === true;
+      if (fields.payment !== 'Cash' && fields.payment !== 'Online') return refuse(400, 'Invalid payment mode');
+      if (split && !DIGITAL_MODES.includes(String(fields.digital_mode))) return refuse(400, 'Invalid digital mode');
       const cash = split ? amount(fields.cash_amount) : fields.payment === 'Cash' ? paid : 0;
       const digital = split ? amount(fields.digital_amount) : fields.payment === 'Online' ? paid : 0;
       const days = amount(fields.duration);
       const start = typeof fields.manual_date === 'string' ? fields.manual_date : '';
-      if (paid === null || paid <= 0 || cash === null || digital === null) return refuse(400, 'Invalid amount paid');
-      if (days === null || days <= 0 || !/^\d{4}-\d{2}-\d{2}$/.test(start)) return refuse(400, 'Invalid period');
+      if (paid === null || paid <= 0 || cash === null || digital === null || cash < 0 || digital < 0) {
+        return refuse(400, 'Invalid amount paid');
+      }
+      if (Math.round(cash * 100) + Math.round(digital * 100) !== Math.round(paid * 100)) {
+        return refuse(400, 'The cash and digital parts do not add up to the amount paid');
+      }
+      if (days === null || !Number.isInteger(days) || days <= 0 || days > MAX_PERIOD_DAYS || !isCalendarDay(start)) {
+        return refuse(400, 'Invalid period');
+      }
       // The new payment carries the whole remaining due; the earlier ones are settled by it.
       for (const payment of state.seed.payments) {
         if (payment.student === student.id) payment.remaining_due = 0;
@@ -161,6 +179,7 @@ export const feePlanRoutes: DemoRoutes = {
         start_date: start,
         // The period's last day; the next one continues the day after.
         expiration_date: ymd(daysFrom(parseYmd(start), days - 1)),
+        days,
       });
       return reply(200, { success: true, message: 'Fee payment recorded successfully' });
     },

@@ -9,7 +9,8 @@ function paymentMode({ cash_paid, digital_paid }: DemoPayment): string {
 
 /** A payment as the fee history lists it, with the student's fields. */
 function feeRecord(payment: DemoPayment, student: DemoStudent, today: string) {
-  const days = Math.round((parseYmd(payment.expiration_date).getTime() - parseYmd(payment.start_date).getTime()) / 86400000);
+  const days =
+    payment.days ?? Math.round((parseYmd(payment.expiration_date).getTime() - parseYmd(payment.start_date).getTime()) / 86400000);
   return {
     sno: payment.sno,
     year: payment.date.slice(0, 4),
@@ -54,7 +55,7 @@ export const feesRoutes: DemoRoutes = {
       // "active" is the only filter the app sends; any other value lists everyone.
       const students = state.seed.students.filter((student) => query.filter !== 'active' || student.status === 'active');
       return ok(
-        students.map(({ id, student_id, name, mobile, email, status, father_name }) => ({
+        students.map(({ id, student_id, name, mobile, email, status, father_name, profile_pic }) => ({
           id,
           student_id,
           name,
@@ -62,7 +63,7 @@ export const feesRoutes: DemoRoutes = {
           email,
           status,
           father_name: father_name ?? '',
-          profile_pic: '',
+          profile_pic: profile_pic ?? '',
         })),
         'Students fetched',
       );

@@ -1,4 +1,4 @@
-import { addAllotment, clashingAllotment, minutesOf, type DemoAllotment, type DemoSeatLayout, type DemoSubseat } from '../seatLayout';
+import { addAllotment, clashingAllotment, minutesOf, rangeProblem, type DemoAllotment, type DemoSeatLayout, type DemoSubseat } from '../seatLayout';
 import type { DemoStudent } from '../seed';
 import { badBody, findSeat, group, jsonFields, refuse } from './seats';
 import { ok, reply, type DemoRoutes } from './types';
@@ -18,7 +18,7 @@ function listed(allotment: DemoAllotment, students: DemoStudent[]) {
     allot_id: allotment.allot_id,
     student_name: student?.name ?? 'Unknown',
     studid: student?.student_id ?? '',
-    profile_pic: '',
+    profile_pic: student?.profile_pic ?? '',
     from_time: allotment.from_time,
     till_time: allotment.till_time,
     total_time_minutes: length(allotment),
@@ -79,7 +79,7 @@ export function seatMapData(layout: DemoSeatLayout, students: DemoStudent[]) {
 const offered = (students: DemoStudent[]) =>
   students
     .filter((student) => student.status === 'active')
-    .map(({ id, student_id, name }) => ({ id, student_id, name, profile_pic: '' }));
+    .map(({ id, student_id, name, profile_pic }) => ({ id, student_id, name, profile_pic: profile_pic ?? '' }));
 
 function findSubseat(layout: DemoSeatLayout, seat_id: number, subseat_id: unknown) {
   return layout.subseats.find((sub) => String(sub.subseat_id) === String(subseat_id) && sub.seat_id === seat_id);
@@ -93,9 +93,12 @@ function allot(layout: DemoSeatLayout, students: DemoStudent[], fields: Record<s
   if (subseat === undefined) return refuse('Subseat not found');
   const student = students.find((candidate) => candidate.student_id === String(fields.student_id));
   if (!student) return refuse('Student not found');
+  if (student.status === 'inactive') return refuse('Student is not active');
   const from = minutesOf(fields.from_time);
   const till = minutesOf(fields.till_time);
   if (from === null || till === null || from >= till) return refuse('Invalid time range');
+  const outside = rangeProblem(seat, subseat, from, till);
+  if (outside) return refuse(outside);
   const clash = clashingAllotment(layout, seat.seat_id, from, till);
   if (clash) {
     return refuse(`Seat already booked from ${hhmm(clash.from_time)} to ${hhmm(clash.till_time)}`);

@@ -1,5 +1,5 @@
 import type { DemoBody } from '../bodies';
-import { addAllotment, clashingAllotment, freeSeats, minutesOf, seatedStudents, type DemoSeatLayout } from '../seatLayout';
+import { addAllotment, clashingAllotment, freeSeats, minutesOf, rangeProblem, seatedStudents, type DemoSeatLayout } from '../seatLayout';
 import type { DemoStudent } from '../seed';
 import { reply, type DemoReply, type DemoRoutes } from './types';
 
@@ -47,7 +47,7 @@ function seatStepData(layout: DemoSeatLayout, student: DemoStudent) {
     ({ subseat_id, seat_id, seat_name, from_time, till_time }) => ({ subseat_id, seat_id, seat_name, from_time, till_time }),
   );
   return {
-    student: { name: student.name, student_id: student.student_id, profile_pic: '' },
+    student: { name: student.name, student_id: student.student_id, profile_pic: student.profile_pic ?? '' },
     main_seats: free.seats.length > 0 ? main : [],
     subseats: free.subseats.length > 0 ? subseats : [],
   };
@@ -57,6 +57,7 @@ function seatStepData(layout: DemoSeatLayout, student: DemoStudent) {
 function allotFromSeatStep(layout: DemoSeatLayout, students: DemoStudent[], fields: Record<string, unknown>): DemoReply {
   const student = findStudent(students, fields.id, fields.sid);
   if (!student) return refuse('Student not found');
+  if (student.status === 'inactive') return refuse('Student is not active');
   if (seatedStudents(layout).has(student.id)) return refuse('Student already has a seat');
   const seat = findSeat(layout, fields.seat_id);
   if (!seat) return refuse('Seat not found');
@@ -69,6 +70,8 @@ function allotFromSeatStep(layout: DemoSeatLayout, students: DemoStudent[], fiel
   const from = minutesOf(fields.from_time);
   const till = minutesOf(fields.till_time);
   if (from === null || till === null || from >= till) return refuse('Invalid time range');
+  const outside = rangeProblem(seat, subseat, from, till);
+  if (outside) return refuse(outside);
   if (clashingAllotment(layout, seat.seat_id, from, till)) return refuse('Already booked: this seat was just taken');
   addAllotment(layout, {
     seat_id: seat.seat_id,
