@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { alertStore, type ShownAlert } from './alertStore';
+import { useAlertFocus } from './alertFocus';
+import { alertStore, type AlertButton, type ShownAlert } from './alertStore';
 import { colors } from './theme';
 
 /** Draws the first queued in-app alert over the whole app. */
@@ -11,6 +12,10 @@ export function AlertHost() {
   useEffect(() => alertStore.subscribe(setAlerts), []);
 
   const alert = alerts[0];
+  const firstAction = useRef<View>(null);
+  const actionIndex = alert ? firstActionIndex(alert.buttons) : -1;
+  const cancel = alert?.buttons.find((button) => button.style === 'cancel');
+  useAlertFocus(alert?.id, firstAction, alert && cancel ? () => alertStore.press(alert.id, cancel) : null);
   if (!alert) return null;
   // A modal of its own, opened after any drawer, so the dialog lies on top of it.
   return (
@@ -29,6 +34,7 @@ export function AlertHost() {
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={`${button.text}-${index}`}
+                ref={index === actionIndex ? firstAction : undefined}
                 accessibilityRole="button"
                 testID={`alert:button-${button.style ?? 'default'}`}
                 onPress={() => alertStore.press(alert.id, button)}
@@ -50,6 +56,12 @@ export function AlertHost() {
       </View>
     </Modal>
   );
+}
+
+/** The button that the keyboard starts on: the first that is not the cancel button, else the first. */
+function firstActionIndex(buttons: AlertButton[]): number {
+  const action = buttons.findIndex((button) => button.style !== 'cancel');
+  return action >= 0 ? action : 0;
 }
 
 const styles = StyleSheet.create({
