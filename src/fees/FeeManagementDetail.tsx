@@ -21,12 +21,15 @@ import { LoadingView } from '../common/ui/LoadingView';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
 import { studentRefOf } from '../common/studentRef';
-import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { StudentAvatar, type AvatarVariant } from '../common/StudentAvatar';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { requireToken } from '../session/missingToken';
 import { COLUMN_WIDTHS, FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText } from './feeList';
 
 const NO_TEXT_FALLBACK = 'Failed to fetch students.';
+
+// The picture as sent, else the placeholder image.
+const AVATAR: AvatarVariant = { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: colors.photoBackground };
 
 function shownText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -105,7 +108,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
       <View style={[styles.row, index % 2 === 1 ? styles.rowGrey : null]}>
         <Text style={[styles.cell, { width: COLUMN_WIDTHS.SERIAL }]}>{index + 1}</Text>
         <View style={[styles.cell, { width: COLUMN_WIDTHS.PHOTO }]}>
-          <StudentAvatar uri={item.profile_pic} name={item.name} variant={AVATAR_VARIANTS.FeeManagementDetail} />
+          <StudentAvatar uri={item.profile_pic} name={item.name} variant={AVATAR} />
         </View>
         <Text style={[styles.cell, styles.name, { width: COLUMN_WIDTHS.NAME }]} numberOfLines={1}>
           {shownText(item.name)}
