@@ -20,6 +20,7 @@ import { telLink } from '../common/links';
 import { LoadingView } from '../common/ui/LoadingView';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
+import { shownValue } from '../common/shownValue';
 import { studentRefOf } from '../common/studentRef';
 import { StudentAvatar, type AvatarVariant } from '../common/StudentAvatar';
 import { cardShadow, colors, sizes } from '../common/theme';
@@ -31,12 +32,8 @@ const NO_TEXT_FALLBACK = 'Failed to fetch students.';
 // The picture as sent, else the placeholder image.
 const AVATAR: AvatarVariant = { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: colors.photoBackground };
 
-function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 async function handleCallStudent(mobile: unknown): Promise<void> {
-  const number = shownText(mobile);
+  const number = shownValue(mobile);
   if (number === '') {
     showAlert('No phone number', 'No mobile number found.');
     return;
@@ -103,7 +100,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
   if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.fee} />;
 
   const renderStudentItem = ({ item, index }: { item: FeeListEntry; index: number }) => {
-    const mobile = shownText(item.mobile);
+    const mobile = shownValue(item.mobile);
     return (
       <View style={[styles.row, index % 2 === 1 ? styles.rowGrey : null]}>
         <Text style={[styles.cell, { width: COLUMN_WIDTHS.SERIAL }]}>{index + 1}</Text>
@@ -111,10 +108,10 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
           <StudentAvatar uri={item.profile_pic} name={item.name} variant={AVATAR} />
         </View>
         <Text style={[styles.cell, styles.name, { width: COLUMN_WIDTHS.NAME }]} numberOfLines={1}>
-          {shownText(item.name)}
+          {shownValue(item.name)}
         </Text>
         <Text style={[styles.cell, { width: COLUMN_WIDTHS.ID }]} numberOfLines={2}>
-          {shownText(item.id)}
+          {shownValue(item.id)}
         </Text>
         <View style={[styles.cell, { width: COLUMN_WIDTHS.MOBILE }]}>
           <Text
