@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderMenu } from '../dashboard/HeaderMenu';
+import { HeaderMenu } from './HeaderMenu';
 import { colors, sizes } from '../common/theme';
 import { HeaderShortcutButton } from './HeaderShortcutButton';
 import type { AppNavigation } from './navigation';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { resetToLogin, type AppNavigation } from '../app/navigation';
+import { resetToLogin, type AppNavigation } from './navigation';
 import { fetchLibraryInfo, type LibraryInfo } from '../backend/library';
 import { showAlert } from '../common/alert';
 import { useMounted, useScreenLoad } from '../common/hooks';

@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { resetToLogin, type AppNavigation } from '../app/navigation';
+import { resetToLogin, type AppNavigation } from './navigation';
 import { confirm } from '../common/confirm';
 import { useMounted } from '../common/hooks';
 import { colors } from '../common/theme';
