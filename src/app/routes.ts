@@ -1,7 +1,10 @@
 // The route table as data: name, header title and shortcut button of every route, in registration order.
 
+import type { StudentRef } from '../common/studentRef';
+
+export type { StudentRef };
+
 type Id = string | number;
-export type StudentRef = { id: Id; sid: Id; studentName?: string };
 type Row = Record<string, unknown>;
 
 export type RootStackParamList = {
@@ -15,11 +18,12 @@ export type RootStackParamList = {
   StudentDetails: undefined;
   EditStudentData: { studentId: Id; studentData: Row };
   FeeManagementDetail: undefined;
-  StudentFeeDetail: { id: Id; sid: Id };
+  StudentFeeDetail: StudentRef;
   AddFeeScreen: StudentRef;
   PendingFeeDetail: undefined;
-  ModifyFeeScreen: { id?: Id; sid?: Id; studentId?: Id; student_id?: Id; studentData?: Row } | undefined;
-  ViewSeats: undefined;
+  ModifyFeeScreen: StudentRef;
+  /** `allottedAt` changes after each allotment, so the open map loads again when it is returned to. */
+  ViewSeats: { allottedAt?: number } | undefined;
   AllotSeat: { seat_id: Id };
   AllotSubseat: { seat_id: Id; subseat_id?: Id };
   MonthlyFee: undefined;

@@ -10,10 +10,11 @@ import {
   getLockerDisplay,
   getSlotDisplay,
   hoursWarning,
-  resolveStudentRef,
   validateDurationValue,
   validateHoursUsed,
+  feePlanStudent,
 } from './feePlanForm';
+import type { StudentRef } from '../common/studentRef';
 
 const SLOTS = [
   { slot_id: '3', name: 'Morning', discounted_amount: '900' },
@@ -22,18 +23,15 @@ const SLOTS = [
 const LOCKERS = [{ locker_id: '2', name: 'L-2', amount: '150' }];
 
 describe('the student from the route', () => {
-  it.each<[string, object, { id: unknown; sid: unknown }]>([
-    ['id alone serves both', { id: 42 }, { id: 42, sid: 42 }],
+  it.each<[string, object | undefined, { id: unknown; sid: unknown }]>([
+    ['id alone serves both', { id: 42, sid: '' }, { id: 42, sid: 42 }],
     ['sid with an id of 0', { id: 0, sid: 'S-9' }, { id: 'S-9', sid: 'S-9' }],
     ['text from the add-student form', { id: '17', sid: 'S-17' }, { id: '17', sid: 'S-17' }],
-    ['studentId and student_id', { studentId: 5, student_id: 'S-5' }, { id: 5, sid: 'S-5' }],
-    ['studentData', { studentData: { id: 6, student_id: 'S-6' } }, { id: 6, sid: 'S-6' }],
-    ['id wins over studentId; sid over student_id', { id: 1, studentId: 2, sid: 'a', student_id: 'b' }, { id: 1, sid: 'a' }],
-    ['empty and false count as missing', { id: '', studentId: false, sid: '' }, { id: '', sid: '' }],
-    ['nothing at all', {}, { id: '', sid: '' }],
-    ['no parameters', undefined as unknown as object, { id: '', sid: '' }],
+    ['a number and a text as the fee list sent them', { id: 5, sid: 'S-5' }, { id: 5, sid: 'S-5' }],
+    ['empty, null and objects count as missing', { id: '', sid: null, extra: {} }, { id: '', sid: '' }],
+    ['no parameters', undefined, { id: '', sid: '' }],
   ])('%s', (_name, params, expected) => {
-    expect(resolveStudentRef(params)).toEqual(expected);
+    expect(feePlanStudent(params as StudentRef)).toEqual(expected);
   });
 });
 
@@ -87,6 +85,8 @@ describe('typing filters and warnings', () => {
     ['24', null, null],
     ['24.5', 'Hours cannot exceed 24 per day', null],
     ['0', null, 'Please enter between 1-25 days'],
+    ['1', null, null],
+    ['25', 'Hours cannot exceed 24 per day', null],
     ['26', 'Hours cannot exceed 24 per day', 'Please enter between 1-25 days'],
   ])('warnings for %p', (text, hours, days) => {
     expect(hoursWarning(text)).toBe(hours);
@@ -126,6 +126,8 @@ describe('saving', () => {
     ['custom days empty', { slotId: '3', durationType: 'days' }, 'Please enter valid days (1-25)'],
     ['custom days 0', { slotId: '3', durationType: 'days', days: '0' }, 'Please enter valid days (1-25)'],
     ['custom days 26', { slotId: '3', durationType: 'days', days: '26' }, 'Please enter valid days (1-25)'],
+    ['custom days 25, the last allowed', { slotId: '3', durationType: 'days', days: '25' }, null],
+    ['custom days 1, the first allowed', { slotId: '3', durationType: 'days', days: '1' }, null],
     ['a slot is checked before the days', { durationType: 'days' }, 'Please select a slot'],
     ['a month plan with a slot', { slotId: '3' }, null],
   ])('%s', (_name, choice, message) => {
