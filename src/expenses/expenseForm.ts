@@ -1,8 +1,7 @@
 // The rules of the add and edit forms of an expense: the amount reading, the checks, the subject rule,
 // the body sent, and whether an edit differs from the stored record.
+import type { ExpenseBody, ExpensePurpose as Purpose } from '../backend/expenses';
 import { showAlert } from '../common/alert';
-
-export type Purpose = 'Library' | 'Personal';
 
 /** The add and edit forms: texts exactly as typed, and the purpose switch (on for "Personal"). */
 export type ExpenseForm = { subject: string; amount: string; description: string; personal: boolean };
@@ -11,8 +10,6 @@ export const EMPTY_EXPENSE_FORM: ExpenseForm = { subject: '', amount: '', descri
 
 /** The fields of a stored expense that the edit form compares and fills from. */
 export type StoredExpense = { subject: string; amount: number; purpose: unknown; description: string };
-
-export type ExpenseBody = { subject: string; amount: number; purpose: Purpose; description: string };
 
 // An optional sign, digits with an optional point and fraction or a point and digits, then an optional exponent.
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
