@@ -9,7 +9,7 @@ export type ExpenseForm = { subject: string; amount: string; description: string
 export const EMPTY_EXPENSE_FORM: ExpenseForm = { subject: '', amount: '', description: '', personal: false };
 
 /** The fields of a stored expense that the edit form compares and fills from. */
-export type StoredExpense = { subject: string; amount: number; purpose: unknown; description: string };
+export type StoredExpense = { subject: string; amount: number; purpose?: unknown; description: string };
 
 // An optional sign, digits with an optional point and fraction or a point and digits, then an optional exponent.
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
@@ -52,6 +52,9 @@ export const purposeOf = (personal: boolean): Purpose => (personal ? 'Personal' 
 
 /** Any stored purpose but "Personal" is shown and edited as "Library". */
 export const isPersonal = (purpose: unknown): boolean => purpose === 'Personal';
+
+/** How the list and the edit screen mark a stored purpose. */
+export const purposeMarker = (purpose: unknown): string => (isPersonal(purpose) ? '🔴 Personal' : '🔵 Library');
 
 /** The body of an add or an update, keys in the order the backend reads them. Call only on a valid form. */
 export function expenseBody(form: ExpenseForm): ExpenseBody {
