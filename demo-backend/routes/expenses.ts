@@ -1,7 +1,6 @@
 import { ymd, ymdhms } from '../dates';
 import type { DemoExpense } from '../seed';
-import { badBody, jsonFields, refuse } from './seats';
-import { ok, reply, type DemoRoutes } from './types';
+import { badBody, jsonFields, ok, refuse, reply, type DemoRoutes } from './types';
 
 const PURPOSES = ['Library', 'Personal'];
 

@@ -1,7 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, installBackend, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert } from '../../test/app';
 import { settle, withFakeTimers } from '../../test/timers';
 import { alertStore } from '../common/alertStore';
 import { STORAGE_KEYS } from '../session/session';
@@ -11,15 +10,7 @@ withFakeTimers();
 
 const ADD = '/api/add_expense.php';
 
-let backend: DemoBackend;
-let token: string;
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  backend = installBackend();
-  token = await storeSession(backend);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+const test = setupScreenTest();
 
 async function openForm() {
   const app = renderRoute('ExpenseDetail');
@@ -51,8 +42,8 @@ describe('adding an expense', () => {
 
     const [call] = callsTo('POST', ADD);
     expect(call.body).toEqual({ subject: 'Rent paid', amount: 12.5, purpose: 'Personal', description: ' March\nrent ' });
-    expect(call.headers).toMatchObject({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
-    expect(backend.seed.expenses.at(-1)).toMatchObject({ subject: 'Rent paid', amount: 12.5, purpose: 'Personal' });
+    expect(call.headers).toMatchObject({ authorization: `Bearer ${test.token}`, 'content-type': 'application/json' });
+    expect(test.backend.seed.expenses.at(-1)).toMatchObject({ subject: 'Rent paid', amount: 12.5, purpose: 'Personal' });
 
     expect(screen.getByText('Expense added successfully!')).toBeOnTheScreen();
     expect(fieldValues()).toEqual(['', '', '']);
@@ -77,9 +68,9 @@ describe('adding an expense', () => {
   });
 
   it.each<[string, () => void, string, string | null]>([
-    ['a refusal without a message', () => backend.override(`POST ${ADD}`, { body: '{"success":false}', times: 1 }), 'Failed to add expense', null],
-    ['a refusal with status 500', () => backend.override(`POST ${ADD}`, { status: 500, body: '{"success":false,"message":"Disk full"}', times: 1 }), 'Disk full', null],
-    ['a reply that is no JSON', () => backend.override(`POST ${ADD}`, { body: '<html>', times: 1 }), 'Failed to connect to server', 'Error adding expense'],
+    ['a refusal without a message', () => test.backend.override(`POST ${ADD}`, { body: '{"success":false}', times: 1 }), 'Failed to add expense', null],
+    ['a refusal with status 500', () => test.backend.override(`POST ${ADD}`, { status: 500, body: '{"success":false,"message":"Disk full"}', times: 1 }), 'Disk full', null],
+    ['a reply that is no JSON', () => test.backend.override(`POST ${ADD}`, { body: '<html>', times: 1 }), 'Failed to connect to server', 'Error adding expense'],
     ['no connection', () => failNetwork('POST', ADD, { times: 1 }), 'Failed to connect to server', 'Error adding expense: Network request failed'],
   ])('%s keeps the form as typed', async (_, arrange, message, logged) => {
     await openForm();
@@ -89,8 +80,7 @@ describe('adding an expense', () => {
     expect(shownAlert()?.message).toBe(message);
     expect(fieldValues()).toEqual(['Tea', '40', 'For staff']);
     expect(screen.queryByText('Expense added successfully!')).toBeNull();
-    if (logged) expect(warn.mock.calls[0][0]).toMatch(new RegExp(`^${logged}`));
-    else expect(warn).not.toHaveBeenCalled();
+    expect(test.logged()).toEqual(logged ? [expect.stringMatching(new RegExp(`^${logged}`))] : []);
   });
 
   it('sends one expense for a double tap and shows the spinner meanwhile', async () => {
