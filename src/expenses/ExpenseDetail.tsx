@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
@@ -7,8 +7,9 @@ import { addExpense, type ExpenseBody } from '../backend/expenses';
 import { useScreenAction } from '../common/hooks';
 import { colors, sizes } from '../common/theme';
 import { Section } from '../common/ui/Section';
+import { SubmitButton } from '../common/ui/SubmitButton';
 import { EMPTY_EXPENSE_FORM, expenseBody, validateExpenseForm, type ExpenseForm } from './expenseForm';
-import { BusyButton, ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
+import { ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
 import { showExpenseFailure } from './showExpenseFailure';
 
 export function ExpenseDetail({ navigation }: ScreenProps<'ExpenseDetail'>) {
@@ -44,12 +45,14 @@ export function ExpenseDetail({ navigation }: ScreenProps<'ExpenseDetail'>) {
       </Section>
       <Section>
         <ExpenseFields form={form} onChange={change} />
-        <BusyButton label="💰 Spent" busy={busy} onPress={handleAddExpense} />
+        <SubmitButton label="💰 Spent" busy={busy} onPress={handleAddExpense} inactiveStyle={styles.greyed} />
       </Section>
       <Section title="Track Expenses">
-        <BusyButton label="View Expenses" busy={false} onPress={() => navigation.navigate('ExpenseUpdate')} style={styles.view} />
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('ExpenseUpdate')} style={styles.view}>
+          <Text style={styles.viewText}>View Expenses</Text>
+        </Pressable>
       </Section>
-      <SuccessDialog visible={succeeded} text="Expense added successfully!" onOk={() => setSucceeded(false)} />
+      <SuccessDialog visible={succeeded} name="Expense added" text="Expense added successfully!" onOk={() => setSucceeded(false)} />
     </ScrollView>
   );
 }
@@ -58,5 +61,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginHorizontal: sizes.gutter, marginTop: 16 },
-  view: { backgroundColor: colors.success },
+  greyed: { backgroundColor: colors.disabled },
+  view: { backgroundColor: colors.success, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
+  viewText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
 });

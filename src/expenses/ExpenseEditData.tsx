@@ -11,10 +11,11 @@ import { useScreenAction, useScreenLoad } from '../common/hooks';
 import { colors, sizes } from '../common/theme';
 import { LoadingView } from '../common/ui/LoadingView';
 import { Section } from '../common/ui/Section';
+import { SubmitButton } from '../common/ui/SubmitButton';
 import { requireToken } from '../session/missingToken';
 import { OriginalExpense } from './ExpenseEditData.parts';
 import { EMPTY_EXPENSE_FORM, expenseBody, formFromExpense, hasChanges, validateExpenseForm, type ExpenseForm } from './expenseForm';
-import { BusyButton, ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
+import { ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
 import { showExpenseFailure } from './showExpenseFailure';
 
 export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditData'>) {
@@ -109,12 +110,13 @@ export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditD
           >
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
-          <BusyButton
+          <SubmitButton
             label={changed ? '💾 Update' : 'No Changes'}
             busy={busy}
             disabled={!changed}
             onPress={handleUpdateExpense}
             style={styles.update}
+            inactiveStyle={styles.greyed}
           />
         </View>
         {changed ? (
@@ -123,10 +125,15 @@ export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditD
           </Text>
         ) : null}
       </Section>
-      <SuccessDialog visible={succeeded} text="Expense updated successfully!" onOk={() => {
-        setSucceeded(false);
-        leave();
-      }} />
+      <SuccessDialog
+        visible={succeeded}
+        name="Expense updated"
+        text="Expense updated successfully!"
+        onOk={() => {
+          setSucceeded(false);
+          leave();
+        }}
+      />
     </ScrollView>
   );
 }
@@ -141,7 +148,8 @@ const styles = StyleSheet.create({
   cancel: { flex: 1, backgroundColor: colors.divider, borderRadius: 8, paddingVertical: 13, alignItems: 'center' },
   cancelText: { color: colors.text, fontWeight: 'bold', fontSize: sizes.text },
   off: { opacity: 0.5 },
-  update: { flex: 1 },
+  update: { flex: 1, paddingVertical: 13, borderRadius: 8 },
+  greyed: { backgroundColor: colors.disabled },
   banner: {
     marginTop: 12,
     padding: 10,
