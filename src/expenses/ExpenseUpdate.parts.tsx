@@ -71,7 +71,7 @@ export const ExpenseCard = memo(function ExpenseCard({ expense, showTime, onEdit
 });
 
 const styles = StyleSheet.create({
-  chip: { backgroundColor: colors.divider, borderRadius: 18, paddingVertical: 8, paddingHorizontal: 14, alignItems: 'center' },
+  chip: { backgroundColor: colors.chip, borderRadius: 18, paddingVertical: 8, paddingHorizontal: 14, alignItems: 'center' },
   wide: { flex: 1 },
   chipActive: { backgroundColor: colors.primary },
   chipText: { color: colors.text, fontWeight: '600', fontSize: 14 },
