@@ -5,6 +5,7 @@ import { loggedBody, readBody, type DemoBody } from './bodies';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { enrolmentRoutes } from './routes/enrolment';
+import { expenseRoutes } from './routes/expenses';
 import { feePlanRoutes } from './routes/feePlan';
 import { feesRoutes } from './routes/fees';
 import { libraryRoutes } from './routes/library';
@@ -30,6 +31,7 @@ const ROUTES: DemoRoutes[] = [
   seatRoutes,
   seatMapRoutes,
   feesRoutes,
+  expenseRoutes,
 ];
 
 export const LIMITS = {

@@ -7,6 +7,9 @@ import { NewAddFeeScreen } from '../enrolment/NewAddFeeScreen';
 import { NewAddStudentScreen } from '../enrolment/NewAddStudentScreen';
 import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
+import { ExpenseDetail } from '../expenses/ExpenseDetail';
+import { ExpenseEditData } from '../expenses/ExpenseEditData';
+import { ExpenseUpdate } from '../expenses/ExpenseUpdate';
 import { FeeManagementDetail } from '../fees/FeeManagementDetail';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
 import { NewSeatAllotment } from '../seats/NewSeatAllotment';
@@ -50,9 +53,9 @@ export const SCREENS: ScreenMap = {
   RecentPayments: PlaceholderScreen,
   DuePaymentDetails: PlaceholderScreen,
   AddDueFee: PlaceholderScreen,
-  ExpenseDetail: PlaceholderScreen,
-  ExpenseUpdate: PlaceholderScreen,
-  ExpenseEditData: PlaceholderScreen,
+  ExpenseDetail,
+  ExpenseUpdate,
+  ExpenseEditData,
 };
 
 /**

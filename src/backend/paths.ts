@@ -17,4 +17,9 @@ export const PATHS = {
   unallotSeat: '/api/unallot_seat.php',
   allotSeat: '/api/allot_seat.php',
   allotSubseat: '/api/allot_subseat.php',
+  addExpense: '/api/add_expense.php',
+  expenses: '/api/get_expenses.php',
+  expenseById: '/api/get_expense_by_id.php',
+  updateExpense: '/api/update_expense.php',
+  deleteExpense: '/api/delete_expense.php',
 } as const;

@@ -1,0 +1,194 @@
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import type { ApiResult } from '../backend/api';
+import { deleteExpense, fetchExpenses, type Expense, type ExpenseList, type ExpenseStats } from '../backend/expenses';
+import { showAlert } from '../common/alert';
+import { confirm } from '../common/confirm';
+import { formatCurrency, getMonthName } from '../common/formats';
+import { useScreenAction, useScreenLoad, type LoadOptions } from '../common/hooks';
+import { shownValue } from '../common/shownValue';
+import { cardShadow, colors, sizes } from '../common/theme';
+import { EmptyView } from '../common/ui/EmptyView';
+import { LoadingView } from '../common/ui/LoadingView';
+import { Section } from '../common/ui/Section';
+import { requireToken } from '../session/missingToken';
+import {
+  INITIAL_FILTERS,
+  applyFilter,
+  deleteQuestion,
+  expenseQuery,
+  getPeriodTitle,
+  monthChoices,
+  type FilterControl,
+  type MonthValue,
+  type PurposeFilter,
+} from './expenseList';
+import { ExpenseCard, FilterChip } from './ExpenseUpdate.parts';
+import { showExpenseFailure } from './showExpenseFailure';
+
+type Shown = { rows: Expense[]; stats: ExpenseStats | null; months: MonthValue[] };
+
+const PURPOSES: [PurposeFilter, string][] = [
+  ['all', 'All'],
+  ['Library', 'Library'],
+  ['Personal', 'Personal'],
+];
+
+export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
+  const [filters, setFilters] = useState(INITIAL_FILTERS);
+  // The filters shown, read when a load starts: a load always asks for what the page says.
+  const current = useRef(filters);
+  const [shown, setShown] = useState<Shown>({ rows: [], stats: null, months: [] });
+  // The reload after a delete bypasses the backend's cache without the pull indicator.
+  const forceNext = useRef(false);
+
+  const fetchExpenseList = async ({ forced }: LoadOptions): Promise<ApiResult<ExpenseList> | null> => {
+    const force = forced || forceNext.current;
+    forceNext.current = false;
+    const query = expenseQuery(current.current);
+    const check = await requireToken('open-login', navigation);
+    if (!check.proceed) return null;
+    return fetchExpenses(query, force);
+  };
+
+  const showList = (result: ApiResult<ExpenseList> | null) => {
+    if (result === null) return;
+    if (result.kind !== 'ok') {
+      // What was shown stays, now under the titles of the filters chosen.
+      showExpenseFailure(result, 'Failed to fetch expenses', 'Error fetching expenses');
+      return;
+    }
+    setShown({ rows: result.data.rows, stats: result.data.stats, months: monthChoices(result.data.months) });
+  };
+
+  // Only the latest load is shown, so a reply for filters no longer chosen never lands.
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchExpenseList, showList);
+
+  const choose = (control: FilterControl) => {
+    const next = applyFilter(current.current, control);
+    if (next === current.current) return;
+    current.current = next;
+    setFilters(next);
+    void reload();
+  };
+
+  const { run: runDelete } = useScreenAction<[Expense['id']], ApiResult<true>>(
+    (_context, id) => deleteExpense(id),
+    (result) => {
+      if (result.kind !== 'ok') {
+        showExpenseFailure(result, 'Failed to delete expense', 'Error deleting expense');
+        return;
+      }
+      showAlert('Success', 'Expense deleted successfully');
+      forceNext.current = true;
+      void reload();
+    },
+    { token: 'open-login', navigation },
+  );
+
+  const handleEdit = useCallback((expense: Expense) => navigation.navigate('ExpenseEditData', { expenseId: expense.id }), [navigation]);
+  const confirmDeleteExpense = useCallback(
+    (expense: Expense) =>
+      confirm({
+        title: 'Confirm Delete',
+        message: deleteQuestion(expense.subject),
+        action: 'Delete',
+        destructive: true,
+        onConfirm: () => void runDelete(expense.id),
+      }),
+    [runDelete],
+  );
+
+  if (loading && !refreshing) return <LoadingView text="Loading Expenses..." />;
+
+  const title = getPeriodTitle(filters, new Date().getFullYear());
+  const today = filters.period === 'today';
+  const { rows, stats, months } = shown;
+
+  const header = (
+    <View>
+      <Text style={styles.title} accessibilityRole="header">
+        Expense Tracker
+      </Text>
+      <View style={styles.periodRow}>
+        <FilterChip label="📅 Today" active={today} onPress={() => choose({ kind: 'today' })} wide />
+        <FilterChip label="📊 Monthly" active={!today} onPress={() => choose({ kind: 'monthly' })} wide />
+      </View>
+      {today ? null : (
+        <Section title="Select Period">
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            <FilterChip label="📆 All" active={filters.month === ''} onPress={() => choose({ kind: 'allMonths' })} />
+            {months.map((month, index) => (
+              <FilterChip
+                key={`${typeof month}:${String(month)}:${index}`}
+                label={getMonthName(month)}
+                active={filters.month === month}
+                onPress={() => choose({ kind: 'month', value: month })}
+              />
+            ))}
+          </ScrollView>
+        </Section>
+      )}
+      <Section title="Filter by Purpose">
+        <View style={styles.chips}>
+          {PURPOSES.map(([value, label]) => (
+            <FilterChip key={value} label={label} active={filters.purpose === value} onPress={() => choose({ kind: 'purpose', value })} wide />
+          ))}
+        </View>
+      </Section>
+      {stats ? (
+        <View style={styles.totals}>
+          <Text style={styles.totalsLabel}>Total Spent</Text>
+          <Text style={styles.totalsAmount}>{formatCurrency(stats.totalAmount)}</Text>
+          <Text style={styles.totalsCount}>{`${shownValue(stats.totalCount)} expenses`}</Text>
+          <Text style={styles.totalsPeriod}>{title}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.heading} accessibilityRole="header">{`${title} (${rows.length})`}</Text>
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="expenses:list"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={(expense) => String(expense.id)}
+      renderItem={({ item }) => <ExpenseCard expense={item} showTime={today} onEdit={handleEdit} onDelete={confirmDeleteExpense} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <EmptyView
+          emoji="📊"
+          title="No expenses found"
+          hint={today ? 'No expenses recorded today' : 'Try adjusting your filters or add new expenses'}
+        />
+      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginHorizontal: sizes.gutter, marginTop: 16 },
+  periodRow: { flexDirection: 'row', gap: 10, marginHorizontal: sizes.gutter, marginTop: 12 },
+  chips: { flexDirection: 'row', gap: 8 },
+  totals: {
+    backgroundColor: colors.surface,
+    borderRadius: sizes.radius,
+    padding: 16,
+    marginHorizontal: sizes.gutter,
+    marginTop: 14,
+    alignItems: 'center',
+    ...cardShadow,
+  },
+  totalsLabel: { fontSize: 14, color: colors.muted },
+  totalsAmount: { fontSize: 28, fontWeight: 'bold', color: colors.danger, marginVertical: 4 },
+  totalsCount: { fontSize: 14, color: colors.text },
+  totalsPeriod: { fontSize: 12, fontStyle: 'italic', color: colors.muted, marginTop: 4 },
+  heading: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginHorizontal: sizes.gutter, marginTop: 18, marginBottom: 10 },
+});
