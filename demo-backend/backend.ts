@@ -9,6 +9,7 @@ import { feePlanRoutes } from './routes/feePlan';
 import { feesRoutes } from './routes/fees';
 import { libraryRoutes } from './routes/library';
 import { PINCODE_DIRECTORY_PATH, pincodeRoutes } from './routes/pincode';
+import { reportRoutes } from './routes/reports';
 import { seatMapRoutes } from './routes/seatMap';
 import { seatRoutes } from './routes/seats';
 import type { DemoReply, DemoRoutes } from './routes/types';
@@ -30,6 +31,7 @@ const ROUTES: DemoRoutes[] = [
   seatRoutes,
   seatMapRoutes,
   feesRoutes,
+  reportRoutes,
 ];
 
 export const LIMITS = {

@@ -17,4 +17,9 @@ export const PATHS = {
   unallotSeat: '/api/unallot_seat.php',
   allotSeat: '/api/allot_seat.php',
   allotSubseat: '/api/allot_subseat.php',
+  recentPayments: '/api/recent_payments.php',
+  monthlyFee: '/api/monthly_fee.php',
+  // The invoice documents sit at the server's root, beside /api/, and open in the browser.
+  invoiceDocument: '/generate_invoice_pdf.php',
+  monthDocument: '/generate_monthly_fee_invoice.php',
 } as const;
