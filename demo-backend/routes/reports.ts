@@ -46,7 +46,7 @@ export function periodRange(period: string, today: Date, start?: string, end?: s
   }
 }
 
-const refuse = (status: number, message: string) => reply(status, { success: false, message });
+const badQuery = (message: string) => reply(400, { success: false, message });
 
 function newestFirst(payments: DemoPayment[]): DemoPayment[] {
   return [...payments].sort((a, b) => b.date_submitted.localeCompare(a.date_submitted));
@@ -123,7 +123,7 @@ export const reportRoutes: DemoRoutes = {
     handle: ({ state, query }) => {
       const now = state.now();
       const range = periodRange(query.period ?? '', now, query.start_date, query.end_date);
-      if (range === null) return refuse(400, 'Invalid period');
+      if (range === null) return badQuery('Invalid period');
       const inRange = (payment: DemoPayment) =>
         range === 'all' || (range !== 'none' && payment.date >= range.from && payment.date <= range.to);
       const today = ymd(now);
@@ -136,7 +136,7 @@ export const reportRoutes: DemoRoutes = {
   'GET /api/monthly_fee.php': {
     handle: ({ state, query }) => {
       const yearMonth = query.year_month ?? '';
-      if (!YEAR_MONTH.test(yearMonth)) return refuse(400, 'Invalid month');
+      if (!YEAR_MONTH.test(yearMonth)) return badQuery('Invalid month');
       return ok(monthlyReport(state.seed, yearMonth, ymd(state.now())));
     },
   },
