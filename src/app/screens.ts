@@ -8,6 +8,8 @@ import { NewAddStudentScreen } from '../enrolment/NewAddStudentScreen';
 import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { FeeManagementDetail } from '../fees/FeeManagementDetail';
+import { MonthlyFee } from '../fees/MonthlyFee';
+import { RecentPayments } from '../fees/RecentPayments';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
 import { NewSeatAllotment } from '../seats/NewSeatAllotment';
 import { UnseatedStudents } from '../seats/UnseatedStudents';
@@ -41,13 +43,13 @@ export const SCREENS: ScreenMap = {
   ViewSeats,
   AllotSeat,
   AllotSubseat,
-  MonthlyFee: PlaceholderScreen,
+  MonthlyFee,
   UnseatedStudents,
   EarlyExpiry: PlaceholderScreen,
   BirthdayWish: PlaceholderScreen,
   StudentsNew: PlaceholderScreen,
   AddDemo: PlaceholderScreen,
-  RecentPayments: PlaceholderScreen,
+  RecentPayments,
   DuePaymentDetails: PlaceholderScreen,
   AddDueFee: PlaceholderScreen,
   ExpenseDetail: PlaceholderScreen,

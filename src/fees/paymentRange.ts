@@ -104,3 +104,10 @@ export function getPeriodLabel({ period, startDate, endDate }: PeriodState): str
   }
   return PAYMENT_PERIODS.find((preset) => preset.value === period)!.label;
 }
+
+/** The local date of a chosen day, for the calendar to show. */
+export function dayDate(day: string | null): Date | null {
+  if (day === null) return null;
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year, month - 1, date);
+}
