@@ -137,34 +137,32 @@ export function DatePickerModal({
 }) {
   return (
     <SlideModal visible={visible} title="Select Month & Year" onClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
-              Select Month & Year
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-              <Text style={styles.close}>✕</Text>
-            </Pressable>
-          </View>
-          <ScrollView>
-            <Text style={styles.pickerLabel}>Select Year</Text>
-            <View style={styles.choices}>
-              {pickerYears().map((year) => (
-                <Choice key={year} label={String(year)} chosen={year === picked.year} onPress={() => onYear(year)} />
-              ))}
-            </View>
-            <Text style={styles.pickerLabel}>Select Month</Text>
-            <View style={styles.choices}>
-              {MONTHS.map((name, month) => (
-                <Choice key={name} label={name} chosen={month === picked.month} onPress={() => onMonth(month)} />
-              ))}
-            </View>
-          </ScrollView>
-          <Pressable accessibilityRole="button" style={styles.thisMonth} onPress={onThisMonth}>
-            <Text style={styles.thisMonthText}>This Month</Text>
+      <View style={styles.sheet}>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle} accessibilityRole="header">
+            Select Month & Year
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+            <Text style={styles.close}>✕</Text>
           </Pressable>
         </View>
+        <ScrollView>
+          <Text style={styles.pickerLabel}>Select Year</Text>
+          <View style={styles.choices}>
+            {pickerYears().map((year) => (
+              <Choice key={year} label={String(year)} chosen={year === picked.year} onPress={() => onYear(year)} />
+            ))}
+          </View>
+          <Text style={styles.pickerLabel}>Select Month</Text>
+          <View style={styles.choices}>
+            {MONTHS.map((name, month) => (
+              <Choice key={name} label={name} chosen={month === picked.month} onPress={() => onMonth(month)} />
+            ))}
+          </View>
+        </ScrollView>
+        <Pressable accessibilityRole="button" style={styles.thisMonth} onPress={onThisMonth}>
+          <Text style={styles.thisMonthText}>This Month</Text>
+        </Pressable>
       </View>
     </SlideModal>
   );
@@ -205,7 +203,6 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   totalLabel: { fontSize: 14, fontWeight: '600', color: '#212529' },
   totalValue: { fontSize: 14, fontWeight: 'bold', color: '#212529' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { maxHeight: '85%', backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   sheetTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: '#212529' },

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import {
@@ -21,6 +21,7 @@ import { filterBySearch } from '../common/matchesSearch';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
 import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
 import { MISSING_TOKEN_TEXT, requireToken } from '../session/missingToken';
 import { DatePickerModal, RecordItem, SummaryCards } from './MonthlyFee.parts';
@@ -129,16 +130,7 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
         </Pressable>
         <View style={styles.searchBox}>
           <Text aria-hidden>🔍</Text>
-          <TextInput
-            style={styles.search}
-            accessibilityLabel="Search students"
-            placeholder="Search students..."
-            placeholderTextColor="#adb5bd"
-            value={search}
-            onChangeText={setSearch}
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
+          <SearchBox label="Search students" style={styles.search} placeholder="Search students..." value={search} onChangeText={setSearch} />
         </View>
       </View>
       <SummaryCards summary={report.summary} />
@@ -201,7 +193,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...cardShadow,
   },
-  search: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 14, color: '#212529' },
+  search: { borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: 6, color: '#212529' },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#212529', marginHorizontal: sizes.gutter, marginBottom: 8 },
   footer: { margin: sizes.gutter },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, backgroundColor: colors.surface, borderRadius: 8, marginBottom: 12 },

@@ -142,42 +142,40 @@ export function DateRangeModal({
   const nextLabel = step === 'start' ? '➡️ Next' : '✅ Confirm';
   return (
     <SlideModal visible={visible} title={title} onClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-              <Text aria-hidden>❌</Text>
-            </Pressable>
-          </View>
-          <CalendarDatePicker
-            testID="payments:calendar"
-            date={dayDate(day)}
-            accentColor={ACCENT}
-            minDate={EARLIEST_DAY.records}
-            onChange={onDay}
-          />
-          <Text style={styles.chosenDay}>
-            {which}: {day === null ? 'No date selected' : dayLabel(day)}
+      <View style={styles.sheet}>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle} accessibilityRole="header">
+            {title}
           </Text>
-          <View style={styles.rangeButtons}>
-            <Pressable accessibilityRole="button" style={[styles.rangeButton, styles.clear]} onPress={onClear}>
-              <Text style={styles.rangeButtonText}>✖️ Clear</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.rangeButton, styles.today]} onPress={onToday}>
-              <Text style={styles.rangeButtonText}>📅 Today</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              disabled={day === null}
-              style={[styles.rangeButton, day === null ? styles.disabled : styles.next]}
-              onPress={onNext}
-            >
-              <Text style={styles.rangeButtonText}>{nextLabel}</Text>
-            </Pressable>
-          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+            <Text aria-hidden>❌</Text>
+          </Pressable>
+        </View>
+        <CalendarDatePicker
+          testID="payments:calendar"
+          date={dayDate(day)}
+          accentColor={ACCENT}
+          minDate={EARLIEST_DAY.records}
+          onChange={onDay}
+        />
+        <Text style={styles.chosenDay}>
+          {which}: {day === null ? 'No date selected' : dayLabel(day)}
+        </Text>
+        <View style={styles.rangeButtons}>
+          <Pressable accessibilityRole="button" style={[styles.rangeButton, styles.clear]} onPress={onClear}>
+            <Text style={styles.rangeButtonText}>✖️ Clear</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.rangeButton, styles.today]} onPress={onToday}>
+            <Text style={styles.rangeButtonText}>📅 Today</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            disabled={day === null}
+            style={[styles.rangeButton, day === null ? styles.disabled : styles.next]}
+            onPress={onNext}
+          >
+            <Text style={styles.rangeButtonText}>{nextLabel}</Text>
+          </Pressable>
         </View>
       </View>
     </SlideModal>
@@ -187,37 +185,35 @@ export function DateRangeModal({
 export function PaymentDetailSheet({ payment, onClose }: { payment: RecentPayment | null; onClose: () => void }) {
   return (
     <SlideModal visible={payment !== null} title="Payment Details" onClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, styles.detailSheet]}>
-          <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
-              Payment Details
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close details" onPress={onClose} hitSlop={8}>
-              <Text aria-hidden>❌</Text>
-            </Pressable>
-          </View>
-          <ScrollView style={styles.detailBody}>
-            {payment
-              ? paymentDetailSections(payment).map((section) => (
-                  <View key={section.title} style={styles.section}>
-                    <Text style={styles.sectionTitle} accessibilityRole="header">
-                      {section.title}
-                    </Text>
-                    {section.rows.map(([label, value]) => (
-                      <View key={label} style={styles.detailRow}>
-                        <Text style={styles.detailLabel}>{label}:</Text>
-                        <Text style={styles.detailValue}>{value}</Text>
-                      </View>
-                    ))}
-                  </View>
-                ))
-              : null}
-          </ScrollView>
-          <Pressable accessibilityRole="button" style={[styles.rangeButton, styles.next, styles.closeButton]} onPress={onClose}>
-            <Text style={styles.rangeButtonText}>Close</Text>
+      <View style={[styles.sheet, styles.detailSheet]}>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle} accessibilityRole="header">
+            Payment Details
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close details" onPress={onClose} hitSlop={8}>
+            <Text aria-hidden>❌</Text>
           </Pressable>
         </View>
+        <ScrollView style={styles.detailBody}>
+          {payment
+            ? paymentDetailSections(payment).map((section) => (
+                <View key={section.title} style={styles.section}>
+                  <Text style={styles.sectionTitle} accessibilityRole="header">
+                    {section.title}
+                  </Text>
+                  {section.rows.map(([label, value]) => (
+                    <View key={label} style={styles.detailRow}>
+                      <Text style={styles.detailLabel}>{label}:</Text>
+                      <Text style={styles.detailValue}>{value}</Text>
+                    </View>
+                  ))}
+                </View>
+              ))
+            : null}
+        </ScrollView>
+        <Pressable accessibilityRole="button" style={[styles.rangeButton, styles.next, styles.closeButton]} onPress={onClose}>
+          <Text style={styles.rangeButtonText}>Close</Text>
+        </Pressable>
       </View>
     </SlideModal>
   );
@@ -260,7 +256,6 @@ const styles = StyleSheet.create({
   split: { fontSize: 13, marginTop: 2 },
   cash: { color: CASH },
   online: { color: ONLINE },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 24 },
   detailSheet: { maxHeight: '85%' },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },

@@ -1,22 +1,17 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, installBackend, pullToRefresh, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
-import { quietFailureLogs } from '../../test/quietLog';
+import { callsTo, failNetwork, holdReplies, pullToRefresh, renderRoute, screen, setupScreenTest, shownAlert } from '../../test/app';
+import { STORAGE_KEYS } from '../session/session';
+import { tokenStore } from '../session/tokenStore';
 import { formatDateForAPI } from '../common/contact';
 
 const PATH = '/api/recent_payments.php';
 
-let backend: DemoBackend;
-quietFailureLogs();
-beforeEach(() => {
-  backend = installBackend();
-});
+const test = setupScreenTest();
 
 const loaded = () => waitFor(() => expect(screen.queryByText('Loading Recent Payments...')).toBeNull());
 
 async function openPayments() {
-  await storeSession(backend);
   const app = renderRoute('RecentPayments');
   await loaded();
   return app;
@@ -60,6 +55,7 @@ describe('opening recent payments', () => {
   });
 
   it('opens Login on top without a request when no token is stored', async () => {
+    await tokenStore.remove(STORAGE_KEYS.USER_TOKEN);
     const { currentRoute, routeNames } = renderRoute('RecentPayments');
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(routeNames()).toEqual(['RecentPayments', 'Login']);
@@ -129,7 +125,7 @@ describe('overlapping loads', () => {
   it("show the latest choice's rows when an older reply comes last", async () => {
     const { user } = await openPayments();
     // The pull for today answers late; "All Time" is asked for meanwhile and answers first.
-    backend.override(`GET ${PATH}`, { delayMs: 300, times: 1 });
+    test.backend.override(`GET ${PATH}`, { delayMs: 300, times: 1 });
     await pullToRefresh(screen.getByTestId('payments:list'));
     await choose(user, 'All Time');
     await waitFor(() => expect(screen.getByText('Arjun Mehta')).toBeOnTheScreen());
@@ -158,7 +154,7 @@ describe('the list', () => {
     fireEvent.changeText(screen.getByLabelText('Search payments'), 'nobody');
     expect(screen.getByText('No payments match your search')).toBeOnTheScreen();
     expect(screen.getByText('Try adjusting your search')).toBeOnTheScreen();
-    backend.override(`GET ${PATH}`, { body: JSON.stringify({ success: true, data: [] }) });
+    test.backend.override(`GET ${PATH}`, { body: JSON.stringify({ success: true, data: [] }) });
     await pullToRefresh(screen.getByTestId('payments:list'));
     fireEvent.changeText(screen.getByLabelText('Search payments'), '');
     await screen.findByText('No payments found for selected period');
@@ -168,7 +164,7 @@ describe('the list', () => {
 
   it('opens the detail sheet of a card and closes it', async () => {
     const { user } = await openPayments();
-    const student = backend.seed.students[1];
+    const student = test.backend.seed.students[1];
     await user.press(screen.getByText(student.name));
     expect(screen.getByText('Student Information')).toBeOnTheScreen();
     expect(screen.getByText(student.student_id, { exact: true })).toBeOnTheScreen();
@@ -178,7 +174,7 @@ describe('the list', () => {
   });
 
   it.each([
-    ['a refusal', () => backend.override(`GET ${PATH}`, { status: 500, body: JSON.stringify({ success: false }), times: 1 }), 'Failed to fetch payments data'],
+    ['a refusal', () => test.backend.override(`GET ${PATH}`, { status: 500, body: JSON.stringify({ success: false }), times: 1 }), 'Failed to fetch payments data'],
     ['no connection', () => failNetwork('GET', PATH, { times: 1 }), 'Failed to connect to server'],
   ])('keeps the cards and figures after %s on a reload', async (_, fail, text) => {
     await openPayments();

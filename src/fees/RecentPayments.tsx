@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
@@ -14,6 +14,7 @@ import { filterBySearch } from '../common/matchesSearch';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
 import { requireToken } from '../session/missingToken';
 import { INITIAL_PERIOD, currentChoice, getPeriodLabel, periodStep, type PaymentPeriod, type PeriodAction } from './paymentRange';
 import { calculatePaymentStats, PAYMENT_SEARCH, paymentKey, type PaymentStats } from './paymentTotals';
@@ -88,15 +89,12 @@ export function RecentPayments({ navigation }: ScreenProps<'RecentPayments'>) {
       <View style={styles.topBar}>
         <View style={styles.searchBox}>
           <Text aria-hidden>🔍</Text>
-          <TextInput
+          <SearchBox
+            label="Search payments"
             style={styles.search}
-            accessibilityLabel="Search payments"
             placeholder="Search by name, ID, mobile, or email..."
-            placeholderTextColor="#94a3b8"
             value={period.search}
             onChangeText={(text) => act({ type: 'search', text })}
-            autoCorrect={false}
-            autoCapitalize="none"
           />
         </View>
         <Pressable
@@ -163,7 +161,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: '#f8fafc',
   },
-  search: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 14, color: '#1e293b' },
+  search: { borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: 6, color: '#1e293b' },
   periodButton: { marginLeft: 8, maxWidth: '45%', backgroundColor: ACCENT, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 9 },
   periodButtonText: { color: '#ffffff', fontWeight: '600', fontSize: 13 },
   gap: { height: sizes.gutter },
