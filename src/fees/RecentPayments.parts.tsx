@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RecentPayment } from '../backend/reports';
-import { CALENDAR_ACCENT, EARLIEST_DAY } from '../common/calendar';
+import { EARLIEST_DAY } from '../common/calendar';
 import { CalendarDatePicker } from '../common/CalendarDatePicker';
 import { formatCurrency, formatDateTime } from '../common/formats';
 import { shownValue } from '../common/shownValue';
@@ -15,7 +15,8 @@ import { paymentDetailSections } from './paymentDetail';
 import { PAYMENT_PERIODS, dayDate, dayLabel, type PaymentPeriod, type RangeStep } from './paymentRange';
 import { amountOf, modeBadge, type PaymentStats } from './paymentTotals';
 
-const ACCENT = CALENDAR_ACCENT.recentPayments;
+/** The screen's indigo: spinner, period button, calendar and chosen preset. */
+export const ACCENT = '#6366f1';
 const CASH = '#f59e0b';
 const ONLINE = '#ef4444';
 
@@ -48,7 +49,7 @@ type Tile = { title: string; value: string; color: string; symbol: string };
 
 function tilesOf(stats: PaymentStats): Tile[] {
   const tiles: Tile[] = [
-    { title: 'Total', value: String(stats.totalPayments), color: '#6366f1', symbol: '💳' },
+    { title: 'Total', value: String(stats.totalPayments), color: ACCENT, symbol: '💳' },
     { title: 'Total', value: formatCurrency(stats.totalAmount), color: '#10b981', symbol: '💵' },
     { title: 'Cash', value: formatCurrency(stats.cashAmount), color: CASH, symbol: '💰' },
     { title: 'Online', value: formatCurrency(stats.onlineAmount), color: ONLINE, symbol: '💻' },
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   periodRow: { paddingVertical: 10, paddingHorizontal: 12 },
-  periodChosen: { backgroundColor: '#6366f1' },
+  periodChosen: { backgroundColor: ACCENT },
   periodText: { fontSize: 14, color: '#1e293b' },
   periodChosenText: { color: '#ffffff', fontWeight: '600' },
   overview: { margin: sizes.gutter, padding: 12, backgroundColor: colors.surface, borderRadius: sizes.radius, ...cardShadow },
@@ -266,11 +267,11 @@ const styles = StyleSheet.create({
   rangeButtonText: { color: '#ffffff', fontWeight: '600' },
   clear: { backgroundColor: '#94a3b8' },
   today: { backgroundColor: '#10b981' },
-  next: { backgroundColor: '#6366f1' },
+  next: { backgroundColor: ACCENT },
   disabled: { backgroundColor: colors.disabled },
   detailBody: { marginBottom: 12 },
   section: { marginBottom: 12 },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: '#6366f1', marginBottom: 6 },
+  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: ACCENT, marginBottom: 6 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   detailLabel: { fontSize: 13, color: '#64748b', marginRight: 8 },
   detailValue: { fontSize: 13, color: '#1e293b', fontWeight: '600', flexShrink: 1, textAlign: 'right' },

@@ -18,9 +18,8 @@ import { SearchBox } from '../common/ui/SearchBox';
 import { requireToken } from '../session/missingToken';
 import { INITIAL_PERIOD, currentChoice, getPeriodLabel, periodStep, type PaymentPeriod, type PeriodAction } from './paymentRange';
 import { calculatePaymentStats, PAYMENT_SEARCH, paymentKey, type PaymentStats } from './paymentTotals';
-import { DateRangeModal, PaymentCard, PaymentDetailSheet, PaymentOverview, PeriodList } from './RecentPayments.parts';
+import { ACCENT, DateRangeModal, PaymentCard, PaymentDetailSheet, PaymentOverview, PeriodList } from './RecentPayments.parts';
 
-const ACCENT = '#6366f1';
 const FALLBACK_TEXT = 'Failed to fetch payments data';
 
 type Loaded = { rows: RecentPayment[]; stats: PaymentStats };
