@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   overviewLabel: { fontSize: 13, color: '#64748b', flexShrink: 1, marginLeft: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: { width: '48%', padding: 10, marginBottom: 8, borderRadius: 10, backgroundColor: '#f8fafc' },
-  tileSymbol: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  tileSymbol: { minWidth: 32, height: 32, paddingHorizontal: 4, alignSelf: 'flex-start', borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   tileTitle: { fontSize: 11, color: '#64748b', fontWeight: '600', letterSpacing: 0.5 },
   tileValue: { fontSize: 16, fontWeight: 'bold', marginTop: 2 },
   card: { marginHorizontal: sizes.gutter, marginBottom: 8, padding: 12, backgroundColor: colors.surface, borderRadius: 10, ...cardShadow },
