@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppNavigation, ScreenProps } from '../app/navigation';
+import { returnTo, type AppNavigation, type ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import {
   type FeeSetup,
@@ -148,7 +148,7 @@ export function FeePlanScreen({
           ]
         : [
             { text: 'Continue to Fee Payment', onPress: () => navigation.push('AddFeeScreen', { id, sid }) },
-            { text: 'Back to Fee Manage', onPress: () => navigation.navigate('FeeManagementDetail') },
+            { text: 'Back to Fee Manage', onPress: () => returnTo(navigation, 'FeeManagementDetail') },
           ];
       showAlert('Success', 'Fee setup modified successfully!', buttons);
     },

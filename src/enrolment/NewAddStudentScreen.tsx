@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { returnTo, type ScreenProps } from '../app/navigation';
 import { postStudent, PHOTO_UPLOAD_FAILED_TEXT, uploadImageToServer, type AddStudentOutcome } from '../backend/enrolment';
 import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
@@ -134,7 +134,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
                   navigation.navigate('NewModifyFeeScreen', { id: outcome.id, sid: outcome.sid });
                 } else {
                   // Without the new record's id the fee plan cannot load; the fee list finds the student.
-                  navigation.navigate('FeeManagementDetail');
+                  returnTo(navigation, 'FeeManagementDetail');
                 }
               },
             },
@@ -296,7 +296,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
           <Pressable
             accessibilityRole="button"
             style={[styles.button, styles.cancel]}
-            onPress={() => navigation.navigate('ManagerDashboard')}
+            onPress={() => returnTo(navigation, 'ManagerDashboard')}
           >
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
