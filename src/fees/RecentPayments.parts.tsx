@@ -212,7 +212,7 @@ export function PaymentDetailSheet({ payment, onClose }: { payment: RecentPaymen
               ))
             : null}
         </ScrollView>
-        <Pressable accessibilityRole="button" style={[styles.rangeButton, styles.next, styles.closeButton]} onPress={onClose}>
+        <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
           <Text style={styles.rangeButtonText}>Close</Text>
         </Pressable>
       </View>
@@ -269,11 +269,11 @@ const styles = StyleSheet.create({
   today: { backgroundColor: '#10b981' },
   next: { backgroundColor: ACCENT },
   disabled: { backgroundColor: colors.disabled },
-  detailBody: { marginBottom: 12 },
+  detailBody: { flexGrow: 0, flexShrink: 1, marginBottom: 12 },
   section: { marginBottom: 12 },
   sectionTitle: { fontSize: 15, fontWeight: 'bold', color: ACCENT, marginBottom: 6 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   detailLabel: { fontSize: 13, color: '#64748b', marginRight: 8 },
   detailValue: { fontSize: 13, color: '#1e293b', fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  closeButton: { flex: 0 },
+  closeButton: { paddingVertical: 12, borderRadius: 8, alignItems: 'center', backgroundColor: ACCENT },
 });
