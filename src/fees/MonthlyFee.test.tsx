@@ -157,6 +157,17 @@ describe('receipts and documents', () => {
     expect(text.endsWith(`Regards,\n${test.backend.seed.library.lib_name}`)).toBe(true);
   });
 
+  it('tries the click-to-chat and web links in turn, then offers the store', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    const { user } = await openReport();
+    const [record] = expected(THIS_MONTH).records;
+    await user.press(screen.getAllByRole('button', { name: `Send receipt to ${record.name}` })[0]);
+    await waitFor(() => expect(shownAlert()).toMatchObject({ title: 'WhatsApp Not Available', buttons: ['OK:default', 'Install WhatsApp:default'] }));
+    const asked = jest.mocked(Linking.canOpenURL).mock.calls.map(([url]) => url.split('?')[0]);
+    expect(asked).toEqual([settings.whatsappAppUrl, `${settings.whatsappClickToChatUrl}/91${record.mobile}`, settings.whatsappWebSendUrl]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
   it('refuses a record whose mobile is no Indian mobile, and one without a mobile', async () => {
     const records = expected(THIS_MONTH).records;
     test.backend.override(`GET ${PATH}`, {
