@@ -23,7 +23,7 @@ async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> 
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
-/** The payments the demo backend answers for a query, as the screen asked for them. */
+/** The queries of the recent payments loads the page sends, oldest first. */
 function paymentRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {

@@ -159,7 +159,7 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
       <FlatList
         testID="monthly:list"
         data={records}
-        keyExtractor={(record, index) => `${String(record.id ?? '')}:${index}`}
+        keyExtractor={(record, index) => (record.id === undefined ? `#${index}` : String(record.id))}
         renderItem={({ item, index }) => <RecordItem record={item} position={index + 1} onSend={sendReceipt} onInvoice={onInvoice} />}
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyView emoji="📄" title={`No records found for ${title}`} hint={emptyReportHint(search)} />}
