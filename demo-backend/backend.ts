@@ -10,6 +10,7 @@ import { feePlanRoutes } from './routes/feePlan';
 import { feesRoutes } from './routes/fees';
 import { libraryRoutes } from './routes/library';
 import { PINCODE_DIRECTORY_PATH, pincodeRoutes } from './routes/pincode';
+import { reportRoutes } from './routes/reports';
 import { seatMapRoutes } from './routes/seatMap';
 import { seatRoutes } from './routes/seats';
 import type { DemoReply, DemoRoutes } from './routes/types';
@@ -32,6 +33,7 @@ const ROUTES: DemoRoutes[] = [
   seatMapRoutes,
   feesRoutes,
   expenseRoutes,
+  reportRoutes,
 ];
 
 export const LIMITS = {

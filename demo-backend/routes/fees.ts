@@ -8,7 +8,7 @@ function paymentMode({ cash_paid, digital_paid }: DemoPayment): string {
 }
 
 /** A payment as the fee history lists it, with the student's fields. */
-function feeRecord(payment: DemoPayment, student: DemoStudent, today: string) {
+export function feeRecord(payment: DemoPayment, student: DemoStudent, today: string) {
   const days =
     payment.days ?? Math.round((parseYmd(payment.expiration_date).getTime() - parseYmd(payment.start_date).getTime()) / 86400000);
   return {

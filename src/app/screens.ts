@@ -11,6 +11,8 @@ import { ExpenseDetail } from '../expenses/ExpenseDetail';
 import { ExpenseEditData } from '../expenses/ExpenseEditData';
 import { ExpenseUpdate } from '../expenses/ExpenseUpdate';
 import { FeeManagementDetail } from '../fees/FeeManagementDetail';
+import { MonthlyFee } from '../fees/MonthlyFee';
+import { RecentPayments } from '../fees/RecentPayments';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
 import { NewSeatAllotment } from '../seats/NewSeatAllotment';
 import { UnseatedStudents } from '../seats/UnseatedStudents';
@@ -44,13 +46,13 @@ export const SCREENS: ScreenMap = {
   ViewSeats,
   AllotSeat,
   AllotSubseat,
-  MonthlyFee: PlaceholderScreen,
+  MonthlyFee,
   UnseatedStudents,
   EarlyExpiry: PlaceholderScreen,
   BirthdayWish: PlaceholderScreen,
   StudentsNew: PlaceholderScreen,
   AddDemo: PlaceholderScreen,
-  RecentPayments: PlaceholderScreen,
+  RecentPayments,
   DuePaymentDetails: PlaceholderScreen,
   AddDueFee: PlaceholderScreen,
   ExpenseDetail,

@@ -22,4 +22,9 @@ export const PATHS = {
   expenseById: '/api/get_expense_by_id.php',
   updateExpense: '/api/update_expense.php',
   deleteExpense: '/api/delete_expense.php',
+  recentPayments: '/api/recent_payments.php',
+  monthlyFee: '/api/monthly_fee.php',
+  // The invoice documents sit at the server's root, beside /api/, and open in the browser.
+  invoiceDocument: '/generate_invoice_pdf.php',
+  monthDocument: '/generate_monthly_fee_invoice.php',
 } as const;

@@ -70,7 +70,7 @@ describe('the full form (monthly report)', () => {
     ]);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][0]).toMatch(/^https:\/\/web\.whatsapp\.com\/send\?phone=919876543210&text=/);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^Failed to open with URL: https:\/\/wa\.me\//));
+    expect(console.warn).toHaveBeenCalledWith('Failed to open with URL: https://wa.me/919876543210: no handler');
   });
 
   it('an opening that throws also moves on to the next link', async () => {

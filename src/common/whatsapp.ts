@@ -164,7 +164,8 @@ export async function sendWhatsAppMessage(
         }
       } catch (error) {
         if (options.tryNextOnError) {
-          logFailure(`Failed to open with URL: ${url}`, error);
+          // The query holds the student's number and the message: the log gets the address alone.
+          logFailure(`Failed to open with URL: ${url.split('?')[0]}`, error);
           continue;
         }
         // Without a can-open test a failed opening is the "nothing opened" case.

@@ -1,0 +1,218 @@
+// The pieces of the monthly fee report: its summary cards, a record's card and the month picker.
+import { memo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MonthlyRecord, MonthlySummary } from '../backend/reports';
+import { formatCurrency, getMonthName } from '../common/formats';
+import { shownValue } from '../common/shownValue';
+import { cardShadow, colors, sizes } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { SlideModal } from '../common/ui/SlideModal';
+import { modeTint, pickerYears, recordDate, recordDateTime, summaryShares, type ShownMonth } from './monthlyReport';
+
+const CASH = '#28a745';
+const ONLINE = '#17a2b8';
+const TOTAL = '#4cc9f0';
+const MONTHS = Array.from({ length: 12 }, (_, index) => getMonthName(index + 1));
+
+export function SummaryCards({ summary }: { summary: MonthlySummary }) {
+  const shares = summaryShares(summary);
+  const cards = [
+    {
+      title: 'Total Collected',
+      edge: TOTAL,
+      value: summary.total,
+      line: `💵 ${formatCurrency(summary.cash)} + 💳 ${formatCurrency(summary.online)}`,
+    },
+    { title: 'Cash Payments', edge: CASH, value: summary.cash, line: `${shares.cash}%` },
+    { title: 'Online Payments', edge: ONLINE, value: summary.online, line: `${shares.online}%` },
+  ];
+  return (
+    <View style={styles.summary}>
+      {cards.map((card) => (
+        <View key={card.title} style={[styles.summaryCard, { borderLeftColor: card.edge }]} accessible accessibilityLabel={`${card.title}: ${formatCurrency(card.value)}, ${card.line}`}>
+          <Text style={styles.summaryTitle}>{card.title}</Text>
+          <Text style={styles.summaryValue}>{formatCurrency(card.value)}</Text>
+          <Text style={styles.summaryLine}>{card.line}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+export const RecordItem = memo(function RecordItem({
+  record,
+  position,
+  onSend,
+  onInvoice,
+}: {
+  record: MonthlyRecord;
+  position: number;
+  onSend: (record: MonthlyRecord) => void;
+  onInvoice: (record: MonthlyRecord) => void;
+}) {
+  const name = shownValue(record.name);
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHeader}>
+        <Text style={styles.position}>#{position}</Text>
+        <View style={styles.cardButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Send receipt to ${name}`}
+            style={[styles.cardButton, styles.send]}
+            onPress={() => onSend(record)}
+          >
+            <Text style={styles.cardButtonText}>📤 Send</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Invoice of ${name}`}
+            style={[styles.cardButton, styles.invoice]}
+            onPress={() => onInvoice(record)}
+          >
+            <Text style={styles.cardButtonText}>🧾 Invoice</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.father}>{shownValue(record.father_name)}</Text>
+      <View style={styles.grid}>
+        <Field label="Payment Date">
+          <Text style={styles.fieldValue}>{recordDate(record.date)}</Text>
+        </Field>
+        <Field label="Expires">
+          <Text style={styles.fieldValue}>{recordDate(record.expiration_date)}</Text>
+        </Field>
+        <Field label="Submitted">
+          <Text style={styles.fieldValue}>{recordDateTime(record.date_submitted)}</Text>
+        </Field>
+        <Field label="Mode">
+          <Text style={[styles.mode, { backgroundColor: modeTint(record.payment_mode) }]}>{shownValue(record.payment_mode)}</Text>
+        </Field>
+      </View>
+      <View style={styles.breakdown}>
+        <Text style={[styles.split, styles.cash]}>💵 Cash Paid: {formatCurrency(record.cash_paid)}</Text>
+        <Text style={[styles.split, styles.online]}>💳 Online Paid: {formatCurrency(record.digital_paid)}</Text>
+      </View>
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>Total Amount</Text>
+        <Text style={styles.totalValue}>{formatCurrency(record.fee_amount)}</Text>
+      </View>
+    </View>
+  );
+});
+
+function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" {...a11yState({ selected: chosen })} style={[styles.choice, chosen ? styles.chosen : null]} onPress={onPress}>
+      <Text style={[styles.choiceText, chosen ? styles.chosenText : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function DatePickerModal({
+  visible,
+  picked,
+  onYear,
+  onMonth,
+  onThisMonth,
+  onClose,
+}: {
+  visible: boolean;
+  picked: ShownMonth;
+  onYear: (year: number) => void;
+  onMonth: (month: number) => void;
+  onThisMonth: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <SlideModal visible={visible} title="Select Month & Year" onClose={onClose}>
+      <View style={styles.sheet}>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle} accessibilityRole="header">
+            Select Month & Year
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+            <Text style={styles.close}>✕</Text>
+          </Pressable>
+        </View>
+        <ScrollView>
+          <Text style={styles.pickerLabel}>Select Year</Text>
+          <View style={styles.choices}>
+            {pickerYears().map((year) => (
+              <Choice key={year} label={String(year)} chosen={year === picked.year} onPress={() => onYear(year)} />
+            ))}
+          </View>
+          <Text style={styles.pickerLabel}>Select Month</Text>
+          <View style={styles.choices}>
+            {MONTHS.map((name, month) => (
+              <Choice key={name} label={name} chosen={month === picked.month} onPress={() => onMonth(month)} />
+            ))}
+          </View>
+        </ScrollView>
+        <Pressable accessibilityRole="button" style={styles.thisMonth} onPress={onThisMonth}>
+          <Text style={styles.thisMonthText}>This Month</Text>
+        </Pressable>
+      </View>
+    </SlideModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: sizes.gutter, marginBottom: 12 },
+  summaryCard: {
+    width: '32%',
+    padding: 8,
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    ...cardShadow,
+  },
+  summaryTitle: { fontSize: 11, color: '#6c757d', fontWeight: '600' },
+  summaryValue: { fontSize: 14, fontWeight: 'bold', color: '#212529', marginVertical: 4 },
+  summaryLine: { fontSize: 10, color: '#6c757d' },
+  card: { marginHorizontal: sizes.gutter, marginBottom: 10, padding: 12, backgroundColor: colors.surface, borderRadius: 10, ...cardShadow },
+  cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  position: { fontSize: 14, fontWeight: 'bold', color: '#6c757d' },
+  cardButtons: { flexDirection: 'row' },
+  cardButton: { marginLeft: 6, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  send: { backgroundColor: '#f72585' },
+  invoice: { backgroundColor: TOTAL },
+  cardButtonText: { color: '#ffffff', fontWeight: '600', fontSize: 12 },
+  name: { fontSize: 16, fontWeight: 'bold', color: '#212529' },
+  father: { fontSize: 13, color: '#6c757d', marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  field: { width: '50%', marginBottom: 8 },
+  fieldLabel: { fontSize: 11, color: '#6c757d' },
+  fieldValue: { fontSize: 13, color: '#212529' },
+  mode: { alignSelf: 'flex-start', marginTop: 2, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, fontSize: 12, color: '#212529', overflow: 'hidden' },
+  breakdown: { borderTopWidth: 1, borderTopColor: colors.divider, paddingTop: 6 },
+  split: { fontSize: 13, marginBottom: 2 },
+  cash: { color: CASH },
+  online: { color: ONLINE },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  totalLabel: { fontSize: 14, fontWeight: '600', color: '#212529' },
+  totalValue: { fontSize: 14, fontWeight: 'bold', color: '#212529' },
+  sheet: { maxHeight: '85%', backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  sheetTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: '#212529' },
+  close: { fontSize: 20, color: '#6c757d' },
+  pickerLabel: { fontSize: 14, fontWeight: '600', color: '#495057', marginVertical: 8 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  choice: { width: '31%', marginBottom: 8, paddingVertical: 10, borderRadius: 8, backgroundColor: '#f1f3f5', alignItems: 'center' },
+  chosen: { backgroundColor: TOTAL },
+  choiceText: { fontSize: 13, color: '#212529' },
+  chosenText: { color: '#ffffff', fontWeight: 'bold' },
+  thisMonth: { marginTop: 8, paddingVertical: 12, borderRadius: 8, backgroundColor: '#4361ee', alignItems: 'center' },
+  thisMonthText: { color: '#ffffff', fontWeight: 'bold' },
+});

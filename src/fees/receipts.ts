@@ -1,0 +1,31 @@
+// The WhatsApp receipt of one fee record of the monthly report.
+import { formatCurrency } from '../common/formats';
+import type { MonthlyRecord } from '../backend/reports';
+import { recordDate, recordDateTime } from './monthlyReport';
+
+/** "500.00 INR": two decimals, no grouping, no rupee sign; a text is read as a number. */
+export function receiptAmount(value: unknown): string {
+  return `${formatCurrency(value).replace('₹', '')} INR`;
+}
+
+/** The receipt's lines; the asterisks are WhatsApp's bold. Without a library name it ends at "Regards,". */
+export function receiptText(record: MonthlyRecord, libName: string): string {
+  const lines = [
+    '🎉 Thank you for your payment!',
+    '',
+    'Here are your invoice details:',
+    '',
+    `💼 ID: ${String(record.id ?? '')}`,
+    `👤 Name: ${String(record.name ?? '')}`,
+    `💰 Total Amount: *${receiptAmount(record.fee_amount)}*`,
+    `💵 Cash Paid: *${receiptAmount(record.cash_paid)}*`,
+    `💳 Online Paid: *${receiptAmount(record.digital_paid)}*`,
+    `📅 Date: ${recordDate(record.date)}`,
+    `⏳ Expiration Date: ${recordDate(record.expiration_date)}`,
+    `📆 Date Submitted: ${recordDateTime(record.date_submitted)}`,
+    '',
+    'Regards,',
+  ];
+  if (libName !== '') lines.push(libName);
+  return lines.join('\n');
+}
