@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { loggedBody, readBody, type DemoBody } from './bodies';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { duesRoutes } from './routes/dues';
 import { enrolmentRoutes } from './routes/enrolment';
 import { feePlanRoutes } from './routes/feePlan';
 import { feesRoutes } from './routes/fees';
@@ -30,6 +31,7 @@ const ROUTES: DemoRoutes[] = [
   seatRoutes,
   seatMapRoutes,
   feesRoutes,
+  duesRoutes,
 ];
 
 export const LIMITS = {

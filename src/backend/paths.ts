@@ -17,4 +17,8 @@ export const PATHS = {
   unallotSeat: '/api/unallot_seat.php',
   allotSeat: '/api/allot_seat.php',
   allotSubseat: '/api/allot_subseat.php',
+  pendingFee: '/api/pending_fee.php',
+  duePayments: '/api/due_payments.php',
+  studentFeeRecord: '/api/get_student_fee_record.php',
+  submitDuePayment: '/api/submit_due_payment.php',
 } as const;
