@@ -7,7 +7,10 @@ import { NewAddFeeScreen } from '../enrolment/NewAddFeeScreen';
 import { NewAddStudentScreen } from '../enrolment/NewAddStudentScreen';
 import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
 import { StaffDashboard } from '../dashboard/StaffDashboard';
+import { AddDueFee } from '../fees/AddDueFee';
+import { DuePaymentDetails } from '../fees/DuePaymentDetails';
 import { FeeManagementDetail } from '../fees/FeeManagementDetail';
+import { PendingFeeDetail } from '../fees/PendingFeeDetail';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
 import { NewSeatAllotment } from '../seats/NewSeatAllotment';
 import { UnseatedStudents } from '../seats/UnseatedStudents';
@@ -36,7 +39,7 @@ export const SCREENS: ScreenMap = {
   FeeManagementDetail,
   StudentFeeDetail,
   AddFeeScreen,
-  PendingFeeDetail: PlaceholderScreen,
+  PendingFeeDetail,
   ModifyFeeScreen,
   ViewSeats,
   AllotSeat,
@@ -48,8 +51,8 @@ export const SCREENS: ScreenMap = {
   StudentsNew: PlaceholderScreen,
   AddDemo: PlaceholderScreen,
   RecentPayments: PlaceholderScreen,
-  DuePaymentDetails: PlaceholderScreen,
-  AddDueFee: PlaceholderScreen,
+  DuePaymentDetails,
+  AddDueFee,
   ExpenseDetail: PlaceholderScreen,
   ExpenseUpdate: PlaceholderScreen,
   ExpenseEditData: PlaceholderScreen,
