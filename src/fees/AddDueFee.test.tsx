@@ -1,19 +1,14 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, installBackend, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert } from '../../test/app';
 import { PATHS } from '../backend/paths';
 import { STORAGE_KEYS } from '../session/session';
 import { tokenStore } from '../session/tokenStore';
 
-let backend: DemoBackend;
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  backend = installBackend();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await storeSession(backend);
-});
-afterEach(() => warn.mockRestore());
+const test = setupScreenTest();
+const backend = { override: (...args: Parameters<DemoBackend['override']>) => test.backend.override(...args) };
+const logged = (context: string) => test.logged().some((line) => line.startsWith(context));
 
 // The second seeded student paid 1300 of a 1500 fee and owes 200.
 const DIYA = { student_id: 'FH0102', student_name: 'Diya Patel', mobile: '9876544321' };
@@ -128,13 +123,13 @@ describe('paying a due', () => {
   it.each([
     ['a refusal without a message', { status: 500, body: JSON.stringify({ success: false }) }, 'Failed to submit payment', false],
     ['a page that is no JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'Failed to connect to server', true],
-  ])('shows %s with its own text', async (_case, override, text, logged) => {
+  ])('shows %s with its own text', async (_case, override, text, loggedLine) => {
     const app = await openForm();
     await app.user.type(amountField(), '50');
     backend.override(`POST ${PATHS.submitDuePayment}`, { ...override, times: 1 });
     await app.user.press(submitButton());
     expect(shownAlert()).toMatchObject({ title: 'Error', message: text });
-    expect(warn.mock.calls.some(([line]) => String(line).startsWith('Error submitting payment'))).toBe(logged);
+    expect(logged('Error submitting payment')).toBe(loggedLine);
   });
 
   it('shows "Failed to connect to server" when the server cannot be reached', async () => {
@@ -198,13 +193,13 @@ describe('loading the fee record', () => {
     ['a refusal without a message', { status: 200, body: JSON.stringify({ success: false }) }, 'Failed to fetch fee record', false],
     ['a success without a record', { status: 200, body: JSON.stringify({ success: true }) }, 'Failed to connect to server', true],
     ['a body that is no JSON', { status: 200, body: 'oops' }, 'Failed to connect to server', true],
-  ])('stays on its loading view after %s, with its alert', async (_case, override, text, logged) => {
+  ])('stays on its loading view after %s, with its alert', async (_case, override, text, loggedLine) => {
     backend.override(`GET ${PATHS.studentFeeRecord}`, { ...override, times: 1 });
     renderRoute('AddDueFee', { student: DIYA });
     await screen.findByText('Loading Fee Record...');
     await act(async () => {});
     expect(shownAlert()).toMatchObject({ title: 'Error', message: text });
     expect(screen.getByText('Loading Fee Record...')).toBeOnTheScreen();
-    expect(warn.mock.calls.some(([line]) => String(line).startsWith('Error fetching fee record'))).toBe(logged);
+    expect(logged('Error fetching fee record')).toBe(loggedLine);
   });
 });

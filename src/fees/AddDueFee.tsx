@@ -14,8 +14,9 @@ import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { FormField } from '../common/ui/FormField';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SubmitButton } from '../common/ui/SubmitButton';
 import { requireToken } from '../session/missingToken';
-import { BusyButton, DueDialog } from './AddDueFee.parts';
+import { DueDialog } from './AddDueFee.parts';
 import {
   calculatePayment,
   duePaymentBody,
@@ -170,7 +171,7 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
               </View>
             </View>
 
-            <BusyButton label="💳 Submit Payment" busy={submit.busy} onPress={handleSubmitPayment} />
+            <SubmitButton label="💳 Submit Payment" busy={submit.busy} onPress={handleSubmitPayment} inactiveStyle={styles.submitBusy} />
             <Pressable accessibilityRole="button" style={styles.back} onPress={() => navigation.goBack()}>
               <Text style={styles.backText}>← Back</Text>
             </Pressable>
@@ -229,6 +230,7 @@ const styles = StyleSheet.create({
   modeSelected: { borderColor: ACCENT, borderWidth: 2, backgroundColor: colors.selected },
   modeText: { fontSize: 14, color: colors.text },
   modeTextSelected: { color: ACCENT, fontWeight: '600' },
+  submitBusy: { backgroundColor: colors.disabled },
   back: { alignItems: 'center', paddingVertical: 12 },
   backText: { color: ACCENT, fontSize: sizes.text, fontWeight: '600' },
 });

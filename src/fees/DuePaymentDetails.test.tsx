@@ -4,25 +4,19 @@ import type { DemoBackend } from '../../demo-backend/backend';
 import {
   callsTo,
   failNetwork,
-  installBackend,
   pullToRefresh,
   renderRoute,
   screen,
+  setupScreenTest,
   shownAlert,
-  storeSession,
 } from '../../test/app';
 import { PATHS } from '../backend/paths';
 import { STORAGE_KEYS } from '../session/session';
 import { tokenStore } from '../session/tokenStore';
 
-let backend: DemoBackend;
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  backend = installBackend();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await storeSession(backend);
-});
-afterEach(() => warn.mockRestore());
+const test = setupScreenTest();
+const backend = { override: (...args: Parameters<DemoBackend['override']>) => test.backend.override(...args) };
+const logged = (context: string) => test.logged().some((line) => line.startsWith(context));
 
 const loads = () => callsTo('GET', PATHS.duePayments).map((call) => call.query);
 const rowsReply = (rows: Record<string, unknown>[]) => JSON.stringify({ success: true, data: rows });
@@ -146,13 +140,13 @@ describe('the due payments list', () => {
     ['a refusal without a message', { status: 200, body: JSON.stringify({ success: false }) }, 'Failed to fetch due payments data', false],
     ['data that is no list', { status: 200, body: JSON.stringify({ success: true, data: { a: 1 } }) }, 'Failed to connect to server', true],
     ['a page that is no JSON', { status: 500, body: '<html>' }, 'Failed to connect to server', true],
-  ])('keeps the last list after %s, with its alert', async (_case, override, text, logged) => {
+  ])('keeps the last list after %s, with its alert', async (_case, override, text, loggedLine) => {
     await openList();
     backend.override(`GET ${PATHS.duePayments}`, { ...override, times: 1 });
     await pullToRefresh(screen.getByTestId('dues:scroll'));
     await waitFor(() => expect(shownAlert()).toMatchObject({ title: 'Error', message: text }));
     expect(screen.getByText('Diya Patel')).toBeOnTheScreen();
-    expect(warn.mock.calls.some(([line]) => String(line).startsWith('Error fetching due payments'))).toBe(logged);
+    expect(logged('Error fetching due payments')).toBe(loggedLine);
   });
 
   it('shows "Failed to connect to server" when the server cannot be reached', async () => {

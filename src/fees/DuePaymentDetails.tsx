@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
@@ -15,6 +15,7 @@ import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
 import { requireToken } from '../session/missingToken';
 import { DUE_AMBER, DUE_GREEN, DuePaymentCard } from './DuePaymentDetails.parts';
 import { DUE_SEARCH, calculateDueStats, dueEmptyText, dueRowKey, dueStudentParam, type DueStatus } from './duePayments';
@@ -124,15 +125,12 @@ export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails
         <Text aria-hidden style={styles.searchIcon}>
           🔍
         </Text>
-        <TextInput
-          style={styles.searchInput}
-          accessibilityLabel="Search students"
+        <SearchBox
+          label="Search students"
           placeholder="Search students by name, ID, mobile, or email..."
-          placeholderTextColor={colors.muted}
           value={search}
           onChangeText={setSearch}
-          autoCorrect={false}
-          autoCapitalize="none"
+          style={styles.searchInput}
         />
       </View>
 
@@ -242,7 +240,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   searchIcon: { fontSize: 16, marginRight: 6 },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: sizes.text, color: colors.text },
+  searchInput: { borderWidth: 0, backgroundColor: colors.surface, paddingVertical: 10, fontSize: sizes.text },
   overview: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 14, marginBottom: 14, ...cardShadow },
   overviewTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

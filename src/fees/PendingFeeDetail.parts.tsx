@@ -8,6 +8,7 @@ import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { ButtonPair } from '../common/ui/ButtonPair';
 import { SlideModal } from '../common/ui/SlideModal';
+import { StripedRow } from '../common/ui/StripedRow';
 import {
   BAND_LOOK,
   cellText,
@@ -158,13 +159,13 @@ const TableRow = memo(function TableRow({
 }) {
   const days = dayCount(entry.days_passed, isMissingStudent);
   return (
-    <View style={[styles.row, position % 2 === 0 ? styles.rowAlternate : null]}>
+    <StripedRow index={position - 1} style={styles.row}>
       {columns.map((column) => (
         <View key={column.key} style={[styles.cellBox, { width: column.width }]}>
           {renderCellContent(column.key, entry, position, days, actions)}
         </View>
       ))}
-    </View>
+    </StripedRow>
   );
 });
 
@@ -226,8 +227,7 @@ export function ColumnFilterModal({
 }) {
   return (
     <SlideModal visible={isVisible} title="📊 Filter Columns" onClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
+      <View style={styles.sheet}>
           <Text style={styles.sheetTitle} accessibilityRole="header">
             📊 Filter Columns
           </Text>
@@ -252,7 +252,6 @@ export function ColumnFilterModal({
             })}
           </ScrollView>
           <ButtonPair cancel={{ label: 'Cancel', onPress: onClose }} action={{ label: 'Apply Filters', onPress: onApply }} />
-        </View>
       </View>
     </SlideModal>
   );
@@ -272,15 +271,13 @@ const styles = StyleSheet.create({
   table: { borderRadius: 8 },
   headerRow: { flexDirection: 'row', backgroundColor: TABLE_HEADER, paddingVertical: 8 },
   headerCell: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingVertical: 6 },
-  rowAlternate: { backgroundColor: colors.rowAlternate },
+  row: { paddingVertical: 6 },
   cellBox: { paddingHorizontal: 4, alignItems: 'center' },
   cell: { fontSize: 12, color: colors.text, textAlign: 'center' },
   cellName: { fontWeight: 'bold', textAlign: 'left', alignSelf: 'stretch' },
   roundRow: { flexDirection: 'row', gap: 6 },
   round: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   roundText: { fontSize: 14 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: '80%' },
   sheetTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   sheetList: { marginBottom: 12 },

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
@@ -9,10 +9,12 @@ import { useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
 import { sendSmsMessage } from '../common/reminders';
+import { studentRefOf } from '../common/studentRef';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
 import { sendWhatsAppMessage, WHATSAPP_CALLERS } from '../common/whatsapp';
 import { requireToken } from '../session/missingToken';
 import { ColumnFilterModal, StudentCard, StudentTable, type RowActions } from './PendingFeeDetail.parts';
@@ -68,8 +70,7 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
 
   const actions = useMemo<RowActions>(
     () => ({
-      onPay: (row) =>
-        navigation.navigate('AddFeeScreen', { id: row.id ?? '', sid: row.student_id ?? '', studentName: row.name }),
+      onPay: (row) => navigation.navigate('AddFeeScreen', { ...studentRefOf(row), studentName: row.name }),
       onWhatsApp: (row) => {
         void sendWhatsAppMessage(row.mobile, () => whatsAppReminderText(row, libraryName || 'Library'), WHATSAPP_CALLERS.pendingFee);
       },
@@ -162,16 +163,7 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
     >
       <View style={styles.toolbar}>
-        <TextInput
-          style={styles.search}
-          accessibilityLabel="Search by name or ID"
-          placeholder="🔍 Search by name or ID..."
-          placeholderTextColor={colors.muted}
-          value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        <SearchBox label="Search by name or ID" placeholder="🔍 Search by name or ID..." value={search} onChangeText={setSearch} />
         <View style={styles.switch}>
           {(
             [
@@ -206,17 +198,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: sizes.gutter, paddingBottom: 32 },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  search: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 9,
-    fontSize: 14,
-    color: colors.text,
-  },
   switch: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 10, padding: 2, ...cardShadow },
   switchButton: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8 },
   switchSelected: { backgroundColor: colors.primary },
