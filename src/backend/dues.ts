@@ -1,6 +1,7 @@
 // Named requests of the pending fee lists, the due payments list and the payment of a due.
 import { isRecord } from '../common/isRecord';
-import { callApi, envelope, messageOf, parseErrorText, type ApiFailure, type ApiResult, type Decode } from './api';
+import { parseErrorText } from '../common/parseErrorText';
+import { callApi, envelope, messageOf, type ApiFailure, type ApiResult, type Decode } from './api';
 import { listRequest } from './list';
 import { PATHS } from './paths';
 
