@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { loggedBody, readBody, type DemoBody } from './bodies';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { duesRoutes } from './routes/dues';
 import { enrolmentRoutes } from './routes/enrolment';
 import { expenseRoutes } from './routes/expenses';
 import { feePlanRoutes } from './routes/feePlan';
@@ -34,6 +35,7 @@ const ROUTES: DemoRoutes[] = [
   feesRoutes,
   expenseRoutes,
   reportRoutes,
+  duesRoutes,
 ];
 
 export const LIMITS = {

@@ -4,24 +4,11 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations, managerPage, openRoute, screenshot, useDemoApp } from './harness';
-
+import { captureOpenedLinks } from './openedLinks';
 
 // Seeded students: 112 has no plan yet, as a student fresh from step 1; 101 pays 1200 a month.
 const NEW_STUDENT = { id: '112', sid: 'FH0112', name: 'Kavya Reddy' };
 const PAYING_STUDENT = { id: 101, sid: 'FH0101', name: 'Aarav Sharma', mobile: '9876543210' };
-
-/** Records the links the app hands to the browser instead of leaving the page. */
-async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 

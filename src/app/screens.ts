@@ -10,8 +10,11 @@ import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { ExpenseDetail } from '../expenses/ExpenseDetail';
 import { ExpenseEditData } from '../expenses/ExpenseEditData';
 import { ExpenseUpdate } from '../expenses/ExpenseUpdate';
+import { AddDueFee } from '../fees/AddDueFee';
+import { DuePaymentDetails } from '../fees/DuePaymentDetails';
 import { FeeManagementDetail } from '../fees/FeeManagementDetail';
 import { MonthlyFee } from '../fees/MonthlyFee';
+import { PendingFeeDetail } from '../fees/PendingFeeDetail';
 import { RecentPayments } from '../fees/RecentPayments';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
 import { NewSeatAllotment } from '../seats/NewSeatAllotment';
@@ -41,7 +44,7 @@ export const SCREENS: ScreenMap = {
   FeeManagementDetail,
   StudentFeeDetail,
   AddFeeScreen,
-  PendingFeeDetail: PlaceholderScreen,
+  PendingFeeDetail,
   ModifyFeeScreen,
   ViewSeats,
   AllotSeat,
@@ -53,8 +56,8 @@ export const SCREENS: ScreenMap = {
   StudentsNew: PlaceholderScreen,
   AddDemo: PlaceholderScreen,
   RecentPayments,
-  DuePaymentDetails: PlaceholderScreen,
-  AddDueFee: PlaceholderScreen,
+  DuePaymentDetails,
+  AddDueFee,
   ExpenseDetail,
   ExpenseUpdate,
   ExpenseEditData,

@@ -27,4 +27,8 @@ export const PATHS = {
   // The invoice documents sit at the server's root, beside /api/, and open in the browser.
   invoiceDocument: '/generate_invoice_pdf.php',
   monthDocument: '/generate_monthly_fee_invoice.php',
+  pendingFee: '/api/pending_fee.php',
+  duePayments: '/api/due_payments.php',
+  studentFeeRecord: '/api/get_student_fee_record.php',
+  submitDuePayment: '/api/submit_due_payment.php',
 } as const;

@@ -1,0 +1,223 @@
+import { useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import type { ApiResult } from '../backend/api';
+import { fetchPendingFees, pendingFailureText, type PendingFeeEntry, type PendingFees } from '../backend/dues';
+import { showAlert } from '../common/alert';
+import { useScreenLoad } from '../common/hooks';
+import { logFailure } from '../common/log';
+import { filterBySearch } from '../common/matchesSearch';
+import { sendSmsMessage } from '../common/reminders';
+import { studentRefOf } from '../common/studentRef';
+import { cardShadow, colors, sizes } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { EmptyView } from '../common/ui/EmptyView';
+import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
+import { sendWhatsAppMessage, WHATSAPP_CALLERS } from '../common/whatsapp';
+import { requireToken } from '../session/missingToken';
+import { ColumnFilterModal, StudentCard, StudentTable, type RowActions } from './PendingFeeDetail.parts';
+import { PENDING_FEE_COLUMNS, PENDING_SEARCH, getInitialColumnVisibility, toggleColumn, type ColumnKey, type ColumnVisibility } from './pendingFees';
+import { smsReminderText, whatsAppReminderText } from './pendingReminders';
+
+type Section = 'firstTime' | 'expired';
+type ViewMode = 'table' | 'cards';
+type Chooser = { applied: ColumnVisibility; editing: ColumnVisibility; open: boolean };
+type PendingLoad = ApiResult<PendingFees> | { kind: 'stopped' };
+
+const freshChooser = (): Chooser => ({ applied: getInitialColumnVisibility(), editing: getInitialColumnVisibility(), open: false });
+
+const SECTIONS: Record<Section, { icon: string; title: string; subtitle: string }> = {
+  firstTime: { icon: '🎓', title: 'First Time Fee', subtitle: '🆕 These students need to submit their fee for the first time' },
+  expired: { icon: '⏰', title: 'Expired Memberships', subtitle: '📅 Students with expired membership who need to pay fee' },
+};
+
+/** Students whose first fee is unpaid or whose membership ran out, as cards or a table, with reminders. */
+export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>) {
+  const [expired, setExpired] = useState<PendingFeeEntry[]>([]);
+  const [firstTime, setFirstTime] = useState<PendingFeeEntry[]>([]);
+  const [libraryName, setLibraryName] = useState('');
+  const [search, setSearch] = useState('');
+  const [viewMode, setViewMode] = useState<ViewMode>('table');
+  // Each section has its own chooser; they never share a map.
+  const [choosers, setChoosers] = useState<Record<Section, Chooser>>({ firstTime: freshChooser(), expired: freshChooser() });
+
+  const fetchPendingFeeData = async (): Promise<PendingLoad> => {
+    const check = await requireToken('alert-and-stop', navigation);
+    if (!check.proceed) return { kind: 'stopped' };
+    return fetchPendingFees();
+  };
+
+  const showPendingFees = (result: PendingLoad) => {
+    if (result.kind === 'stopped') return;
+    if (result.kind === 'ok') {
+      setExpired(result.data.expired);
+      setFirstTime(result.data.firstTime);
+      setLibraryName(result.data.libraryName);
+      return;
+    }
+    const text = pendingFailureText(result);
+    logFailure('Error fetching pending fee data', text);
+    showAlert('Error', text);
+  };
+
+  // Loaded at opening and on pull-to-refresh; a payment elsewhere shows after the next pull.
+  const { loading, refreshing, refresh } = useScreenLoad(fetchPendingFeeData, showPendingFees);
+
+  const shownFirstTime = useMemo(() => filterBySearch(firstTime, search, PENDING_SEARCH), [firstTime, search]);
+  const shownExpired = useMemo(() => filterBySearch(expired, search, PENDING_SEARCH), [expired, search]);
+
+  const actions = useMemo<RowActions>(
+    () => ({
+      onPay: (row) => navigation.navigate('AddFeeScreen', { ...studentRefOf(row), studentName: row.name }),
+      onWhatsApp: (row) => {
+        void sendWhatsAppMessage(row.mobile, () => whatsAppReminderText(row, libraryName || 'Library'), WHATSAPP_CALLERS.pendingFee);
+      },
+      onSms: (row) => {
+        void sendSmsMessage(row.mobile, smsReminderText(row, libraryName || 'Library'));
+      },
+    }),
+    [navigation, libraryName],
+  );
+
+  const updateChooser = (section: Section, change: (chooser: Chooser) => Chooser) =>
+    setChoosers((current) => ({ ...current, [section]: change(current[section]) }));
+
+  const handleOpenFilter = (section: Section) =>
+    updateChooser(section, (chooser) => ({ ...chooser, editing: chooser.applied, open: true }));
+
+  const handleToggleColumn = (key: ColumnKey, section: Section) => {
+    const next = toggleColumn(choosers[section].editing, key);
+    if (!next) {
+      showAlert('Cannot Uncheck', 'At least one column must remain visible.');
+      return;
+    }
+    updateChooser(section, (chooser) => ({ ...chooser, editing: next }));
+  };
+
+  const handleApplyFilter = (section: Section) =>
+    updateChooser(section, (chooser) => ({ ...chooser, applied: chooser.editing, open: false }));
+
+  const handleCloseFilter = (section: Section) => updateChooser(section, (chooser) => ({ ...chooser, open: false }));
+
+  if (loading && !refreshing) return <LoadingView text="📊 Loading pending fee details..." color={colors.primary} />;
+
+  const renderSection = (section: Section, rows: PendingFeeEntry[]) => {
+    const { icon, title, subtitle } = SECTIONS[section];
+    const isMissing = section === 'firstTime';
+    return (
+      <View style={styles.section}>
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {icon} {title}
+          </Text>
+          {viewMode === 'table' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Filter columns of ${title}`}
+              style={styles.gear}
+              onPress={() => handleOpenFilter(section)}
+            >
+              <Text>⚙️</Text>
+            </Pressable>
+          ) : null}
+          <Text style={styles.count} accessibilityLabel={`${title}: ${rows.length}`}>
+            {rows.length}
+          </Text>
+        </View>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+        {rows.length === 0 ? (
+          <EmptyView emoji="🎉" title="No pending fees!" hint="All students are up to date with their payments." />
+        ) : viewMode === 'table' ? (
+          <StudentTable
+            testID={`pending:${section}-table`}
+            entries={rows}
+            isMissingStudent={isMissing}
+            actions={actions}
+            visibility={choosers[section].applied}
+          />
+        ) : (
+          rows.map((entry, index) => (
+            <StudentCard key={`${String(entry.id)}:${index}`} entry={entry} isMissingStudent={isMissing} actions={actions} />
+          ))
+        )}
+        <ColumnFilterModal
+          isVisible={choosers[section].open}
+          onClose={() => handleCloseFilter(section)}
+          columns={PENDING_FEE_COLUMNS}
+          visibility={choosers[section].editing}
+          onToggleColumn={(key) => handleToggleColumn(key, section)}
+          onApply={() => handleApplyFilter(section)}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <ScrollView
+      testID="pending:scroll"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
+    >
+      <View style={styles.toolbar}>
+        <SearchBox label="Search by name or ID" placeholder="🔍 Search by name or ID..." value={search} onChangeText={setSearch} />
+        <View style={styles.switch}>
+          {(
+            [
+              ['cards', '📱 Cards'],
+              ['table', '📊 Table'],
+            ] as const
+          ).map(([mode, label]) => {
+            const selected = viewMode === mode;
+            return (
+              <Pressable
+                key={mode}
+                accessibilityRole="button"
+                {...a11yState({ selected })}
+                style={[styles.switchButton, selected ? styles.switchSelected : null]}
+                onPress={() => setViewMode(mode)}
+              >
+                <Text style={[styles.switchText, selected ? styles.switchTextSelected : null]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      {shownFirstTime.length > 0 ? renderSection('firstTime', shownFirstTime) : null}
+      {shownFirstTime.length > 0 && shownExpired.length > 0 ? <View style={styles.separator} testID="pending:separator" /> : null}
+      {renderSection('expired', shownExpired)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: sizes.gutter, paddingBottom: 32 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  switch: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 10, padding: 2, ...cardShadow },
+  switchButton: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8 },
+  switchSelected: { backgroundColor: colors.primary },
+  switchText: { fontSize: 13, color: colors.text, fontWeight: '600' },
+  switchTextSelected: { color: colors.onPrimary },
+  section: { marginBottom: 12 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionTitle: { flex: 1, fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text },
+  gear: { padding: 6, borderRadius: 8, backgroundColor: colors.surface },
+  count: {
+    minWidth: 28,
+    textAlign: 'center',
+    backgroundColor: colors.primary,
+    color: colors.onPrimary,
+    fontWeight: 'bold',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
+  subtitle: { fontSize: 13, color: colors.muted, marginTop: 4, marginBottom: 10 },
+  separator: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
+});

@@ -1,0 +1,65 @@
+// Rules of the pending fee lists: the table's columns and their chooser, the day bands, the search.
+import type { SearchOptions } from '../common/matchesSearch';
+
+export const PENDING_FEE_COLUMNS = [
+  { key: 'sn', label: '#', width: 36, defaultVisible: true },
+  { key: 'name', label: 'Student Name', width: 120, defaultVisible: true },
+  { key: 'id', label: 'Student ID', width: 80, defaultVisible: true },
+  { key: 'expiry', label: 'Expiry Date', width: 90, defaultVisible: true },
+  { key: 'due', label: 'Due Fee', width: 70, defaultVisible: true },
+  { key: 'days', label: 'Days', width: 50, defaultVisible: false },
+  { key: 'batch', label: 'Batch', width: 80, defaultVisible: false },
+  { key: 'seat', label: 'Seat', width: 80, defaultVisible: true },
+  { key: 'facility', label: 'Facility', width: 80, defaultVisible: false },
+  { key: 'actions', label: 'Actions', width: 140, defaultVisible: true },
+] as const;
+
+export type PendingColumn = (typeof PENDING_FEE_COLUMNS)[number];
+export type ColumnKey = PendingColumn['key'];
+export type ColumnVisibility = Record<ColumnKey, boolean>;
+
+export function getInitialColumnVisibility(columns: readonly PendingColumn[] = PENDING_FEE_COLUMNS): ColumnVisibility {
+  return Object.fromEntries(columns.map((column) => [column.key, column.defaultVisible])) as ColumnVisibility;
+}
+
+/** The map with one column flipped; null when that would hide the last column shown. */
+export function toggleColumn(visibility: ColumnVisibility, key: ColumnKey): ColumnVisibility | null {
+  if (visibility[key]) {
+    const shown = Object.values(visibility).filter(Boolean).length;
+    if (shown <= 1) return null;
+  }
+  return { ...visibility, [key]: !visibility[key] };
+}
+
+export function visibleColumns(visibility: ColumnVisibility): PendingColumn[] {
+  return PENDING_FEE_COLUMNS.filter((column) => visibility[column.key]);
+}
+
+/** First-time rows have never run out, so they count 0 days whatever the backend sent. */
+export function dayCount(daysPassed: unknown, firstTime: boolean): number {
+  if (firstTime) return 0;
+  const days = typeof daysPassed === 'number' ? daysPassed : Number(daysPassed);
+  return Number.isFinite(days) ? days : 0;
+}
+
+export type DayBand = 'critical' | 'warning' | 'normal';
+
+export function dayBand(days: number): DayBand {
+  if (days > 30) return 'critical';
+  if (days > 15) return 'warning';
+  return 'normal';
+}
+
+export const BAND_LOOK: Record<DayBand, { text: string; badge: string; marker: string }> = {
+  critical: { text: '#dc2626', badge: '#fee2e2', marker: '🔴' },
+  warning: { text: '#d97706', badge: '#fef9c3', marker: '🟡' },
+  normal: { text: '#16a34a', badge: '#dcfce7', marker: '🟢' },
+};
+
+/** Name and student code, lower-cased; the text is not trimmed and only "" keeps every row. */
+export const PENDING_SEARCH: SearchOptions = { fields: ['name', 'student_id'], emptyQuery: 'exact' };
+
+/** A cell's text, or "-" for an empty one. */
+export function cellText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '-' : String(value);
+}
