@@ -15,6 +15,7 @@ import { AllotSeat } from '../seats/AllotSeat';
 import { AllotSubseat } from '../seats/AllotSubseat';
 import { ViewSeats } from '../seats/ViewSeats';
 import { LoginScreen } from '../session/LoginScreen';
+import { EarlyExpiry } from '../students/EarlyExpiry';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
@@ -43,7 +44,7 @@ export const SCREENS: ScreenMap = {
   AllotSubseat,
   MonthlyFee: PlaceholderScreen,
   UnseatedStudents,
-  EarlyExpiry: PlaceholderScreen,
+  EarlyExpiry,
   BirthdayWish: PlaceholderScreen,
   StudentsNew: PlaceholderScreen,
   AddDemo: PlaceholderScreen,

@@ -17,4 +17,8 @@ export const PATHS = {
   unallotSeat: '/api/unallot_seat.php',
   allotSeat: '/api/allot_seat.php',
   allotSubseat: '/api/allot_subseat.php',
+  earlyExpiry: '/api/early_expiry.php',
+  birthdayWish: '/api/birthday_wish.php',
+  studentsNew: '/api/students_new.php',
+  demoStudents: '/api/demo_students.php',
 } as const;

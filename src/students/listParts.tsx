@@ -1,0 +1,87 @@
+// Pieces the student follow-up lists share: the chip row, a card's label-value line, the empty text and the two-card line.
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FilterChip, type ChipStyling } from '../common/ui/FilterChip';
+import { colors, sizes } from '../common/theme';
+import type { Chip } from './cardLists';
+
+export function ChipRow<V extends string>({
+  chips,
+  active,
+  counts,
+  styling,
+  onPress,
+}: {
+  chips: readonly Chip<V>[];
+  active: V;
+  counts: Record<V, number>;
+  styling: ChipStyling;
+  onPress: (filter: V) => void;
+}) {
+  return (
+    <View style={styles.chips}>
+      {chips.map((chip) => (
+        <FilterChip
+          key={chip.filter}
+          filter={chip.filter}
+          activeFilter={active}
+          label={chip.label}
+          color={chip.color}
+          count={counts[chip.filter]}
+          styling={styling}
+          onPress={onPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A label at the left and its value right-aligned on one line, each half the width. */
+export const DetailRow = memo(function DetailRow({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={[styles.detailValue, color ? { color } : null]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+});
+
+export function EmptyText({ title, hint }: { title: string; hint: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.emptyHint}>{hint}</Text>
+    </View>
+  );
+}
+
+/** One line of a two-column grid; `keepHalf` leaves an empty place beside a card without a partner. */
+export function PairLine({ children, keepHalf }: { children: ReactNode[]; keepHalf: boolean }) {
+  return (
+    <View style={styles.pair}>
+      {children.map((child, index) => (
+        <View key={index} style={styles.column}>
+          {child}
+        </View>
+      ))}
+      {keepHalf && children.length === 1 ? <View style={styles.column} testID="grid:empty-place" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', paddingHorizontal: 9, paddingVertical: 10, backgroundColor: colors.surface },
+  detail: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  detailLabel: { flex: 1, fontSize: 13, color: '#666' },
+  detailValue: { flex: 1, fontSize: 13, color: colors.text, fontWeight: '500', textAlign: 'right' },
+  empty: { alignItems: 'center', padding: 40 },
+  emptyTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  emptyHint: { fontSize: 14, color: colors.muted, marginTop: 6, textAlign: 'center' },
+  pair: { flexDirection: 'row', paddingHorizontal: 6 },
+  column: { flex: 1, marginHorizontal: 4 },
+});
