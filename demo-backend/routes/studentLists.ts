@@ -2,8 +2,7 @@ import { daysFrom, parseYmd, ymd, ymdhms } from '../dates';
 import type { DemoPayment, DemoSeed, DemoStudent } from '../seed';
 import { createDemoContacts, type DemoContact } from '../seedStudentLists';
 import type { DemoState } from '../state';
-import { badBody, jsonFields, refuse } from './seats';
-import { ok, reply, type DemoRoutes } from './types';
+import { badBody, jsonFields, ok, refuse, reply, type DemoRoutes } from './types';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const DAY_MS = 86400000;

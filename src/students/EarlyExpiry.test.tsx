@@ -1,21 +1,19 @@
-import { act, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, installBackend, pullToRefresh, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
-import { quietFailureLogs } from '../../test/quietLog';
+import { callsTo, failNetwork, holdReplies, pullToRefresh, renderRoute, screen, setupScreenTest, shownAlert, storeSession } from '../../test/app';
 
 const PATH = '/api/early_expiry.php';
 const SEARCH = 'Search by name, mobile, ID, or class...';
 
 let backend: DemoBackend;
-quietFailureLogs();
+const test = setupScreenTest({ session: false });
 beforeEach(() => {
-  backend = installBackend();
+  backend = test.backend;
 });
-afterEach(async () => {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
+// The list schedules its next batch of cards on a timer; closing the screen inside act clears it.
+afterEach(() => {
+  act(() => cleanup());
 });
 
 const reply = (value: unknown) => ({ body: JSON.stringify(value), times: 1 });
@@ -100,7 +98,7 @@ describe('the fee expiry list', () => {
 
   it('draws each card by its status, with only the lines it has data for', async () => {
     // 12:00 in India on 1 March 2026.
-    jest.spyOn(Date, 'now').mockReturnValue(new Date('2026-03-01T12:00:00+05:30').getTime());
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(new Date('2026-03-01T12:00:00+05:30').getTime());
     const rows = [
       row(1, 'Asha Rao', 'active', {
         expiration_date: '2026-02-25',
@@ -142,6 +140,7 @@ describe('the fee expiry list', () => {
     expect(card('Kabir Singh').getByText('2 days remaining')).toHaveStyle({ color: '#00C851' });
     // An unknown status counts under "All" alone.
     expect(chips()).toEqual(['All (4)', 'Expired (1)', 'Active (1)', 'New (1)']);
+    clock.mockRestore();
   });
 
   it('an empty list reads "No students found" with every chip at 0', async () => {
@@ -169,7 +168,7 @@ describe('the fee expiry list', () => {
     failNetwork('GET', PATH, { times: 1 });
     renderRoute('EarlyExpiry');
     await waitFor(() => expect(shownAlert()?.message).toBe('Failed to connect to server'));
-    expect(console.warn).toHaveBeenCalledWith('Error fetching early expiry data: Network request failed');
+    expect(test.logged()).toEqual(['Error fetching early expiry data: Network request failed']);
     expect(screen.getByText('No students found')).toBeOnTheScreen();
   });
 
