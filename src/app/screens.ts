@@ -15,6 +15,7 @@ import { AllotSeat } from '../seats/AllotSeat';
 import { AllotSubseat } from '../seats/AllotSubseat';
 import { ViewSeats } from '../seats/ViewSeats';
 import { LoginScreen } from '../session/LoginScreen';
+import { BirthdayWish } from '../students/BirthdayWish';
 import { EarlyExpiry } from '../students/EarlyExpiry';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
@@ -45,7 +46,7 @@ export const SCREENS: ScreenMap = {
   MonthlyFee: PlaceholderScreen,
   UnseatedStudents,
   EarlyExpiry,
-  BirthdayWish: PlaceholderScreen,
+  BirthdayWish,
   StudentsNew: PlaceholderScreen,
   AddDemo: PlaceholderScreen,
   RecentPayments: PlaceholderScreen,

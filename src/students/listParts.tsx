@@ -63,7 +63,7 @@ export function EmptyText({ title, hint }: { title: string; hint: string }) {
 /** One line of a two-column grid; `keepHalf` leaves an empty place beside a card without a partner. */
 export function PairLine({ children, keepHalf }: { children: ReactNode[]; keepHalf: boolean }) {
   return (
-    <View style={styles.pair}>
+    <View style={styles.pair} testID="grid:line">
       {children.map((child, index) => (
         <View key={index} style={styles.column}>
           {child}
