@@ -17,6 +17,7 @@ import { ViewSeats } from '../seats/ViewSeats';
 import { LoginScreen } from '../session/LoginScreen';
 import { BirthdayWish } from '../students/BirthdayWish';
 import { EarlyExpiry } from '../students/EarlyExpiry';
+import { StudentsNew } from '../students/StudentsNew';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
@@ -47,7 +48,7 @@ export const SCREENS: ScreenMap = {
   UnseatedStudents,
   EarlyExpiry,
   BirthdayWish,
-  StudentsNew: PlaceholderScreen,
+  StudentsNew,
   AddDemo: PlaceholderScreen,
   RecentPayments: PlaceholderScreen,
   DuePaymentDetails: PlaceholderScreen,
