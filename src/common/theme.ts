@@ -25,6 +25,11 @@ export const colors = {
   /** The current entry of a list, such as the side menu's. */
   selected: '#ebf5fb',
   shadow: '#000',
+  /** The dimmed layer behind a sheet or dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Inside a search field. */
+  searchBackground: '#fafafa',
+  searchPlaceholder: '#999',
   /** Round and pill buttons on the blue header bar. */
   onPrimaryButton: 'rgba(255, 255, 255, 0.2)',
   onPrimaryButtonActive: 'rgba(255, 255, 255, 0.3)',

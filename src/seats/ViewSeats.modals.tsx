@@ -25,15 +25,13 @@ function DialogFrame({
   children: ReactNode;
 }) {
   return (
-    <SlideModal visible={visible} title={title} onClose={onClose}>
-      <View style={styles.layer}>
-        <View style={styles.dialog}>
-          <Text style={styles.title}>{title}</Text>
-          <ScrollView style={{ maxHeight: maxListHeight }}>{children}</ScrollView>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-            <Text style={styles.closeText}>{closeLabel}</Text>
-          </Pressable>
-        </View>
+    <SlideModal visible={visible} title={title} onClose={onClose} placement="center">
+      <View style={styles.dialog}>
+        <Text style={styles.title}>{title}</Text>
+        <ScrollView style={{ maxHeight: maxListHeight }}>{children}</ScrollView>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+          <Text style={styles.closeText}>{closeLabel}</Text>
+        </Pressable>
       </View>
     </SlideModal>
   );
@@ -187,7 +185,6 @@ export function StatusFilterModal({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '90%', maxHeight: '80%', backgroundColor: colors.surface, borderRadius: 12, padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderColor: '#eee' },
