@@ -3,12 +3,13 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { fetchBirthdays, type Birthdays, type BirthdayRow, type LibraryRecord } from '../backend/studentLists';
+import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors } from '../common/theme';
 import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
 import { BirthdayStudentCard } from './BirthdayWish.parts';
 import { BIRTHDAY_CHIPS, birthdayFilterLabel, birthdayWishText, countByChip, isBirthdayIn, pairsOf, type BirthdayCategory } from './cardLists';
-import { ChipRow, EmptyText, PairLine } from './listParts';
+import { ChipRow, PairLine } from './listParts';
 import { useFollowUpLoad } from './useFollowUpLoad';
 
 const TEXTS = { fallback: 'Failed to fetch birthday data', logContext: 'Error fetching birthday data' };
@@ -56,7 +57,7 @@ export function BirthdayWish({ navigation }: ScreenProps<'BirthdayWish'>) {
         maxToRenderPerBatch={5}
         windowSize={5}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
-        ListEmptyComponent={<EmptyText title={`No birthdays ${birthdayFilterLabel(category)}`} hint="Check other categories for birthdays" />}
+        ListEmptyComponent={<EmptyView title={`No birthdays ${birthdayFilterLabel(category)}`} hint="Check other categories for birthdays" />}
       />
     </View>
   );

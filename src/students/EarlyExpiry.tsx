@@ -1,13 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { fetchEarlyExpiry, type ExpiryRow } from '../backend/studentLists';
+import { EmptyView } from '../common/ui/EmptyView';
+import { SearchBox } from '../common/ui/SearchBox';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors } from '../common/theme';
 import { ExpiryStudentCard } from './EarlyExpiry.parts';
 import { EXPIRY_CHIPS, expiryChipCounts, expiryEmptyText, shownExpiryRows, type ExpiryFilter } from './expiryList';
-import { ChipRow, EmptyText } from './listParts';
+import { ChipRow } from './listParts';
 import { useFollowUpLoad } from './useFollowUpLoad';
 
 const TEXTS = { fallback: 'Failed to fetch data', logContext: 'Error fetching early expiry data' };
@@ -34,16 +36,7 @@ export function EarlyExpiry({ navigation }: ScreenProps<'EarlyExpiry'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.searchBar}>
-        <TextInput
-          style={styles.search}
-          accessibilityLabel="Search students"
-          placeholder={SEARCH}
-          placeholderTextColor={colors.muted}
-          value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        <SearchBox label="Search students" placeholder={SEARCH} value={search} onChangeText={setSearch} />
       </View>
       <ChipRow chips={EXPIRY_CHIPS} active={filter} counts={counts} styling="tinted" onPress={choose} />
       <FlatList
@@ -56,7 +49,7 @@ export function EarlyExpiry({ navigation }: ScreenProps<'EarlyExpiry'>) {
         maxToRenderPerBatch={10}
         windowSize={5}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
-        ListEmptyComponent={<EmptyText title={empty.title} hint={empty.hint} />}
+        ListEmptyComponent={<EmptyView title={empty.title} hint={empty.hint} />}
       />
     </View>
   );
@@ -64,16 +57,6 @@ export function EarlyExpiry({ navigation }: ScreenProps<'EarlyExpiry'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  searchBar: { padding: 12, paddingBottom: 0, backgroundColor: colors.surface },
-  search: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    fontSize: 14,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
+  searchBar: { flexDirection: 'row', padding: 12, paddingBottom: 0, backgroundColor: colors.surface },
   list: { paddingTop: 10, paddingBottom: 20 },
 });

@@ -3,10 +3,11 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { fetchNewStudents, type NewStudentRow } from '../backend/studentLists';
+import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors } from '../common/theme';
 import { NEW_STUDENT_CHIPS, countByChip, isNewStudentIn, newStudentFilterLabel, pairsOf, type NewStudentFilter } from './cardLists';
-import { ChipRow, EmptyText, PairLine } from './listParts';
+import { ChipRow, PairLine } from './listParts';
 import { NewStudentCard } from './StudentsNew.parts';
 import { useFollowUpLoad } from './useFollowUpLoad';
 
@@ -66,7 +67,7 @@ export function StudentsNew({ navigation }: ScreenProps<'StudentsNew'>) {
         maxToRenderPerBatch={10}
         windowSize={5}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
-        ListEmptyComponent={<EmptyText title={empty.title} hint={empty.hint} />}
+        ListEmptyComponent={<EmptyView title={empty.title} hint={empty.hint} />}
       />
     </View>
   );

@@ -1,9 +1,9 @@
-// Pieces the student follow-up lists share: the chip row, a card's label-value line, the empty text and the two-card line.
+// Pieces the student follow-up lists share: the chip row, a card's label-value line and the two-card line.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FilterChip, type ChipStyling } from '../common/ui/FilterChip';
-import { colors, sizes } from '../common/theme';
+import { colors } from '../common/theme';
 import type { Chip } from './cardLists';
 
 export function ChipRow<V extends string>({
@@ -49,17 +49,6 @@ export const DetailRow = memo(function DetailRow({ label, value, color }: { labe
   );
 });
 
-export function EmptyText({ title, hint }: { title: string; hint: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.emptyHint}>{hint}</Text>
-    </View>
-  );
-}
-
 /** One line of a two-column grid; `keepHalf` leaves an empty place beside a card without a partner. */
 export function PairLine({ children, keepHalf }: { children: ReactNode[]; keepHalf: boolean }) {
   return (
@@ -79,9 +68,6 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   detailLabel: { flex: 1, fontSize: 13, color: '#666' },
   detailValue: { flex: 1, fontSize: 13, color: colors.text, fontWeight: '500', textAlign: 'right' },
-  empty: { alignItems: 'center', padding: 40 },
-  emptyTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  emptyHint: { fontSize: 14, color: colors.muted, marginTop: 6, textAlign: 'center' },
   pair: { flexDirection: 'row', paddingHorizontal: 6 },
   column: { flex: 1, marginHorizontal: 4 },
 });
