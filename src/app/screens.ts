@@ -15,6 +15,7 @@ import { AllotSeat } from '../seats/AllotSeat';
 import { AllotSubseat } from '../seats/AllotSubseat';
 import { ViewSeats } from '../seats/ViewSeats';
 import { LoginScreen } from '../session/LoginScreen';
+import { AddDemo } from '../students/AddDemo';
 import { BirthdayWish } from '../students/BirthdayWish';
 import { EarlyExpiry } from '../students/EarlyExpiry';
 import { StudentsNew } from '../students/StudentsNew';
@@ -49,7 +50,7 @@ export const SCREENS: ScreenMap = {
   EarlyExpiry,
   BirthdayWish,
   StudentsNew,
-  AddDemo: PlaceholderScreen,
+  AddDemo,
   RecentPayments: PlaceholderScreen,
   DuePaymentDetails: PlaceholderScreen,
   AddDueFee: PlaceholderScreen,

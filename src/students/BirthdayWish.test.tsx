@@ -1,8 +1,9 @@
-import { act, cleanup, waitFor, within } from '@testing-library/react-native';
+import { waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, holdReplies, pullToRefresh, renderRoute, screen, setupScreenTest, shownAlert, storeSession } from '../../test/app';
+import { callsTo, holdReplies, pullToRefresh, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+
+import { reply, setupListScreenTest } from './listScreenTest';
 
 // The app link's address as the build carries it.
 jest.mock('../common/config', () => ({
@@ -10,17 +11,12 @@ jest.mock('../common/config', () => ({
 }));
 
 const PATH = '/api/birthday_wish.php';
+const { test, open: openList } = setupListScreenTest('BirthdayWish', PATH, 'Loading Birthday Wishes...');
 const WISH = '🎁 Send Wish';
 
-let backend: DemoBackend;
-const test = setupScreenTest({ session: false });
 let open: jest.SpyInstance;
 beforeEach(() => {
-  backend = test.backend;
   open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
-});
-afterEach(() => {
-  act(() => cleanup());
 });
 
 const row = (id: number, name: string, birthday_category: string, extra: Record<string, unknown> = {}) => ({
@@ -35,15 +31,6 @@ const row = (id: number, name: string, birthday_category: string, extra: Record<
   days_remaining: 0,
   ...extra,
 });
-const reply = (value: unknown, times = 1) => ({ body: JSON.stringify(value), times });
-
-async function openList(override?: { body: string; times: number }) {
-  await storeSession(backend);
-  if (override) backend.override(`GET ${PATH}`, override);
-  const app = renderRoute('BirthdayWish');
-  await waitFor(() => expect(screen.queryByText('Loading Birthday Wishes...')).toBeNull());
-  return app;
-}
 
 const chips = () => screen.getAllByText(/^(Today|Tomorrow|Next 30 Days) \(\d+\)$/).map((node) => node.props.children);
 const cardsPerLine = () => screen.getAllByTestId('grid:line').map((line) => within(line).getAllByTestId('birthday:card').length);
@@ -54,7 +41,7 @@ const wishText = (library: string) =>
 
 describe('the birthday wishes', () => {
   it('opens on today with every category counted, and the wish opens WhatsApp with the seeded library name', async () => {
-    const token = await storeSession(backend);
+    const token = await storeSession(test.backend);
     const release = holdReplies('GET', PATH);
     const { user } = renderRoute('BirthdayWish');
     await screen.findByText('Loading Birthday Wishes...');
@@ -87,7 +74,7 @@ describe('the birthday wishes', () => {
     await user.press(screen.getByRole('button', { name: WISH }));
     expect(open).toHaveBeenLastCalledWith(`whatsapp://send?text=${wishText('Fernhollow')}&phone=9198765%204321%26x%3D1`);
 
-    backend.override(`GET ${PATH}`, reply({ success: true, data: [today] }));
+    test.backend.override(`GET ${PATH}`, reply({ success: true, data: [today] }));
     await pullToRefresh(screen.getByTestId('birthday:grid'));
     await screen.findByRole('button', { name: WISH });
     await user.press(screen.getByRole('button', { name: WISH }));
@@ -133,7 +120,7 @@ describe('the birthday wishes', () => {
 
   it('a refusal keeps the cards and shows the fallback text', async () => {
     await openList();
-    backend.override(`GET ${PATH}`, reply({ success: false }));
+    test.backend.override(`GET ${PATH}`, reply({ success: false }));
     await pullToRefresh(screen.getByTestId('birthday:grid'));
     await waitFor(() => expect(shownAlert()?.message).toBe('Failed to fetch birthday data'));
     expect(screen.getByText('Kabir Singh')).toBeOnTheScreen();

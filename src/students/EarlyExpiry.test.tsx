@@ -1,22 +1,14 @@
-import { act, cleanup, waitFor, within } from '@testing-library/react-native';
+import { act, waitFor, within } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, pullToRefresh, renderRoute, screen, setupScreenTest, shownAlert, storeSession } from '../../test/app';
+import { callsTo, failNetwork, holdReplies, pullToRefresh, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+
+import { reply, setupListScreenTest } from './listScreenTest';
 
 const PATH = '/api/early_expiry.php';
+const { test, open: openList } = setupListScreenTest('EarlyExpiry', PATH, 'Loading Fee Status...');
 const SEARCH = 'Search by name, mobile, ID, or class...';
 
-let backend: DemoBackend;
-const test = setupScreenTest({ session: false });
-beforeEach(() => {
-  backend = test.backend;
-});
-// The list schedules its next batch of cards on a timer; closing the screen inside act clears it.
-afterEach(() => {
-  act(() => cleanup());
-});
 
-const reply = (value: unknown) => ({ body: JSON.stringify(value), times: 1 });
 const row = (id: number, name: string, fee_status: string, extra: Record<string, unknown> = {}) => ({
   id,
   student_id: `FH${id}`,
@@ -28,19 +20,11 @@ const row = (id: number, name: string, fee_status: string, extra: Record<string,
   ...extra,
 });
 
-async function openList(override?: { body: string; times: number }) {
-  await storeSession(backend);
-  if (override) backend.override(`GET ${PATH}`, override);
-  const app = renderRoute('EarlyExpiry');
-  await waitFor(() => expect(screen.queryByText('Loading Fee Status...')).toBeNull());
-  return app;
-}
-
 const chips = () => screen.getAllByRole('button').map((chip) => within(chip).queryByText(/\(\d+\)$/)?.props.children).filter(Boolean);
 
 describe('the fee expiry list', () => {
   it('loads without a query, shows the seeded students, and a pull reloads past the cache', async () => {
-    const token = await storeSession(backend);
+    const token = await storeSession(test.backend);
     const release = holdReplies('GET', PATH);
     renderRoute('EarlyExpiry');
     await screen.findByText('Loading Fee Status...');
@@ -157,14 +141,14 @@ describe('the fee expiry list', () => {
     ['a page that is no JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'Failed to connect to server'],
   ])('a pull that meets %s alerts and keeps the cards', async (_, override, message) => {
     await openList();
-    backend.override(`GET ${PATH}`, { ...override, times: 1 });
+    test.backend.override(`GET ${PATH}`, { ...override, times: 1 });
     await pullToRefresh(screen.getByTestId('expiry:list'));
     await waitFor(() => expect(shownAlert()).toEqual({ title: 'Error', message, buttons: ['OK:default'] }));
     expect(screen.getByText('Aarav Sharma')).toBeOnTheScreen();
   });
 
   it('an unreachable server alerts and logs', async () => {
-    await storeSession(backend);
+    await storeSession(test.backend);
     failNetwork('GET', PATH, { times: 1 });
     renderRoute('EarlyExpiry');
     await waitFor(() => expect(shownAlert()?.message).toBe('Failed to connect to server'));
@@ -179,7 +163,7 @@ describe('the fee expiry list', () => {
     expect(callsTo('GET', PATH)).toEqual([]);
     expect(shownAlert()).toBeNull();
 
-    await storeSession(backend);
+    await storeSession(test.backend);
     await act(async () => app.navigation.current?.goBack());
     await screen.findByText('Aarav Sharma');
     expect(callsTo('GET', PATH)).toEqual([expect.objectContaining({ query: {} })]);

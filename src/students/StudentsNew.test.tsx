@@ -1,20 +1,13 @@
-import { act, cleanup, waitFor, within } from '@testing-library/react-native';
+import { act, waitFor, within } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, pullToRefresh, renderRoute, screen, setupScreenTest, shownAlert, storeSession } from '../../test/app';
+import { callsTo, failNetwork, pullToRefresh, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+
+import { reply, setupListScreenTest } from './listScreenTest';
 
 const PATH = '/api/students_new.php';
+const { test, open: openList } = setupListScreenTest('StudentsNew', PATH, 'Loading New Students...');
 
-let backend: DemoBackend;
-const test = setupScreenTest({ session: false });
-beforeEach(() => {
-  backend = test.backend;
-});
-afterEach(() => {
-  act(() => cleanup());
-});
 
-const reply = (value: unknown) => ({ body: JSON.stringify(value), times: 1 });
 const row = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   id,
   student_id: `FH${id}`,
@@ -25,14 +18,6 @@ const row = (id: number, name: string, extra: Record<string, unknown> = {}) => (
   joined_at: '2026-03-09',
   ...extra,
 });
-
-async function openList(override?: { body: string; times: number }) {
-  await storeSession(backend);
-  if (override) backend.override(`GET ${PATH}`, override);
-  const app = renderRoute('StudentsNew');
-  await waitFor(() => expect(screen.queryByText('Loading New Students...')).toBeNull());
-  return app;
-}
 
 const chips = () => screen.getAllByText(/^(All|With Fee|Without Fee) \(\d+\)$/).map((node) => node.props.children);
 const card = (name: string) => within(screen.getAllByTestId('new:card').find((node) => within(node).queryByText(name))!);
@@ -90,7 +75,7 @@ describe('the new students', () => {
     expect(chips()).toEqual(['All (3)', 'With Fee (1)', 'Without Fee (2)']);
     expect(screen.getAllByTestId('new:card')).toHaveLength(1);
 
-    backend.override(`GET ${PATH}`, reply({ success: true, data: rows.slice(0, 1) }));
+    test.backend.override(`GET ${PATH}`, reply({ success: true, data: rows.slice(0, 1) }));
     await pullToRefresh(screen.getByTestId('new:grid'));
     await screen.findByText('Asha Rao');
     await user.press(screen.getByRole('button', { name: 'Without Fee (0)' }));
@@ -106,7 +91,7 @@ describe('the new students', () => {
   });
 
   it('a failed load alerts, logs and leaves the list as it was', async () => {
-    await storeSession(backend);
+    await storeSession(test.backend);
     failNetwork('GET', PATH, { times: 1 });
     renderRoute('StudentsNew');
     await waitFor(() => expect(shownAlert()?.message).toBe('Failed to connect to server'));
