@@ -49,6 +49,9 @@ export function BirthdayWish({ navigation }: ScreenProps<'BirthdayWish'>) {
       <ChipRow chips={BIRTHDAY_CHIPS} active={category} counts={counts} styling="filled" onPress={choose} />
       <FlatList
         testID="birthday:grid"
+        // A list of cards without buttons still takes the keyboard, so it can be scrolled.
+        focusable
+        accessibilityLabel="Birthdays"
         data={pairs}
         keyExtractor={pairKey}
         renderItem={renderPair}

@@ -41,6 +41,9 @@ export function EarlyExpiry({ navigation }: ScreenProps<'EarlyExpiry'>) {
       <ChipRow chips={EXPIRY_CHIPS} active={filter} counts={counts} styling="tinted" onPress={choose} />
       <FlatList
         testID="expiry:list"
+        // A list of cards without buttons still takes the keyboard, so it can be scrolled.
+        focusable
+        accessibilityLabel="Students"
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderCard}

@@ -59,6 +59,9 @@ export function StudentsNew({ navigation }: ScreenProps<'StudentsNew'>) {
       <ChipRow chips={NEW_STUDENT_CHIPS} active={filter} counts={counts} styling="filled" onPress={choose} />
       <FlatList
         testID="new:grid"
+        // A list of cards without buttons still takes the keyboard, so it can be scrolled.
+        focusable
+        accessibilityLabel="New students"
         data={pairs}
         keyExtractor={pairKey}
         renderItem={renderPair}
