@@ -7,6 +7,12 @@ import { managerPage, openFromMenu, recordStep, useDemoApp } from './harness';
 
 const alertButton = (page: Page, name: string) => page.getByRole('alert').getByRole('button', { name, exact: true });
 
+/** Opens a screen from the side menu and waits for the drawer to be gone. */
+async function openScreen(page: Page, title: string): Promise<void> {
+  await openFromMenu(page, title);
+  await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
+}
+
 /** The innermost element that holds every one of the texts: one card or row of a list. */
 function holding(page: Page, testId: string, text: string): Locator {
   return page.getByTestId(testId).filter({ hasText: text });
@@ -30,7 +36,7 @@ describe('following students', () => {
 
   test('the fee expiry list counts its chips over the search', async () => {
     const page = await managerPage(app);
-    await openFromMenu(page, 'Early Expiry');
+    await openScreen(page, 'Early Expiry');
     await page.getByRole('button', { name: 'All (12)' }).waitFor();
     for (const chip of ['Expired (4)', 'Active (6)', 'New (2)']) await page.getByRole('button', { name: chip }).waitFor();
     await recordStep(page, 'expiry-opened');
@@ -40,7 +46,9 @@ describe('following students', () => {
     assert.equal(await page.getByTestId('expiry:card').count(), 4);
     const vikram = holding(page, 'expiry:card', 'Vikram Rao');
     await vikram.getByText('Fee Expired').waitFor();
-    await vikram.getByText('10 days overdue').waitFor();
+    // Ten days past by the server's calendar; the count itself turns over at midnight UTC.
+    await vikram.getByText(/^(9|10|11) days overdue$/).waitFor();
+    await recordStep(page, 'expiry-expired');
 
     await page.getByLabel('Search students').fill('vikram');
     await page.getByRole('button', { name: 'All (1)' }).waitFor();
@@ -53,7 +61,7 @@ describe('following students', () => {
   test('a birthday wish opens WhatsApp with the wish and the number', async () => {
     const page = await managerPage(app);
     const opened = await captureOpenedLinks(page);
-    await openFromMenu(page, 'Birthday Wish');
+    await openScreen(page, 'Birthday Wish');
     await page.getByRole('button', { name: 'Today (1)' }).waitFor();
     await page.getByText('🎉 Birthday Today!').waitFor();
     await recordStep(page, 'birthdays-today');
@@ -73,7 +81,7 @@ describe('following students', () => {
 
   test('a new student without a fee record goes into "Add Fee"', async () => {
     const page = await managerPage(app);
-    await openFromMenu(page, 'Students (New)');
+    await openScreen(page, 'Students (New)');
     await page.getByRole('button', { name: 'All (3)' }).waitFor();
     await page.getByRole('button', { name: 'Without Fee (2)' }).click();
     const kavya = holding(page, 'new:card', 'Kavya Reddy');
@@ -88,7 +96,7 @@ describe('following students', () => {
 
   test('a demo contact is added, found and deleted', async () => {
     const page = await managerPage(app);
-    await openFromMenu(page, 'Add Demo');
+    await openScreen(page, 'Add Demo');
     await page.getByText('Demo Students (3)').waitFor();
     await recordStep(page, 'demo-opened');
 
