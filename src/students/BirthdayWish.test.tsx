@@ -1,8 +1,9 @@
-import { waitFor, within } from '@testing-library/react-native';
+import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { callsTo, holdReplies, pullToRefresh, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
 
+import { settings } from '../common/config';
 import { reply, setupListScreenTest } from './listScreenTest';
 
 // The app link's address as the build carries it.
@@ -109,6 +110,18 @@ describe('the birthday wishes', () => {
     expect(screen.getAllByText('Wish on birthday day')).toHaveLength(3);
     expect(screen.getByText('Not specified')).toBeOnTheScreen();
     expect(screen.getByText('N/A')).toBeOnTheScreen();
+  });
+
+  it('tries a stored "null" picture, falls back to the initials, and tries again after a reload', async () => {
+    const data = [row(1, 'asha  rao kumar', 'today', { profile_pic: 'null' })];
+    await openList(reply({ success: true, data }, 2));
+    expect(screen.getByTestId('avatar:picture').props.source).toEqual({ uri: `${settings.apiBaseUrl}/null` });
+    fireEvent(screen.getByTestId('avatar:picture'), 'error');
+    expect(screen.queryByTestId('avatar:picture')).toBeNull();
+    expect(screen.getByText('AR')).toBeOnTheScreen();
+
+    await pullToRefresh(screen.getByTestId('birthday:grid'));
+    await screen.findByTestId('avatar:picture');
   });
 
   it('a phone without WhatsApp says so', async () => {

@@ -127,6 +127,12 @@ describe('the fee expiry list', () => {
     clock.mockRestore();
   });
 
+  it('draws the initials at once for a picture stored as "null"', async () => {
+    await openList(reply({ success: true, data: [row(1, 'asha rao', 'active', { profile_pic: 'null' })] }));
+    expect(screen.queryByTestId('avatar:picture')).toBeNull();
+    expect(screen.getByText('AR')).toBeOnTheScreen();
+  });
+
   it('an empty list reads "No students found" with every chip at 0', async () => {
     await openList(reply({ success: true, data: [] }));
     expect(chips()).toEqual(['All (0)', 'Expired (0)', 'Active (0)', 'New (0)']);
