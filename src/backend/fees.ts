@@ -1,6 +1,7 @@
 // Named requests of the fee lists and a student's fee history, with their record types.
 import { isRecord } from '../common/isRecord';
-import { callApi, envelope, messageOf, parseErrorText, type ApiResult } from './api';
+import { parseErrorText } from '../common/parseErrorText';
+import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { LIST_REQUEST_TIMEOUT_MS } from './list';
 import { PATHS } from './paths';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { returnTo, type ScreenProps } from '../app/navigation';
 import { fetchStudentFeeDetail, type FeeHistoryStudent, type FeeRecord } from '../backend/fees';
 import { formatCurrency } from '../common/formats';
 import { useMounted, useScreenLoad, type LoadOptions } from '../common/hooks';
@@ -219,7 +219,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
           <Pressable
             accessibilityRole="button"
             style={[styles.button, styles.back]}
-            onPress={() => navigation.navigate('FeeManagementDetail')}
+            onPress={() => returnTo(navigation, 'FeeManagementDetail')}
           >
             <Text style={styles.buttonText}>⬅️ Back</Text>
           </Pressable>

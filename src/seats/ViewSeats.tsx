@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -6,20 +6,21 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { returnTo, type ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import { fetchSeatMap, unallotSeat, type Allotment, type RecordId, type SeatMap } from '../backend/seatMap';
 import { showAlert } from '../common/alert';
-import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
+import { useScreenAction, useScreenLoad, type ActionContext } from '../common/hooks';
 import { confirm } from '../common/confirm';
 import { a11yState } from '../common/ui/a11yState';
+import { DashboardButton } from '../common/ui/DashboardButton';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
 import { logFailure } from '../common/log';
 import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
 import { colors } from '../common/theme';
@@ -40,8 +41,6 @@ import {
 import { ParentSeatCard, SubseatCard, type CardActions } from './ViewSeats.cards';
 import { FilterModal, StatusFilterModal, StudentsModal, SubseatsModal } from './ViewSeats.modals';
 
-const GREEN = '#4CAF50';
-
 type FilterKey = 'facility' | 'block' | 'timePeriod';
 type Dialog = FilterKey | 'status' | 'students' | 'subseats' | null;
 
@@ -54,7 +53,7 @@ const FILTER_KEYS = Object.keys(FILTER_DIALOGS) as FilterKey[];
 
 type SeatsLoad = ApiResult<SeatMap> | { kind: 'stopped' };
 
-export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
+export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
   const [map, setMap] = useState<SeatMap | null>(null);
   const [filters, setFilters] = useState<SeatMapFilterState>(DEFAULT_FILTERS);
   const [view, setView] = useState<SeatMapView>('full-day');
@@ -63,8 +62,6 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
   const [subseatEntries, setSubseatEntries] = useState<SubseatEntry[]>([]);
   const [detailTitle, setDetailTitle] = useState('');
   const { showProfileImage, viewer } = useProfileImageViewer();
-  const mounted = useMounted();
-  const unallotting = useInFlight();
 
   const fetchSeats = async (): Promise<SeatsLoad> => {
     const check = await requireToken('alert-and-stop', navigation);
@@ -85,6 +82,15 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
   };
 
   const { loading, refreshing, reload, refresh } = useScreenLoad(fetchSeats, showSeats);
+
+  // Returned to after an allotment: the map loads again (the first opening loads by itself).
+  const allottedAt = route.params?.allottedAt;
+  const seenAllotment = useRef(allottedAt);
+  useEffect(() => {
+    if (allottedAt === seenAllotment.current) return;
+    seenAllotment.current = allottedAt;
+    void reload();
+  }, [allottedAt, reload]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
 
@@ -108,11 +114,8 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
     [navigation, showProfileImage],
   );
 
-  const unallot = async (allotId: RecordId) => {
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed) return;
-    const outcome = readUnallotResult(await unallotSeat(allotId));
-    if (!mounted.current) return;
+  const unallot = async (_context: ActionContext, allotId: RecordId) => readUnallotResult(await unallotSeat(allotId));
+  const showUnallot = (outcome: ReturnType<typeof readUnallotResult>) => {
     switch (outcome.kind) {
       case 'success':
         showAlert('Success', outcome.message || undefined);
@@ -127,6 +130,8 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
         showAlert('Error', outcome.message);
     }
   };
+  // One post at a time, however often it is confirmed.
+  const unallotting = useScreenAction(unallot, showUnallot, { token: 'alert-and-stop', navigation });
 
   const handleUnallotStudent = (allotId: RecordId, studentName: string) => {
     confirm({
@@ -134,8 +139,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
       message: `Are you sure you want to unallot ${studentName}?`,
       action: 'Unallot',
       destructive: true,
-      // One post at a time, however often it is confirmed.
-      onConfirm: () => void unallotting.run(() => unallot(allotId)),
+      onConfirm: () => void unallotting.run(allotId),
     });
   };
 
@@ -187,7 +191,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
   const setFilter = (key: keyof SeatMapFilterState, value: string | boolean) =>
     setFilters((current) => ({ ...current, [key]: value }));
 
-  if (loading && !refreshing) return <LoadingView text="Loading seats data..." color={GREEN} />;
+  if (loading && !refreshing) return <LoadingView text="Loading seats data..." color={colors.fee} />;
 
   const openFilter = dialog !== null && dialog in FILTER_DIALOGS ? (dialog as FilterKey) : null;
 
@@ -214,19 +218,14 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
           ))}
         </View>
         <View style={styles.searchRow}>
-          <TextInput
+          <SearchBox
+            label="Search seats"
             style={styles.search}
             placeholder="Search by seat or student name..."
             value={filters.search}
             onChangeText={(text) => setFilter('search', text)}
           />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('ManagerDashboard')}
-            style={styles.dashboard}
-          >
-            <Text style={styles.dashboardText}>📊 Dashboard</Text>
-          </Pressable>
+          <DashboardButton label="📊 Dashboard" onPress={() => returnTo(navigation, 'ManagerDashboard')} textStyle={styles.dashboardText} />
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
           {FILTER_KEYS.map((key) => (
@@ -251,7 +250,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
         windowSize={7}
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[GREEN]} tintColor={GREEN} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
         }
         ListEmptyComponent={
           <EmptyView
@@ -294,7 +293,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: '#e0e0e0' },
+  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: colors.panelBorder },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   views: { flexDirection: 'row', marginBottom: 10 },
   viewButton: {
@@ -303,26 +302,18 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: GREEN,
+    borderColor: colors.fee,
     alignItems: 'center',
   },
-  viewButtonOn: { backgroundColor: GREEN },
-  viewText: { color: GREEN, fontWeight: '600' },
+  viewButtonOn: { backgroundColor: colors.fee },
+  viewText: { color: colors.fee, fontWeight: '600' },
   viewTextOn: { color: colors.onPrimary },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  search: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: '#fafafa',
-  },
-  dashboard: { marginLeft: 8, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
-  dashboardText: { color: colors.onPrimary, fontWeight: '600' },
+  search: { flex: 1, borderColor: colors.inputBorder, fontSize: undefined },
+  // The platform's size, not the list kit's smaller one.
+  dashboardText: { fontSize: undefined },
   filters: { paddingVertical: 2 },
-  filter: { backgroundColor: '#ecf0f1', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8 },
+  filter: { backgroundColor: colors.chip, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8 },
   filterText: { color: colors.text, fontSize: 13 },
   list: { padding: 8, flexGrow: 1 },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginVertical: 8, marginLeft: 4 },
@@ -334,8 +325,8 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     marginHorizontal: 4,
   },
-  facility: { fontSize: 14, fontWeight: 'bold', color: '#34495e', marginRight: 10 },
-  block: { fontSize: 13, color: '#555', marginRight: 10 },
+  facility: { fontSize: 14, fontWeight: 'bold', color: colors.subheading, marginRight: 10 },
+  block: { fontSize: 13, color: colors.caption, marginRight: 10 },
   period: { fontSize: 13, color: '#8e44ad', fontWeight: '600' },
   pair: { flexDirection: 'row' },
   gap: { flex: 1, margin: 4 },
