@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BirthdayRow } from '../backend/studentLists';
 import { formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
-import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { StudentAvatar } from '../common/StudentAvatar';
 import { cardShadow, colors } from '../common/theme';
 import { BIRTHDAY_CHIPS, birthdayCardText, chipColor } from './cardLists';
+import { CARD_AVATARS } from './listParts';
 
 const classOf = (value: unknown) => (value === undefined || value === null || value === '' ? 'Not specified' : shownValue(value));
 
@@ -21,7 +22,7 @@ export const BirthdayStudentCard = memo(function BirthdayStudentCard({
   return (
     <View testID="birthday:card" style={[styles.card, { borderLeftColor: color }]}>
       <View style={styles.head}>
-        <StudentAvatar uri={row.profile_pic} name={row.name} variant={AVATAR_VARIANTS.BirthdayWish} />
+        <StudentAvatar uri={row.profile_pic} name={row.name} variant={CARD_AVATARS.birthday} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {shownValue(row.name)}

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ExpiryRow } from '../backend/studentLists';
 import { formatCurrency, formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
-import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { StudentAvatar } from '../common/StudentAvatar';
 import { cardShadow, colors } from '../common/theme';
 import { getDaysStatus, getStatusColor, getStatusText } from './daysStatus';
-import { DetailRow } from './listParts';
+import { CARD_AVATARS, DetailRow } from './listParts';
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -25,7 +25,7 @@ export const ExpiryStudentCard = memo(function ExpiryStudentCard({ row }: { row:
   return (
     <View testID="expiry:card" style={[styles.card, { borderLeftColor: color }]}>
       <View style={styles.head}>
-        <StudentAvatar uri={row.profile_pic} name={row.name} variant={AVATAR_VARIANTS.EarlyExpiry} />
+        <StudentAvatar uri={row.profile_pic} name={row.name} variant={CARD_AVATARS.expiry} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {shownValue(row.name)}

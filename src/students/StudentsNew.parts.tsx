@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewStudentRow } from '../backend/studentLists';
 import { formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
-import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { StudentAvatar } from '../common/StudentAvatar';
 import { cardShadow, colors } from '../common/theme';
 import { NEW_STUDENT_CHIPS, chipColor, hasFeeRecord } from './cardLists';
-import { DetailRow } from './listParts';
+import { CARD_AVATARS, DetailRow } from './listParts';
 
 const WITH_FEE = chipColor(NEW_STUDENT_CHIPS, 'with_fee');
 const WITHOUT_FEE = chipColor(NEW_STUDENT_CHIPS, 'without_fee');
@@ -32,7 +32,7 @@ export const NewStudentCard = memo(function NewStudentCard({
   return (
     <View testID="new:card" style={[styles.card, { borderLeftColor: paid ? WITH_FEE : WITHOUT_FEE }]}>
       <View style={styles.head}>
-        <StudentAvatar uri={row.profile_pic} name={row.name} variant={AVATAR_VARIANTS.StudentsNew} />
+        <StudentAvatar uri={row.profile_pic} name={row.name} variant={CARD_AVATARS.newStudent} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={2}>
             {shownValue(row.name)}

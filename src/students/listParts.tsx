@@ -2,9 +2,18 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AvatarVariant } from '../common/StudentAvatar';
 import { FilterChip, type ChipStyling } from '../common/ui/FilterChip';
 import { colors } from '../common/theme';
 import type { Chip } from './cardLists';
+
+// The cards' photo or initials; the expiry list also refuses an address holding "null" and logs a failed photo.
+const INITIALS = { test: 'strict', substitute: 'initials', pictureBackground: '#f0f0f0', fill: colors.primary } as const;
+export const CARD_AVATARS = {
+  expiry: { ...INITIALS, test: 'strictWithoutNull', size: 50, textSize: 16, logLoadError: true },
+  birthday: { ...INITIALS, size: 50, textSize: 14 },
+  newStudent: { ...INITIALS, size: 40, textSize: 14 },
+} satisfies Record<string, AvatarVariant>;
 
 export function ChipRow<V extends string>({
   chips,
