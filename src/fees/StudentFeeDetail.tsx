@@ -8,7 +8,7 @@ import { useMounted, useScreenLoad, type LoadOptions } from '../common/hooks';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
-import { HeaderMenu } from '../dashboard/HeaderMenu';
+import { HeaderMenu } from '../app/HeaderMenu';
 import { requireToken } from '../session/missingToken';
 import { DEVICE_CACHE } from './feeDetailCache';
 import { loadFeeDetail, type FeeDetailResult } from './feeDetailLoad';

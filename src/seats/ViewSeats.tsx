@@ -87,7 +87,8 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
   const allottedAt = route.params?.allottedAt;
   const seenAllotment = useRef(allottedAt);
   useEffect(() => {
-    if (allottedAt === seenAllotment.current) return;
+    // A move here without the stamp (the menu, a shortcut) shows the map as last loaded.
+    if (allottedAt === undefined || allottedAt === seenAllotment.current) return;
     seenAllotment.current = allottedAt;
     void reload();
   }, [allottedAt, reload]);
