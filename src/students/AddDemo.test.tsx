@@ -174,6 +174,19 @@ describe('the demo students', () => {
     expect(names()).toHaveLength(3);
   });
 
+  it('keeps the typed form and the search when the manager comes back, and loads again without the bypass', async () => {
+    const app = await openList();
+    await fillForm(app.user, 'Asha', '98765');
+    await app.user.type(screen.getByLabelText('Search demo students'), 'tan');
+    await act(async () => app.navigation.current?.navigate('StudentDetails'));
+    await act(async () => app.navigation.current?.goBack());
+    await waitFor(() => expect(callsTo('GET', PATH)).toHaveLength(2));
+    await waitFor(() => expect(names()).toEqual(['Tanvi Deshpande']));
+    expect(field('Student Name *').props.value).toBe('Asha');
+    expect(field('Mobile Number *').props.value).toBe('98765');
+    expect(callsTo('GET', PATH).map((call) => call.query)).toEqual([{}, {}]);
+  });
+
   it('without a token the load opens Login on top and sends nothing', async () => {
     const app = renderRoute('AddDemo');
     await waitFor(() => expect(app.routeNames()).toEqual(['AddDemo', 'Login']));
