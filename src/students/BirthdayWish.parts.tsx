@@ -6,10 +6,8 @@ import { formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
 import { StudentAvatar } from '../common/StudentAvatar';
 import { cardShadow, colors } from '../common/theme';
-import { BIRTHDAY_CHIPS, birthdayCardText, chipColor } from './cardLists';
+import { BIRTHDAY_CHIPS, birthdayCardText, chipColor, classText } from './cardLists';
 import { CARD_AVATARS } from './listParts';
-
-const classOf = (value: unknown) => (value === undefined || value === null || value === '' ? 'Not specified' : shownValue(value));
 
 export const BirthdayStudentCard = memo(function BirthdayStudentCard({
   row,
@@ -29,7 +27,7 @@ export const BirthdayStudentCard = memo(function BirthdayStudentCard({
           </Text>
           <Text style={styles.small}>{`ID: ${shownValue(row.student_id)}`}</Text>
           <Text style={styles.small} numberOfLines={1}>
-            {classOf(row.class)}
+            {classText(row.class)}
           </Text>
         </View>
       </View>

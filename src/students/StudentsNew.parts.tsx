@@ -6,13 +6,11 @@ import { formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
 import { StudentAvatar } from '../common/StudentAvatar';
 import { cardShadow, colors } from '../common/theme';
-import { NEW_STUDENT_CHIPS, chipColor, hasFeeRecord } from './cardLists';
+import { NEW_STUDENT_CHIPS, chipColor, classText, hasFeeRecord } from './cardLists';
 import { CARD_AVATARS, DetailRow } from './listParts';
 
 const WITH_FEE = chipColor(NEW_STUDENT_CHIPS, 'with_fee');
 const WITHOUT_FEE = chipColor(NEW_STUDENT_CHIPS, 'without_fee');
-
-const classOf = (value: unknown) => (value === undefined || value === null || value === '' ? 'Not specified' : shownValue(value));
 
 export const NewStudentCard = memo(function NewStudentCard({
   row,
@@ -39,7 +37,7 @@ export const NewStudentCard = memo(function NewStudentCard({
           </Text>
           <Text style={styles.small}>{`ID: ${shownValue(row.id)}`}</Text>
           <Text style={styles.small} numberOfLines={1}>
-            {classOf(row.class)}
+            {classText(row.class)}
           </Text>
         </View>
       </View>

@@ -38,6 +38,11 @@ export function isNewStudentIn(row: { has_fee_record?: unknown }, filter: NewStu
   return hasFeeRecord(row) === (filter === 'with_fee');
 }
 
+/** A card's class line: "Not specified" when the row has none. */
+export function classText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? 'Not specified' : shownValue(value);
+}
+
 /** The rows two at a time, in order; the last pair may hold one. */
 export function pairsOf<T>(rows: readonly T[]): T[][] {
   const pairs: T[][] = [];
