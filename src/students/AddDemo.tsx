@@ -14,7 +14,7 @@ import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors, sizes } from '../common/theme';
 import { DemoContactRow, DemoFormCard, DemoSearch } from './AddDemo.parts';
-import { DEMO_SEARCH, EMPTY_DEMO_FORM, demoStudentBody, validateDemoForm, type DemoForm, type DemoStudentBody } from './demoForm';
+import { DEMO_SEARCH, EMPTY_DEMO_FORM, demoStudentBody, validateDemoForm, type DemoForm } from './demoForm';
 import { useFollowUpLoad } from './useFollowUpLoad';
 
 const TEXTS = { fallback: 'Failed to fetch demo students', logContext: 'Error fetching demo students' };
@@ -42,7 +42,7 @@ export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
   const { loading, refreshing, refresh } = useFollowUpLoad(navigation, fetchDemoStudents, TEXTS, take);
 
   const add = useScreenAction(
-    (_context, body: DemoStudentBody) => addDemoStudent(body),
+    (_context, typed: DemoForm) => addDemoStudent(demoStudentBody(typed)),
     (result) => {
       if (result.kind !== 'ok') {
         showChangeFailure(result, 'Failed to add demo student', 'Error adding demo student');
@@ -52,7 +52,15 @@ export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
       setForm(EMPTY_DEMO_FORM);
       void refresh();
     },
-    { token: 'open-login', navigation },
+    {
+      token: 'open-login',
+      navigation,
+      ready: (typed) => {
+        const problem = validateDemoForm(typed);
+        if (problem) showAlert('Error', problem);
+        return problem === null;
+      },
+    },
   );
 
   const remove = useScreenAction(
@@ -72,14 +80,7 @@ export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
     { token: 'open-login', navigation },
   );
 
-  const handleAddDemoStudent = () => {
-    const problem = validateDemoForm(form);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    void add.run(demoStudentBody(form));
-  };
+  const handleAddDemoStudent = () => void add.run(form);
 
   const { run: runDelete } = remove;
   const handleDeleteDemoStudent = useCallback(
