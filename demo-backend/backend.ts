@@ -14,6 +14,7 @@ import { PINCODE_DIRECTORY_PATH, pincodeRoutes } from './routes/pincode';
 import { reportRoutes } from './routes/reports';
 import { seatMapRoutes } from './routes/seatMap';
 import { seatRoutes } from './routes/seats';
+import { studentListRoutes } from './routes/studentLists';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
 import { createDemoState } from './state';
@@ -36,6 +37,7 @@ const ROUTES: DemoRoutes[] = [
   expenseRoutes,
   reportRoutes,
   duesRoutes,
+  studentListRoutes,
 ];
 
 export const LIMITS = {

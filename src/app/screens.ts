@@ -23,6 +23,10 @@ import { AllotSeat } from '../seats/AllotSeat';
 import { AllotSubseat } from '../seats/AllotSubseat';
 import { ViewSeats } from '../seats/ViewSeats';
 import { LoginScreen } from '../session/LoginScreen';
+import { AddDemo } from '../students/AddDemo';
+import { BirthdayWish } from '../students/BirthdayWish';
+import { EarlyExpiry } from '../students/EarlyExpiry';
+import { StudentsNew } from '../students/StudentsNew';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
@@ -51,10 +55,10 @@ export const SCREENS: ScreenMap = {
   AllotSubseat,
   MonthlyFee,
   UnseatedStudents,
-  EarlyExpiry: PlaceholderScreen,
-  BirthdayWish: PlaceholderScreen,
-  StudentsNew: PlaceholderScreen,
-  AddDemo: PlaceholderScreen,
+  EarlyExpiry,
+  BirthdayWish,
+  StudentsNew,
+  AddDemo,
   RecentPayments,
   DuePaymentDetails,
   AddDueFee,

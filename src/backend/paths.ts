@@ -31,4 +31,8 @@ export const PATHS = {
   duePayments: '/api/due_payments.php',
   studentFeeRecord: '/api/get_student_fee_record.php',
   submitDuePayment: '/api/submit_due_payment.php',
+  earlyExpiry: '/api/early_expiry.php',
+  birthdayWish: '/api/birthday_wish.php',
+  studentsNew: '/api/students_new.php',
+  demoStudents: '/api/demo_students.php',
 } as const;

@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BirthdayRow } from '../backend/studentLists';
+import { formatDate } from '../common/formats';
+import { shownValue } from '../common/shownValue';
+import { StudentAvatar } from '../common/StudentAvatar';
+import { cardShadow, colors } from '../common/theme';
+import { BIRTHDAY_CHIPS, birthdayCardText, chipColor, classText } from './cardLists';
+import { CARD_AVATARS } from './listParts';
+
+export const BirthdayStudentCard = memo(function BirthdayStudentCard({
+  row,
+  onWishPress,
+}: {
+  row: BirthdayRow;
+  onWishPress: (row: BirthdayRow) => void;
+}) {
+  const color = chipColor(BIRTHDAY_CHIPS, row.birthday_category);
+  return (
+    <View testID="birthday:card" style={[styles.card, { borderLeftColor: color }]}>
+      <View style={styles.head}>
+        <StudentAvatar uri={row.profile_pic} name={row.name} variant={CARD_AVATARS.birthday} />
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shownValue(row.name)}
+          </Text>
+          <Text style={styles.small}>{`ID: ${shownValue(row.student_id)}`}</Text>
+          <Text style={styles.small} numberOfLines={1}>
+            {classText(row.class)}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.category, { color }]}>{birthdayCardText(row.birthday_category, row.days_remaining)}</Text>
+      <Text style={styles.day}>{formatDate(row.dob, 'en-IN-day-month')}</Text>
+      <View style={styles.foot}>
+        {row.birthday_category === 'today' ? (
+          <Pressable accessibilityRole="button" style={[styles.wish, { backgroundColor: color }]} onPress={() => onWishPress(row)}>
+            <Text style={styles.wishText}>🎁 Send Wish</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.hint}>
+            <Text style={styles.hintText}>{row.birthday_category === 'tomorrow' ? 'Wish available tomorrow' : 'Wish on birthday day'}</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    minHeight: 180,
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    borderLeftWidth: 4,
+    padding: 10,
+    marginBottom: 8,
+    ...cardShadow,
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginLeft: 8 },
+  name: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  small: { fontSize: 11, color: colors.muted, marginTop: 1 },
+  category: { fontSize: 13, fontWeight: 'bold', marginTop: 10 },
+  day: { fontSize: 12, color: '#666', marginTop: 2 },
+  foot: { flex: 1, justifyContent: 'flex-end', marginTop: 10 },
+  wish: { borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
+  wishText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },
+  hint: { borderRadius: 6, paddingVertical: 8, alignItems: 'center', backgroundColor: '#f0f0f0' },
+  hintText: { color: '#666', fontSize: 11 },
+});

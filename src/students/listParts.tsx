@@ -1,0 +1,82 @@
+// Pieces the student follow-up lists share: the chip row, a card's label-value line and the two-card line.
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AvatarVariant } from '../common/StudentAvatar';
+import { FilterChip, type ChipStyling } from '../common/ui/FilterChip';
+import { colors } from '../common/theme';
+import type { Chip } from './cardLists';
+
+// The cards' photo or initials; the expiry list also refuses an address holding "null" and logs a failed photo.
+const INITIALS = { test: 'strict', substitute: 'initials', pictureBackground: '#f0f0f0', fill: colors.primary } as const;
+export const CARD_AVATARS = {
+  expiry: { ...INITIALS, test: 'strictWithoutNull', size: 50, textSize: 16, logLoadError: true },
+  birthday: { ...INITIALS, size: 50, textSize: 14 },
+  newStudent: { ...INITIALS, size: 40, textSize: 14 },
+} satisfies Record<string, AvatarVariant>;
+
+export function ChipRow<V extends string>({
+  chips,
+  active,
+  counts,
+  styling,
+  onPress,
+}: {
+  chips: readonly Chip<V>[];
+  active: V;
+  counts: Record<V, number>;
+  styling: ChipStyling;
+  onPress: (filter: V) => void;
+}) {
+  return (
+    <View style={styles.chips}>
+      {chips.map((chip) => (
+        <FilterChip
+          key={chip.filter}
+          filter={chip.filter}
+          activeFilter={active}
+          label={chip.label}
+          color={chip.color}
+          count={counts[chip.filter]}
+          styling={styling}
+          onPress={onPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A label at the left and its value right-aligned on one line, each half the width. */
+export const DetailRow = memo(function DetailRow({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={[styles.detailValue, color ? { color } : null]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+});
+
+/** One line of a two-column grid; `keepHalf` leaves an empty place beside a card without a partner. */
+export function PairLine({ children, keepHalf }: { children: ReactNode[]; keepHalf: boolean }) {
+  return (
+    <View style={styles.pair} testID="grid:line">
+      {children.map((child, index) => (
+        <View key={index} style={styles.column}>
+          {child}
+        </View>
+      ))}
+      {keepHalf && children.length === 1 ? <View style={styles.column} testID="grid:empty-place" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', paddingHorizontal: 9, paddingVertical: 10, backgroundColor: colors.surface },
+  detail: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  detailLabel: { flex: 1, fontSize: 13, color: '#666' },
+  detailValue: { flex: 1, fontSize: 13, color: colors.text, fontWeight: '500', textAlign: 'right' },
+  pair: { flexDirection: 'row', paddingHorizontal: 6 },
+  column: { flex: 1, marginHorizontal: 4 },
+});
