@@ -42,7 +42,8 @@ describe('keeping expenses', () => {
     await seen(page, '₹450.00').waitFor();
     await recordStep(page, 'today');
 
-    await openFromMenu(page, 'Dashboard');
+    // The dashboard loads only when it opens (going back to it keeps its figures): open the app afresh.
+    await page.reload();
     await seen(page, 'Recent Expenses').waitFor();
     await seen(page, 'Desk lamps', { exact: true }).waitFor();
 
