@@ -20,7 +20,6 @@ import { Icon } from '../common/Icon';
 import { colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { FormField } from '../common/ui/FormField';
-import { LoadingView } from '../common/ui/LoadingView';
 import { checkExistingAuth, checkRememberMe, landingRouteFor, storeAuthData } from './session';
 
 const unexpectedStatusText = (status: number) =>
@@ -31,7 +30,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [checking, setChecking] = useState(true);
   const { busy, run } = useInFlight();
   const mounted = useMounted();
 
@@ -40,11 +38,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       const landing = await checkExistingAuth();
       if (!mounted.current) return;
       if (landing) {
-        // The form never shows when a valid login is stored.
+        // The form is drawn at once, while the stored login is read; a valid one moves on from it.
         resetToLanding(navigation, landing);
         return;
       }
-      setChecking(false);
       const saved = await checkRememberMe();
       if (saved && mounted.current) {
         setUsername(saved);
@@ -86,17 +83,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     setUsername(settings.demoUsername);
     setPassword(settings.demoPassword);
   };
-
-  if (checking) {
-    return (
-      <LoadingView
-        text="Checking authentication..."
-        color={colors.onPrimary}
-        textColor={colors.onPrimary}
-        background={colors.primary}
-      />
-    );
-  }
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
