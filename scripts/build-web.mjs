@@ -6,5 +6,6 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: pro
 for (const key of ['QUENVIA_API_BASE_URL', 'QUENVIA_PINCODE_DIRECTORY_URL', 'QUENVIA_POSTAL_PINCODE_URL']) {
   if (env[key] === undefined) env[key] = '';
 }
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+// Source maps let `check:size` name the modules in each bundle.
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], { stdio: 'inherit', env });
 process.exit(result.status ?? 1);
