@@ -1,15 +1,20 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { LIMITS, TEST_TOKEN_HEADER } from './backend';
-import { startDemoServer, type DemoServer } from './server';
+import { chosenEncoding, startDemoServer, type DemoServer } from './server';
 
 const TOKEN = 'test-token-of-this-run';
 const staticDir = mkdtempSync(join(tmpdir(), 'demo-static-'));
 writeFileSync(join(staticDir, 'index.html'), '<html>app</html>');
 writeFileSync(join(staticDir, 'app.js'), 'console.log(1)');
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const bundleText = `var x = ${JSON.stringify('a bundle line; '.repeat(400))};`;
+mkdirSync(join(staticDir, '_expo/static/js/web'), { recursive: true });
+writeFileSync(join(staticDir, BUNDLE), bundleText);
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -17,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Answer = { status: number; headers: Record<string, string | string[] | undefined>; text: string };
+type Answer = { status: number; headers: Record<string, string | string[] | undefined>; text: string; bytes: Buffer };
 
 // jest's environment replaces fetch, so the tests talk plain HTTP.
 function call(
@@ -26,10 +31,12 @@ function call(
 ): Promise<Answer> {
   return new Promise((done, fail) => {
     const req = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers, signal: options.signal, agent: false }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        done({ status: res.statusCode ?? 0, headers: res.headers, text: bytes.toString('utf8'), bytes });
+      });
       res.on('error', fail);
     });
     req.on('error', fail);
@@ -92,16 +99,50 @@ describe('the demo server', () => {
     expect(JSON.parse(response.text)).toEqual({ success: false, message: 'Request body too large' });
   });
 
-  it('serves the web build for its pages and a JSON 404 for unknown API paths', async () => {
-    const page = await call(`${server.url}/some/screen`);
-    expect([page.status, page.text]).toEqual([200, '<html>app</html>']);
+  it('serves the app at its pages, its files, and a 404 for every other path', async () => {
+    for (const path of ['/', '/index.html']) {
+      const page = await call(`${server.url}${path}`);
+      expect([page.status, page.text, page.headers['cache-control']]).toEqual([200, '<html>app</html>', 'no-cache']);
+    }
     const script = await call(`${server.url}/app.js`);
-    expect(script.headers['content-type']).toMatch(/javascript/);
+    expect([script.headers['content-type'], script.text]).toEqual(['application/javascript; charset=utf-8', 'console.log(1)']);
+    for (const path of ['/robots.txt', '/favicon.ico', '/some/screen', '/unknown.php', '/%E0%A4%A', '/..%2F..%2Fetc%2Fpasswd']) {
+      const response = await call(`${server.url}${path}`);
+      expect([path, response.status, response.text]).toEqual([path, 404, 'Not found']);
+    }
     for (const path of ['/api/nothing.php', '/apis/nothing.php', '/apis/login-api.php/x']) {
       const response = await call(`${server.url}${path}`);
       expect([response.status, response.headers['content-type']]).toEqual([404, 'application/json']);
       expect(JSON.parse(response.text)).toEqual({ success: false, message: `No demo route for GET ${path}` });
     }
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends the build and large JSON replies compressed with %s to a client that takes it', async (encoding, unpack) => {
+    const accept = { 'Accept-Encoding': encoding === 'br' ? 'gzip, deflate, br' : 'gzip, br;q=0' };
+    const bundle = await call(`${server.url}${BUNDLE}`, { headers: accept });
+    expect([bundle.headers['content-encoding'], bundle.headers.vary]).toEqual([encoding, 'Accept-Encoding']);
+    expect(bundle.bytes.length).toBeLessThan(bundleText.length / 4);
+    expect(unpack(bundle.bytes).toString('utf8')).toBe(bundleText);
+
+    const { data } = JSON.parse((await login()).text);
+    const dashboard = await call(`${server.url}/apis/manager-dashboard.php`, {
+      headers: { ...accept, Authorization: `Bearer ${data.token}` },
+    });
+    expect(dashboard.headers['content-encoding']).toBe(encoding);
+    expect(JSON.parse(unpack(dashboard.bytes).toString('utf8'))).toMatchObject({ success: true });
+  });
+
+  it('sends plain bytes without an accepted encoding, and lets browsers keep only the hashed files', async () => {
+    const plain = await call(`${server.url}${BUNDLE}`, { headers: { 'Accept-Encoding': 'identity' } });
+    expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, bundleText]);
+    expect(plain.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await call(`${server.url}/app.js`)).headers['cache-control']).toBe('no-cache');
+    // A reply too small to gain from it stays plain.
+    const small = await call(`${server.url}/app.js`, { headers: { 'Accept-Encoding': 'br' } });
+    expect([small.headers['content-encoding'], small.text]).toEqual([undefined, 'console.log(1)']);
   });
 
   it('reads no body for static paths', async () => {
@@ -154,4 +195,17 @@ it('has no test switch when started without a token', async () => {
   } finally {
     await demo.close();
   }
+});
+
+it.each([
+  [undefined, null],
+  ['', null],
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0, gzip;q=0.5', 'gzip'],
+  ['*', 'br'],
+  ['*;q=0, gzip', 'gzip'],
+  ['identity', null],
+])('Accept-Encoding %p is answered with %p', (accepted, encoding) => {
+  expect(chosenEncoding(accepted)).toBe(encoding);
 });

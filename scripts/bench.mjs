@@ -1,7 +1,9 @@
 // The seat map's speed bench: builds the web app with the bench root, serves it with the large demo
-// library (300 seats, 900 subseats, 1,500 allotments) and measures in headless Chromium, over several
-// runs, opening the seat map and changing a filter beside a plain list of as many one-line rows.
-// It prints medians and ratios; it asserts nothing.
+// library (300 seats, 900 subseats, 1,500 allotments) and measures in headless Chromium, over at least nine
+// runs, opening the seat map and changing its facility filter beside a yardstick: a virtualized list with the
+// seat map's list settings, fed by the same named request from the same server, showing the same seats one
+// plain row each, and re-filtered by facility the same way. Both are timed to the same signal, the rows of
+// the list's visible area drawn. It prints medians with their spread, and ratios; it asserts nothing.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Nine runs or more: fewer give medians that one busy moment of a shared machine can move.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const GOAL = 3;
 const OUT = 'dist-bench';
 
@@ -62,30 +65,34 @@ function findChromium() {
 }
 
 /**
- * Arms a watch in the page, then runs `action` (a click). It resolves, two frames after a node holding
- * `text` is added, with the milliseconds since the click reached the page: the browser driver's own
- * waiting before the click is left out.
+ * Arms a watch in the page, then runs `action` (a click). It resolves with the milliseconds from the click
+ * reaching the page to the frame after the list `listId` holds `text` (and no longer `gone`) with its rows
+ * drawn down to the bottom of its visible area: the browser driver's own waiting is left out.
  */
-async function timed(page, text, action) {
-  await page.evaluate((wanted) => {
-    window.__bench = new Promise((resolve) => {
-      let start = null;
-      document.addEventListener('click', () => (start ??= performance.now()), { capture: true, once: true });
-      const observer = new MutationObserver((records) => {
-        if (start === null) return;
-        for (const record of records) {
-          for (const node of record.addedNodes) {
-            if (node.textContent && node.textContent.includes(wanted)) {
-              observer.disconnect();
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-              return;
-            }
-          }
-        }
+async function timed(page, { listId, text, gone }, action) {
+  await page.evaluate(
+    ({ listId: id, text: wanted, gone: absent }) => {
+      window.__bench = new Promise((resolve) => {
+        let start = null;
+        document.addEventListener('click', () => (start ??= performance.now()), { capture: true, once: true });
+        const drawn = () => {
+          const list = document.querySelector(`[data-testid="${id}"]`);
+          const content = list?.firstElementChild;
+          if (!content || !list.textContent.includes(wanted) || (absent && list.textContent.includes(absent))) return false;
+          const visibleBottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
+          return content.getBoundingClientRect().bottom >= visibleBottom - 1;
+        };
+        const observer = new MutationObserver(() => {
+          if (start === null || !drawn()) return;
+          observer.disconnect();
+          // The next frame has painted what the check saw.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  }, text);
+    },
+    { listId, text, gone },
+  );
   await action();
   return page.evaluate(() => window.__bench);
 }
@@ -98,19 +105,8 @@ async function heapAfterGc(page) {
   return usedSize;
 }
 
-async function plainListRun(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(`${url}/#plain-list`);
-  const show = page.getByRole('button', { name: 'Show plain list' });
-  await show.waitFor();
-  const open = await timed(page, 'Row 1200', () => show.click());
-  const heap = await heapAfterGc(page);
-  await context.close();
-  return { open, heap };
-}
-
-async function seatMapRun(browser, url) {
+/** A fresh page signed in as the manager, on the dashboard. */
+async function signedIn(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(url);
@@ -118,66 +114,91 @@ async function seatMapRun(browser, url) {
   await page.getByPlaceholder('••••••••').fill(appConfig.expo.extra.demoPassword);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('Wallet Balance').waitFor();
+  return { context, page };
+}
+
+const OPENED = { text: 'HALL 1' };
+const FILTERED = { text: 'HALL 2', gone: 'HALL 1' };
+
+async function yardstickRun(browser, url) {
+  const { context, page } = await signedIn(browser, url);
+  // The stored login carries over; the bench root then draws the yardstick instead of the app.
+  await page.goto(`${url}/?yardstick`);
+  const show = page.getByRole('button', { name: 'Show yardstick' });
+  await show.waitFor();
+  const open = await timed(page, { listId: 'yardstick:list', ...OPENED }, () => show.click());
+  const heap = await heapAfterGc(page);
+  const choice = page.getByRole('button', { name: 'Only Hall 2' });
+  const filter = await timed(page, { listId: 'yardstick:list', ...FILTERED }, () => choice.click());
+  await context.close();
+  return { open, heap, filter };
+}
+
+async function seatMapRun(browser, url) {
+  const { context, page } = await signedIn(browser, url);
   // The dashboard's "More" opens the seat map at once (the side menu would add its drawer's animation).
   const entry = page.getByRole('link', { name: 'More Available Seats' });
   await entry.waitFor();
-  // The seat map has opened when its first hall's header is drawn: load, reply and list included.
-  const open = await timed(page, 'HALL 1', () => entry.click());
+  // Load, reply and list included.
+  const open = await timed(page, { listId: 'seats:list', ...OPENED }, () => entry.click());
   const heap = await heapAfterGc(page);
   await page.getByRole('button', { name: '🏢 Facility: All' }).click();
   const choice = page.getByRole('button', { name: 'Hall 2', exact: true });
   await choice.waitFor();
-  const filter = await timed(page, 'HALL 2', () => choice.click());
+  const filter = await timed(page, { listId: 'seats:list', ...FILTERED }, () => choice.click());
   await context.close();
   return { open, heap, filter };
 }
 
 const appConfig = JSON.parse(readFileSync(`${ROOT}app.json`, 'utf8'));
 
+const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const v = sorted(values);
+  const middle = Math.floor(v.length / 2);
+  return v.length % 2 ? v[middle] : (v[middle - 1] + v[middle]) / 2;
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
 const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
+/** The median with the spread of the runs: lowest to highest. */
+const spread = (values, format) => `${format(median(values))} (${format(sorted(values)[0])} to ${format(sorted(values).at(-1))})`;
 
 async function main() {
   if (!process.argv.includes('--no-build')) build();
   const { server, url } = await startServer();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  const plain = [];
+  const yardstick = [];
   const seats = [];
   try {
     // One warm-up of each, not counted: the first load compiles the bundle.
-    await plainListRun(browser, url);
+    await yardstickRun(browser, url);
     await seatMapRun(browser, url);
     for (let run = 1; run <= RUNS; run += 1) {
-      plain.push(await plainListRun(browser, url));
-      seats.push(await seatMapRun(browser, url));
-      console.log(`run ${run}: plain list ${ms(plain.at(-1).open)}, seat map ${ms(seats.at(-1).open)}, filter ${ms(seats.at(-1).filter)}`);
+      // Interleaved, and the order swapped every run, so a busy moment of the machine hits both alike.
+      const pair = run % 2 ? [yardstickRun, seatMapRun] : [seatMapRun, yardstickRun];
+      for (const measure of pair) (measure === yardstickRun ? yardstick : seats).push(await measure(browser, url));
+      const [y, s] = [yardstick.at(-1), seats.at(-1)];
+      console.log(`run ${run}: open ${ms(y.open)} / ${ms(s.open)}, filter ${ms(y.filter)} / ${ms(s.filter)} (yardstick / seat map)`);
     }
   } finally {
     await browser.close();
     server.kill();
   }
-  const base = median(plain.map((r) => r.open));
-  const baseHeap = median(plain.map((r) => r.heap));
+  const of = (results, key) => results.map((r) => r[key]);
   const rows = [
-    ['plain list of 1,200 rows', ms(base), '1.00', ''],
-    ['open the seat map', ms(median(seats.map((r) => r.open))), median(seats.map((r) => r.open)) / base],
-    ['change the facility filter', ms(median(seats.map((r) => r.filter))), median(seats.map((r) => r.filter)) / base],
-    ['JS heap, plain list', mb(baseHeap), '1.00', ''],
-    ['JS heap, seat map open', mb(median(seats.map((r) => r.heap))), median(seats.map((r) => r.heap)) / baseHeap],
-  ].map(([name, value, ratio]) =>
-    typeof ratio === 'number'
-      ? [name, value, ratio.toFixed(2), ratio <= GOAL ? `within ${GOAL}x` : `OVER ${GOAL}x`]
-      : [name, value, ratio, ''],
-  );
-  console.log(`\nMedians of ${RUNS} runs (large library: 300 seats, 900 subseats, 1,500 allotments)`);
-  for (const [name, value, ratio, verdict] of rows) {
-    console.log(`  ${name.padEnd(28)} ${value.padStart(10)}   x${ratio.padEnd(5)} ${verdict}`);
-  }
+    ['open', 'open', ms],
+    ['facility filter', 'filter', ms],
+    ['JS heap, list open', 'heap', mb],
+  ].map(([name, key, format]) => {
+    const ratio = median(of(seats, key)) / median(of(yardstick, key));
+    const verdict = key === 'heap' ? '' : ratio <= GOAL ? `within ${GOAL}x` : `OVER ${GOAL}x`;
+    return `| ${name} | ${spread(of(yardstick, key), format)} | ${spread(of(seats, key), format)} | ${ratio.toFixed(2)}x ${verdict} |`;
+  });
+  if (RUNS < 9) console.log('\nFewer than nine runs: a trial, not a result.');
+  console.log(`\nMedians of ${RUNS} runs, lowest to highest in brackets (large library: 300 seats, 900 subseats, 1,500 allotments)\n`);
+  console.log('| measure | yardstick | seat map | ratio |');
+  console.log('|---|---|---|---|');
+  for (const row of rows) console.log(row);
 }
 
 main().catch((error) => {

@@ -8,5 +8,6 @@ for (const key of ['QUENVIA_API_BASE_URL', 'QUENVIA_PINCODE_DIRECTORY_URL', 'QUE
 }
 // ... and serves the placeholder picture itself, so avatars show on a machine without internet.
 env.QUENVIA_PLACEHOLDER_IMAGE_URL ??= '/placeholder/150/3498db/ffffff?text=Student';
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+// Source maps let `check:size` name the modules in each bundle.
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

@@ -1,13 +1,24 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
 
 import { colors } from '../common/theme';
-import { ROUTE_TABLE, type RootStackParamList } from './routes';
-import { screenFor } from './screens';
+import { LoginScreen } from '../session/LoginScreen';
+import { lateScreen } from './LateScreen';
+import { lateScreens } from './lateScreens';
+import { ROUTE_TABLE, type RootStackParamList, type RouteName } from './routes';
 import { screenHeaderOptions } from './screenHeaderOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The login form is in the entry bundle; every other screen comes from `screens.ts`, which loads late.
+// Built once, so each route keeps one component across renders.
+const COMPONENTS = new Map<RouteName, ComponentType<object>>(
+  ROUTE_TABLE.map((row) => [
+    row.name,
+    row.name === 'Login' ? (LoginScreen as ComponentType<object>) : lateScreen(row.name, lateScreens),
+  ]),
+);
 
 export function AppNavigator({
   navigationRef,
@@ -27,7 +38,7 @@ export function AppNavigator({
           <Stack.Screen
             key={row.name}
             name={row.name}
-            component={screenFor(row.name)}
+            component={COMPONENTS.get(row.name)!}
             options={screenHeaderOptions(row) as never}
           />
         ))}

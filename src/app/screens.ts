@@ -22,7 +22,6 @@ import { UnseatedStudents } from '../seats/UnseatedStudents';
 import { AllotSeat } from '../seats/AllotSeat';
 import { AllotSubseat } from '../seats/AllotSubseat';
 import { ViewSeats } from '../seats/ViewSeats';
-import { LoginScreen } from '../session/LoginScreen';
 import { AddDemo } from '../students/AddDemo';
 import { BirthdayWish } from '../students/BirthdayWish';
 import { EarlyExpiry } from '../students/EarlyExpiry';
@@ -34,9 +33,13 @@ import type { RouteName } from './routes';
 /** Each route's screen takes that route's props, so a screen registered under another route fails the typecheck. */
 export type ScreenMap = { [K in RouteName]: ComponentType<ScreenProps<K>> };
 
-// The screen of every route; routes whose screen is not built yet show their title.
-export const SCREENS: ScreenMap = {
-  Login: LoginScreen,
+/** Every route but Login: their screens come in one chunk loaded after the login form (see `lateScreens.ts`). */
+export type LateRoute = Exclude<RouteName, 'Login'>;
+export type LateScreenMap = Pick<ScreenMap, LateRoute>;
+
+// The screen of every route after the login; routes whose screen is not built yet show their title.
+// Only `lateScreens.ts` / `lateScreens.web.ts` import this module, so these screens stay out of the entry bundle.
+export const SCREENS: LateScreenMap = {
   ManagerDashboard,
   StaffDashboard,
   AddStudent: NewAddStudentScreen,
@@ -66,11 +69,3 @@ export const SCREENS: ScreenMap = {
   ExpenseUpdate,
   ExpenseEditData,
 };
-
-/**
- * The screen of a route named at run time. The navigator cannot relate a name from the route table to its
- * props; the map above has checked each pair, so the lookup widens the type once, here.
- */
-export function screenFor(name: RouteName): ComponentType<object> {
-  return SCREENS[name] as ComponentType<object>;
-}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActionSheetIOS,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -22,6 +21,7 @@ import { Section } from '../common/ui/Section';
 import { ADD_STUDENT_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { ManualDateModal } from './ManualDateModal';
 import { FieldSpinner, PhotoCircle, TextField, TouchField, UsernameStatus } from './NewAddStudentScreen.parts';
+import { showPhotoSourceSheet } from './photoSourceSheet';
 import { handleImageSelection, type PhotoSource } from './studentPhoto';
 import {
   CLASSES,
@@ -80,17 +80,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
   };
 
   const showImagePickerOptions = () => {
-    if (Platform.OS !== 'ios') {
-      setSheet('photo');
-      return;
-    }
-    ActionSheetIOS.showActionSheetWithOptions(
-      { options: ['Cancel', 'Take Photo', 'Choose from Gallery'], cancelButtonIndex: 0 },
-      (index) => {
-        if (index === 1) void pickPhoto('camera');
-        if (index === 2) void pickPhoto('gallery');
-      },
-    );
+    if (!showPhotoSourceSheet((source) => void pickPhoto(source))) setSheet('photo');
   };
 
   const debugFormData = () => {

@@ -149,11 +149,12 @@ describe('login', () => {
 });
 
 describe('opening the login screen', () => {
-  it('with a valid stored login goes straight to the dashboard without showing the form', async () => {
+  it('draws the form at once and, with a valid stored login, leaves it for the dashboard alone', async () => {
     await storeSession(backend);
     const app = renderApp();
-    expect(screen.getByText('Checking authentication...')).toBeOnTheScreen();
-    await waitFor(() => expect(app.currentRoute()).toBe('ManagerDashboard'));
+    expect(screen.getByPlaceholderText('Enter your username')).toBeOnTheScreen();
+    await waitFor(() => expect(app.routeNames()).toEqual(['ManagerDashboard']));
+    expect(screen.queryByPlaceholderText('Enter your username')).toBeNull();
   });
 
   it('with an expired login clears the four keys, keeps the library profile and fills the remembered name', async () => {

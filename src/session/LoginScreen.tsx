@@ -19,7 +19,6 @@ import { Icon } from '../common/Icon';
 import { colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { FormField } from '../common/ui/FormField';
-import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { checkExistingAuth, checkRememberMe, landingRouteFor, storeAuthData } from './session';
 
@@ -48,7 +47,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       setRememberMe(true);
     }
   };
-  const { loading: checking } = useScreenLoad(initializeAuth, showStoredLogin);
+  // The form is drawn at once, while the stored login is read; a valid one moves on from it.
+  useScreenLoad(initializeAuth, showStoredLogin);
 
   // The stored login is kept whatever becomes of the screen; the move and the alerts wait for it.
   const login = async (_context: ActionContext, typed: Typed) => {
@@ -89,17 +89,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     setUsername(settings.demoUsername);
     setPassword(settings.demoPassword);
   };
-
-  if (checking) {
-    return (
-      <LoadingView
-        text="Checking authentication..."
-        color={colors.onPrimary}
-        textColor={colors.onPrimary}
-        background={colors.primary}
-      />
-    );
-  }
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -17,7 +17,7 @@ export function LoadingView({
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : null]}>
       <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
-      <ActivityIndicator size="large" color={color} />
+      <ActivityIndicator size="large" color={color} accessibilityLabel={text} />
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </View>
   );

@@ -1,0 +1,84 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import App from '../src/app/App';
+import { fetchSeatMap, type SeatMap } from '../src/backend/seatMap';
+
+// The speed bench's yardstick: the seat map's reply drawn the plainest way a virtualized list allows,
+// with the seat map's own list settings, fetched by the same named request from the same server.
+// It is what any screen showing these seats would pay; the seat map's ratio to it is the cost of its own work.
+const LIST_SETTINGS = { initialNumToRender: 12, windowSize: 7 } as const;
+
+type Row = { key: string; facility: string; title: string; detail: string; header: boolean };
+
+/** A header per facility and block, then one row per full-day seat with its students' names. */
+function rowsOf(map: SeatMap): Row[] {
+  const rows: Row[] = [];
+  for (const [facility, blocks] of Object.entries(map.parent_seats)) {
+    for (const [block, seats] of Object.entries(blocks)) {
+      rows.push({ key: `${facility}/${block}`, facility, title: facility.toUpperCase(), detail: `Block: ${block}`, header: true });
+      for (const seat of seats) {
+        const names = (map.allotted_timings[String(seat.seat_id)] ?? []).map((allotment) => allotment.student_name);
+        rows.push({ key: String(seat.seat_id), facility, title: seat.name ?? '', detail: names.join(', ') || 'Vacant', header: false });
+      }
+    }
+  }
+  return rows;
+}
+
+const YardstickRow = memo(function YardstickRow({ row }: { row: Row }) {
+  return (
+    <View style={row.header ? styles.header : styles.row}>
+      <Text style={styles.title}>{row.title}</Text>
+      <Text>{row.detail}</Text>
+    </View>
+  );
+});
+
+const ALL = 'All';
+
+function Yardstick() {
+  const [map, setMap] = useState<SeatMap | null>(null);
+  const [facility, setFacility] = useState(ALL);
+  const [failure, setFailure] = useState('');
+  const rows = useMemo(() => (map ? rowsOf(map) : []), [map]);
+  // The re-filter the seat map's facility filter is compared with.
+  const shown = useMemo(() => (facility === ALL ? rows : rows.filter((row) => row.facility === facility)), [rows, facility]);
+  const renderRow = useCallback<ListRenderItem<Row>>(({ item }) => <YardstickRow row={item} />, []);
+
+  const show = async () => {
+    const result = await fetchSeatMap();
+    if (result.kind === 'ok') setMap(result.data);
+    else setFailure(`The seat map request failed: ${result.kind}`);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={() => void show()} style={styles.button}>
+          <Text>Show yardstick</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => setFacility('Hall 2')} style={styles.button}>
+          <Text>Only Hall 2</Text>
+        </Pressable>
+      </View>
+      {failure ? <Text>{failure}</Text> : null}
+      <FlatList testID="yardstick:list" data={shown} keyExtractor={(row) => row.key} renderItem={renderRow} {...LIST_SETTINGS} />
+    </View>
+  );
+}
+
+/** The app, or the yardstick when the page's address has "?yardstick" (after a login, for the token). */
+export default function BenchRoot() {
+  const yardstick = typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('yardstick');
+  return yardstick ? <Yardstick /> : <App />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  buttons: { flexDirection: 'row' },
+  button: { padding: 12 },
+  header: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: '#eee' },
+  row: { paddingVertical: 12, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  title: { fontWeight: 'bold' },
+});

@@ -1,0 +1,60 @@
+// The size check of the web build, after `npm run build:web` (another output folder as its argument): the
+// JavaScript that the page loads before the login form is usable (the scripts of index.html) must stay within
+// scripts/size-budget.json, and neither react-native-web's index module (all of its exports, pulled in by one
+// name it lacks) nor the map of the screens after the login (src/app/screens.ts) may be in it.
+// It prints the figures on every run, so each change's cost shows in the log.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const DIST = process.argv[2] ?? 'dist';
+const BUDGET_FILE = new URL('./size-budget.json', import.meta.url);
+const WHOLE_INDEX = /\/node_modules\/react-native-web\/dist\/(cjs\/)?index\.js$/;
+// The map of the screens after the login, which only loads late.
+const LATE_SCREENS = /\/src\/app\/screens\.ts$/;
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function fail(message) {
+  console.error(`Size check: ${message}`);
+  process.exit(1);
+}
+
+if (!existsSync(join(DIST, 'index.html'))) fail('dist/index.html is missing: run `npm run build:web` first');
+const { entryJsBytes: budget } = JSON.parse(readFileSync(BUDGET_FILE, 'utf8'));
+const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+const entry = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => join(DIST, match[1]));
+if (entry.length === 0) fail('dist/index.html loads no script');
+
+const problems = [];
+let raw = 0;
+let gzip = 0;
+for (const file of entry) {
+  const code = readFileSync(file);
+  raw += code.length;
+  gzip += gzipSync(code).length;
+  const map = `${file}.map`;
+  if (!existsSync(map)) {
+    problems.push(`${file} has no source map, so its modules cannot be checked`);
+  } else {
+    const { sources } = JSON.parse(readFileSync(map, 'utf8'));
+    if (sources.some((source) => WHOLE_INDEX.test(source))) {
+      problems.push(`${file} holds react-native-web's whole index: a name imported from 'react-native' that the web lacks pulls it in (move that import into a platform file)`);
+    }
+    if (sources.some((source) => LATE_SCREENS.test(source))) {
+      problems.push(`${file} holds src/app/screens.ts: something the login form or the app shell loads imports it, or a screen, directly`);
+    }
+  }
+}
+
+const folder = join(DIST, '_expo', 'static', 'js', 'web');
+const later = readdirSync(folder)
+  .filter((name) => name.endsWith('.js') && !entry.some((file) => file.endsWith(`/${name}`)))
+  .reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+
+console.log(
+  `Size check: JS before the login form ${kib(raw)} (${raw} bytes, gzip ${kib(gzip)}) of a budget of ${kib(budget)} ` +
+    `(${((raw / budget) * 100).toFixed(1)} %); loaded later ${kib(later)}`,
+);
+if (raw > budget) problems.push(`the entry bundle is ${raw - budget} bytes over its budget of ${budget} in scripts/size-budget.json`);
+if (problems.length > 0) fail(problems.join('; '));
