@@ -11,6 +11,7 @@ import { libraryRoutes } from './routes/library';
 import { PINCODE_DIRECTORY_PATH, pincodeRoutes } from './routes/pincode';
 import { seatMapRoutes } from './routes/seatMap';
 import { seatRoutes } from './routes/seats';
+import { studentRoutes } from './routes/students';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
 import { createDemoState } from './state';
@@ -30,6 +31,7 @@ const ROUTES: DemoRoutes[] = [
   seatRoutes,
   seatMapRoutes,
   feesRoutes,
+  studentRoutes,
 ];
 
 export const LIMITS = {

@@ -1,6 +1,7 @@
 // Named requests of the fee lists and a student's fee history, with their record types.
 import { isRecord } from '../common/isRecord';
 import { callApi, messageOf, parseErrorText, type ApiResult, type Decode } from './api';
+import { formQuery } from './formQuery';
 import { LIST_REQUEST_TIMEOUT_MS } from './list';
 import { PATHS } from './paths';
 
@@ -94,13 +95,6 @@ export async function fetchFeeListStudents(): Promise<FeeListOutcome> {
 
 export type FeeHistoryQuery = { id: string | number; sid: string | number; year: string };
 
-// A web form's encoding: blanks as "+", and the marks encodeURIComponent leaves alone as %XX.
-function formEncode(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/%20/g, '+')
-    .replace(/[!'()~]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
 /** The four fields of a successful reply, only those it carried. */
 const decodeFeeHistory: Decode<FeeHistory> = (json) => {
   if (!isRecord(json) || json.success !== true) return { ok: false, message: messageOf(json) };
@@ -118,7 +112,7 @@ export function fetchStudentFeeDetail({ id, sid, year }: FeeHistoryQuery): Promi
     ['sid', String(sid)],
   ];
   if (year !== '') pairs.push(['year', year]);
-  const query = pairs.map(([key, value]) => `${key}=${formEncode(value)}`).join('&');
+  const query = formQuery(pairs);
   return callApi(
     `${PATHS.studentFeeDetail}?${query}`,
     { headers: { Accept: 'application/json' }, timeoutMs: LIST_REQUEST_TIMEOUT_MS, timeoutUntilHeaders: true },

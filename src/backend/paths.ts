@@ -17,4 +17,7 @@ export const PATHS = {
   unallotSeat: '/api/unallot_seat.php',
   allotSeat: '/api/allot_seat.php',
   allotSubseat: '/api/allot_subseat.php',
+  studentDetails: '/api/student_details.php',
+  studentWithMapping: '/api/get_student_with_mapping.php',
+  editStudentData: '/api/edit_student_data.php',
 } as const;
