@@ -6,9 +6,9 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, managerPage, screenshot, useDemoApp } from './harness';
 
-const { demoUsername, demoPassword, defaultStudentPassword } = appConfig.expo.extra;
+const { defaultStudentPassword } = appConfig.expo.extra;
 const DIRECTORY = '/resource/04cbe4b1-2f2b-4c39-a1d5-1c2e28bc0e32';
 /** A square PNG of one colour, as a phone's photo stands in for it (1000 wide: the app scales it down). */
 function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
@@ -53,9 +53,7 @@ describe('adding a student', () => {
   const app = useDemoApp();
 
   async function openForm(): Promise<Page> {
-    const page = await app.newPage();
-    await login(page, demoUsername, demoPassword);
-    await page.getByText('Wallet Balance').waitFor();
+    const page = await managerPage(app);
     await page.getByRole('button', { name: 'Add Student', exact: true }).click();
     await page.getByText('Add New Student').waitFor();
     return page;

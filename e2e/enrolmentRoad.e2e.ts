@@ -3,10 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import appConfig from '../app.json';
-import { login, recordStep, useDemoApp } from './harness';
+import { managerPage, recordStep, useDemoApp } from './harness';
 
-const { demoUsername, demoPassword } = appConfig.expo.extra;
 
 const STUDENT = { name: 'Asha Rao', username: 'asha.rao' };
 
@@ -43,8 +41,7 @@ describe('the road of one enrolment', () => {
   const app = useDemoApp();
 
   test('login, add a student, fee plan, payment and a subseat: back on the dashboard with the counters changed', async () => {
-    const page = await app.newPage();
-    await login(page, demoUsername, demoPassword);
+    const page = await managerPage(app);
     const before = page.getByTestId('dashboard:scroll');
     await before.getByText('Wallet Balance').waitFor();
     await before.getByLabel('Total: 12').waitFor();

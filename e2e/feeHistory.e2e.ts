@@ -3,10 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, managerPage, openFromMenu, screenshot, useDemoApp } from './harness';
 
-const { demoUsername, demoPassword } = appConfig.expo.extra;
 const THIS_YEAR = String(new Date().getFullYear());
 
 // Screens below in the stack stay in the page: look inside the screen on top.
@@ -17,11 +15,8 @@ describe('the fee list and a student\'s fee history', () => {
   const app = useDemoApp();
 
   async function feeList(): Promise<Page> {
-    const page = await app.newPage();
-    await login(page, demoUsername, demoPassword);
-    await page.getByText('Wallet Balance').waitFor();
-    await page.getByRole('button', { name: 'Open menu' }).last().click();
-    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Manage Fee', exact: true }).click();
+    const page = await managerPage(app);
+    await openFromMenu(page, 'Manage Fee');
     await page.getByPlaceholder('Search students by name or ID...').waitFor();
     await list(page).getByText('Aarav Sharma', { exact: true }).waitFor();
     return page;

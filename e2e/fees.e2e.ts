@@ -3,10 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, openRoute, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, managerPage, openRoute, screenshot, useDemoApp } from './harness';
 
-const { demoUsername, demoPassword } = appConfig.expo.extra;
 
 // Seeded students: 112 has no plan yet, as a student fresh from step 1; 101 pays 1200 a month.
 const NEW_STUDENT = { id: '112', sid: 'FH0112', name: 'Kavya Reddy' };
@@ -23,13 +21,6 @@ async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> 
     };
   });
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
-
-async function managerPage(app: ReturnType<typeof useDemoApp>): Promise<Page> {
-  const page = await app.newPage();
-  await login(page, demoUsername, demoPassword);
-  await page.getByText('Wallet Balance').waitFor();
-  return page;
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

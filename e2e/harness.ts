@@ -6,6 +6,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import appConfig from '../app.json';
 import { TEST_TOKEN_HEADER } from '../demo-backend/backend';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
@@ -101,6 +102,22 @@ export async function login(page: Page, username: string, password: string): Pro
   await page.getByPlaceholder('Enter your username').fill(username);
   await page.getByPlaceholder('••••••••').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** A fresh page signed in as the demo manager, once the dashboard shows its figures. */
+export async function managerPage(app: { newPage(): Promise<Page> }): Promise<Page> {
+  const page = await app.newPage();
+  const { demoUsername, demoPassword } = appConfig.expo.extra;
+  await login(page, demoUsername, demoPassword);
+  await page.getByText('Wallet Balance').waitFor();
+  return page;
+}
+
+/** Opens the side menu of the screen on top and presses its entry `title`. */
+export async function openFromMenu(page: Page, title: string): Promise<void> {
+  // Screens lower on the stack stay in the page, hidden: the last menu button is the top screen's.
+  await page.getByText('☰', { exact: true }).last().click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: title, exact: true }).click();
 }
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');

@@ -4,9 +4,9 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, managerPage, openFromMenu, screenshot, useDemoApp } from './harness';
 
-const { demoUsername, demoPassword } = appConfig.expo.extra;
+const { demoUsername } = appConfig.expo.extra;
 const VIEWPORT_HEIGHT = 844;
 
 async function box(locator: Locator) {
@@ -55,17 +55,14 @@ describe('layout at phone width', () => {
   }
 
   test('header titles end before the shortcut button', async () => {
-    const page = await app.newPage();
-    await login(page, demoUsername, demoPassword);
-    await page.getByText('Wallet Balance').waitFor();
+    const page = await managerPage(app);
     for (const [entry, title, button] of [
       ['Seats', 'Manage Seats', 'Unreserved Students'],
       ['Monthly Fee', 'Monthly Fee Report', 'Fee Management'],
       // The dashboard opened again from the menu has a back arrow beside its title.
       ['Dashboard', 'Manager Dashboard', 'Quick Action'],
     ]) {
-      await page.getByText('☰', { exact: true }).last().click();
-      await page.getByRole('button', { name: entry, exact: true }).last().click();
+      await openFromMenu(page, entry);
       await expectApart(page, title, button);
       await expectNoSeriousA11yViolations(page, title);
       await screenshot(page, `header-${entry.toLowerCase().replace(/ /g, '-')}`);

@@ -3,33 +3,22 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import appConfig from '../app.json';
-import { login, recordStep, useDemoApp } from './harness';
+import { managerPage, openFromMenu, recordStep, useDemoApp } from './harness';
 
-const { demoUsername, demoPassword } = appConfig.expo.extra;
 
 // A seeded student without a seat, and a slot-wise seat whose subseats are all free.
 const STUDENT = { name: 'Sneha Gupta', code: 'FH0108' };
 
 async function openUnseated(page: Page) {
-  await page.getByText('☰', { exact: true }).last().click();
-  await page.getByText('Fernhollow Reading R...').waitFor();
-  await page.getByRole('button', { name: 'Unseated Students', exact: true }).click();
+  await openFromMenu(page, 'Unseated Students');
   await page.getByText('🪑 Unseated Students').last().waitFor();
 }
 
 describe('the seat step', () => {
   const app = useDemoApp();
 
-  async function managerPage() {
-    const page = await app.newPage();
-    await login(page, demoUsername, demoPassword);
-    await page.getByText('Wallet Balance').waitFor();
-    return page;
-  }
-
   test('from "Unseated Students" into the seat step, a subseat allotted and back on the dashboard', async () => {
-    const page = await managerPage();
+    const page = await managerPage(app);
     await page.getByText('Seat G2', { exact: true }).waitFor();
     await recordStep(page, 'dashboard-before');
 
@@ -81,7 +70,7 @@ describe('the seat step', () => {
   });
 
   test('a refused allotment shows the backend\'s message and keeps the selection', async () => {
-    const page = await managerPage();
+    const page = await managerPage(app);
     await openUnseated(page);
     await page.getByTestId('unseated:scroll').getByText(STUDENT.name, { exact: true }).click();
     await page.getByRole('dialog', { name: 'Allot Seat' }).getByRole('button', { name: 'Allot Seat', exact: true }).click();

@@ -2,21 +2,16 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, managerPage, openFromMenu, screenshot, useDemoApp } from './harness';
 
-const { demoUsername, demoPassword } = appConfig.expo.extra;
 
 describe('managing seats', () => {
   const app = useDemoApp();
 
   /** Signs in and opens "Manage Seats" from the side menu. */
   async function seatMap(): Promise<Page> {
-    const page = await app.newPage();
-    await login(page, demoUsername, demoPassword);
-    await seen(page, 'Wallet Balance').waitFor();
-    await seen(page, '☰', { exact: true }).click();
-    await page.getByRole('button', { name: 'Seats', exact: true }).click();
+    const page = await managerPage(app);
+    await openFromMenu(page, 'Seats');
     await seen(page, 'Manage Seats 🛋️').waitFor();
     await seen(page, 'SILENT HALL').waitFor();
     return page;

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, managerPage, screenshot, useDemoApp } from './harness';
 
-const { demoUsername, demoPassword } = appConfig.expo.extra;
 const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
 
 describe('the end of a session', () => {
   const app = useDemoApp();
 
   test('a logout from a deeper screen leaves nothing of the session for the next user', async () => {
-    const page = await app.newPage();
-    await login(page, demoUsername, demoPassword);
-    await page.getByText('Wallet Balance').waitFor();
+    const page = await managerPage(app);
     await page.getByRole('button', { name: /Add Student$/ }).first().click();
     await page.getByText('Add Student - Step 1/4', { exact: true }).last().waitFor();
     assert.equal(await page.getByLabel(/(, back|Go back)$/).count(), 1);

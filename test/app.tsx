@@ -16,6 +16,8 @@ import { STORAGE_KEYS } from '../src/session/session';
 import { tokenStore } from '../src/session/tokenStore';
 
 let installed: DemoBackend | undefined;
+// Every token a test stored, so its logs can be checked for them.
+let storedTokens: string[] = [];
 
 /** A fresh demo backend behind `fetch`, as the app would reach it. */
 export function installBackend(options: { now?: () => Date } = {}): DemoBackend {
@@ -70,6 +72,7 @@ export async function storeSession(
   const account = demo.seed.users.find((candidate) => candidate.username === username)!;
   const { password: _password, ...user } = account;
   const token = demo.state.issueToken(account);
+  storedTokens.push(token);
   await tokenStore.set(STORAGE_KEYS.USER_TOKEN, token);
   await AsyncStorage.multiSet([
     [STORAGE_KEYS.USER_DATA, JSON.stringify(user)],
@@ -121,6 +124,33 @@ function renderNavigator(initialState: InitialState | undefined) {
   };
 }
 
+/**
+ * The start of a screen's tests: a fresh backend (`test.backend`), a stored manager login unless
+ * `session` is false (`test.token`), and the failure logs kept from the output (`test.logged()`);
+ * after each test no logged line may hold a token the test stored.
+ */
+export function setupScreenTest({ session = true }: { session?: boolean } = {}) {
+  let warn: jest.SpyInstance | undefined;
+  const test = {
+    backend: undefined as unknown as DemoBackend,
+    token: '',
+    /** The lines logged so far in this test. */
+    logged: (): string[] => (warn?.mock.calls ?? []).map((args: unknown[]) => args.map(String).join(' ')),
+  };
+  beforeEach(async () => {
+    test.backend = installBackend();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    test.token = session ? await storeSession(test.backend) : '';
+  });
+  afterEach(() => {
+    const lines = test.logged();
+    warn?.mockRestore();
+    const leaks = lines.filter((line) => storedTokens.some((token) => line.includes(token)));
+    expect(leaks).toEqual([]);
+  });
+  return test;
+}
+
 /** The in-app alert on screen, read as the user sees it. */
 export function shownAlert() {
   const alert = alertStore.current()[0];
@@ -130,6 +160,7 @@ export function shownAlert() {
 export { screen };
 
 beforeEach(async () => {
+  storedTokens = [];
   setInAppAlerts(true);
   alertStore.reset();
   await AsyncStorage.clear();

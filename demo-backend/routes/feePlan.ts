@@ -1,6 +1,6 @@
 import { daysFrom, parseYmd, ymd, ymdhms } from '../dates';
 import type { DemoFeePlan, DemoPayment, DemoSeed, DemoStudent } from '../seed';
-import { reply, type DemoCall, type DemoRoutes } from './types';
+import { badBody, jsonFields, reply, type DemoRoutes } from './types';
 
 // Fee plans and payments. Payments go into the seed's own list, so the dashboard's
 // figures follow them; a new payment carries the student's whole remaining due.
@@ -36,16 +36,9 @@ function latestPayment(seed: DemoSeed, studentId: number): DemoPayment | null {
     .reduce<DemoPayment | null>((latest, p) => (!latest || latest.expiration_date < p.expiration_date ? p : latest), null);
 }
 
-function fieldsOf(call: DemoCall): Record<string, unknown> | null {
-  const { body } = call;
-  if (body.kind !== 'json' || typeof body.value !== 'object' || body.value === null || Array.isArray(body.value)) {
-    return null;
-  }
-  return body.value as Record<string, unknown>;
-}
-
-const refuse = (status: number, message: string) => reply(status, { success: false, message });
-const notFound = () => refuse(404, 'Student not found');
+// This endpoint's refusals carry their own status.
+const refuseWith = (status: number, message: string) => reply(status, { success: false, message });
+const notFound = () => refuseWith(404, 'Student not found');
 
 function readPlan(seed: DemoSeed, fields: Record<string, unknown>): DemoFeePlan | string {
   const { slots, lockers } = seed.feeSetup;
@@ -95,12 +88,12 @@ export const feePlanRoutes: DemoRoutes = {
   },
   'POST /api/new_modify_fee.php': {
     handle: (call) => {
-      const fields = fieldsOf(call);
-      if (!fields) return refuse(400, 'Invalid request body');
+      const fields = jsonFields(call.body);
+      if (!fields) return badBody();
       const student = findStudent(call.state.seed, fields.id, fields.sid);
       if (!student) return notFound();
       const plan = readPlan(call.state.seed, fields);
-      if (typeof plan === 'string') return refuse(400, plan);
+      if (typeof plan === 'string') return refuseWith(400, plan);
       call.state.seed.feePlans.set(student.id, plan);
       return reply(200, { success: true, message: 'Fee setup modified successfully' });
     },
@@ -130,8 +123,8 @@ export const feePlanRoutes: DemoRoutes = {
   },
   'POST /api/new_add_fee.php': {
     handle: (call) => {
-      const fields = fieldsOf(call);
-      if (!fields) return refuse(400, 'Invalid request body');
+      const fields = jsonFields(call.body);
+      if (!fields) return badBody();
       const { state } = call;
       const student = findStudent(state.seed, fields.id, fields.sid);
       if (!student) return notFound();
@@ -141,8 +134,8 @@ export const feePlanRoutes: DemoRoutes = {
       const digital = split ? amount(fields.digital_amount) : fields.payment === 'Online' ? paid : 0;
       const days = amount(fields.duration);
       const start = typeof fields.manual_date === 'string' ? fields.manual_date : '';
-      if (paid === null || paid <= 0 || cash === null || digital === null) return refuse(400, 'Invalid amount paid');
-      if (days === null || days <= 0 || !/^\d{4}-\d{2}-\d{2}$/.test(start)) return refuse(400, 'Invalid period');
+      if (paid === null || paid <= 0 || cash === null || digital === null) return refuseWith(400, 'Invalid amount paid');
+      if (days === null || days <= 0 || !/^\d{4}-\d{2}-\d{2}$/.test(start)) return refuseWith(400, 'Invalid period');
       // The new payment carries the whole remaining due; the earlier ones are settled by it.
       for (const payment of state.seed.payments) {
         if (payment.student === student.id) payment.remaining_due = 0;

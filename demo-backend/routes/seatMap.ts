@@ -1,7 +1,7 @@
 import { addAllotment, clashingAllotment, minutesOf, type DemoAllotment, type DemoSeatLayout, type DemoSubseat } from '../seatLayout';
 import type { DemoStudent } from '../seed';
-import { badBody, findSeat, group, jsonFields, refuse } from './seats';
-import { ok, reply, type DemoRoutes } from './types';
+import { findSeat } from './seats';
+import { badBody, group, jsonFields, ok, refuse, reply, type DemoRoutes } from './types';
 
 const hhmm = (time: string) => time.slice(0, 5);
 const unique = (values: string[]) => [...new Set(values)];

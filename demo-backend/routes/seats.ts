@@ -1,16 +1,6 @@
-import type { DemoBody } from '../bodies';
 import { addAllotment, clashingAllotment, freeSeats, minutesOf, seatedStudents, type DemoSeatLayout } from '../seatLayout';
 import type { DemoStudent } from '../seed';
-import { reply, type DemoReply, type DemoRoutes } from './types';
-
-export const refuse = (message: string): DemoReply => reply(200, { success: false, message });
-export const badBody = () => reply(400, { success: false, message: 'Invalid request body' });
-
-export function jsonFields(body: DemoBody): Record<string, unknown> | null {
-  return body.kind === 'json' && typeof body.value === 'object' && body.value !== null && !Array.isArray(body.value)
-    ? (body.value as Record<string, unknown>)
-    : null;
-}
+import { badBody, group, jsonFields, refuse, reply, type DemoReply, type DemoRoutes } from './types';
 
 function findStudent(students: DemoStudent[], id: unknown, sid: unknown): DemoStudent | undefined {
   return students.find((student) => String(student.id) === String(id) && student.student_id === String(sid));
@@ -18,15 +8,6 @@ function findStudent(students: DemoStudent[], id: unknown, sid: unknown): DemoSt
 
 export function findSeat(layout: DemoSeatLayout, seat_id: unknown) {
   return layout.seats.find((seat) => String(seat.seat_id) === String(seat_id));
-}
-
-/** Items grouped by each key in turn, keys in the order first met; the leaves are lists. */
-export function group<T>(items: T[], keys: ((item: T) => string)[], leaf: (item: T) => unknown): unknown {
-  if (keys.length === 0) return items.map(leaf);
-  const [first, ...rest] = keys;
-  const buckets = new Map<string, T[]>();
-  for (const item of items) buckets.set(first(item), [...(buckets.get(first(item)) ?? []), item]);
-  return Object.fromEntries([...buckets].map(([key, bucket]) => [key, group(bucket, rest, leaf)]));
 }
 
 /** The student and the free seats and subseats as facility > block (> period) trees; an empty tree is a list. */

@@ -31,3 +31,22 @@ export const reply = (status: number, body: unknown): DemoReply => ({ status, bo
 export const bytes = (value: Uint8Array, contentType: string): DemoReply => ({ status: 200, bytes: value, contentType });
 export const ok = (data: unknown, message?: string): DemoReply =>
   reply(200, message === undefined ? { success: true, data } : { success: true, message, data });
+
+/** A refusal as the backend sends it: status 200, `success` false. */
+export const refuse = (message: string): DemoReply => reply(200, { success: false, message });
+export const badBody = () => reply(400, { success: false, message: 'Invalid request body' });
+
+export function jsonFields(body: DemoBody): Record<string, unknown> | null {
+  return body.kind === 'json' && typeof body.value === 'object' && body.value !== null && !Array.isArray(body.value)
+    ? (body.value as Record<string, unknown>)
+    : null;
+}
+
+/** Items grouped by each key in turn, keys in the order first met; the leaves are lists. */
+export function group<T>(items: T[], keys: ((item: T) => string)[], leaf: (item: T) => unknown): unknown {
+  if (keys.length === 0) return items.map(leaf);
+  const [first, ...rest] = keys;
+  const buckets = new Map<string, T[]>();
+  for (const item of items) buckets.set(first(item), [...(buckets.get(first(item)) ?? []), item]);
+  return Object.fromEntries([...buckets].map(([key, bucket]) => [key, group(bucket, rest, leaf)]));
+}

@@ -1,7 +1,10 @@
 // The route table as data: name, header title and shortcut button of every route, in registration order.
 
+import type { StudentRef } from '../common/studentRef';
+
+export type { StudentRef };
+
 type Id = string | number;
-export type StudentRef = { id: Id; sid: Id; studentName?: string };
 type Row = Record<string, unknown>;
 
 export type RootStackParamList = {
@@ -15,10 +18,10 @@ export type RootStackParamList = {
   StudentDetails: undefined;
   EditStudentData: { studentId: Id; studentData: Row };
   FeeManagementDetail: undefined;
-  StudentFeeDetail: { id: Id; sid: Id };
+  StudentFeeDetail: StudentRef;
   AddFeeScreen: StudentRef;
   PendingFeeDetail: undefined;
-  ModifyFeeScreen: { id?: Id; sid?: Id; studentId?: Id; student_id?: Id; studentData?: Row } | undefined;
+  ModifyFeeScreen: StudentRef;
   ViewSeats: undefined;
   AllotSeat: { seat_id: Id };
   AllotSubseat: { seat_id: Id; subseat_id?: Id };

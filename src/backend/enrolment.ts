@@ -1,4 +1,5 @@
 import { isRecord } from '../common/isRecord';
+import { studentRefOf } from '../common/studentRef';
 import { studentPhotoFile } from '../common/photoFile';
 import { anyJson, callApi, messageOf, type ApiResult } from './api';
 import { PATHS } from './paths';
@@ -86,12 +87,6 @@ export type AddStudentOutcome =
   | { kind: 'field-errors'; errors: Record<string, string> }
   | { kind: 'error'; message: string };
 
-function idText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
-}
-
 export function addStudentOutcome(result: ApiResult<unknown>): AddStudentOutcome {
   switch (result.kind) {
     case 'http':
@@ -113,12 +108,8 @@ export function addStudentOutcome(result: ApiResult<unknown>): AddStudentOutcome
   const json = result.kind === 'ok' ? result.data : result.json;
   const reply = isRecord(json) ? json : {};
   if (reply.success === true) {
-    const sid = reply.student_id;
-    return {
-      kind: 'created',
-      id: idText(reply.id),
-      sid: typeof sid === 'number' || (typeof sid === 'string' && sid !== '') ? sid : null,
-    };
+    const { id, sid } = studentRefOf(reply);
+    return { kind: 'created', id: id === '' ? null : String(id), sid: sid === '' ? null : sid };
   }
   if (isRecord(reply.errors)) {
     const errors: Record<string, string> = {};

@@ -1,12 +1,7 @@
 import { isRecord } from '../common/isRecord';
+import { studentKey } from '../common/studentRef';
 import { callApi, envelope, messageOf, type ApiFailure, type ApiResult } from './api';
 import { PATHS } from './paths';
-import type { QueryValue } from './request';
-
-// Ids travel as the backend sent them; anything that is no plain value is sent as empty.
-function queryText(value: unknown): QueryValue {
-  return typeof value === 'string' || typeof value === 'number' ? value : '';
-}
 
 /** The body of the availability check; `subseat_id` is sent only by the subseat screen. */
 export type SeatTimeQuery = {
@@ -55,7 +50,7 @@ const decodeSeatStep = envelope<SeatStepData>((data) => (isRecord(data) ? data :
 export function fetchSeatStep(id: unknown, sid: unknown): Promise<ApiResult<SeatStepData>> {
   return callApi(
     PATHS.newSeatAllotment,
-    { query: { id: queryText(id), sid: queryText(sid) }, headers: { 'Content-Type': 'application/json' } },
+    { query: { id: studentKey(id), sid: studentKey(sid) }, headers: { 'Content-Type': 'application/json' } },
     decodeSeatStep,
   );
 }

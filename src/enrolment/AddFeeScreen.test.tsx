@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, holdReplies, installBackend, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+import { callsTo, holdReplies, renderRoute, screen, setupScreenTest, shownAlert } from '../../test/app';
 import { advance, settle } from '../../test/timers';
 import { PATHS } from '../backend/paths';
 
@@ -14,14 +14,11 @@ jest.mock('../common/config', () => {
   return { settings: { ...actual.settings, whatsappAppUrl: 'whatsapp://send' } };
 });
 
+const test = setupScreenTest();
 let backend: DemoBackend;
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  backend = installBackend();
-  await storeSession(backend);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
+  backend = test.backend;
 });
-afterEach(() => warn.mockRestore());
 
 // The first seeded student pays 1200 a month and owes nothing.
 const student = () => backend.seed.students[0];

@@ -7,6 +7,7 @@ import { type FeeQuote, feeDataLoadFailure, feePaymentFailure, fetchFeeData, pos
 import { showAlert } from '../common/alert';
 import { useInFlight, useMounted, useScreenLoad, useTimers } from '../common/hooks';
 import { logFailure } from '../common/log';
+import { studentKey, type StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
@@ -33,16 +34,7 @@ const ACCENT = '#4D77FF';
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
 
-type Key = string | number;
-
 type QuoteLoad = ApiResult<FeeQuote> | { kind: 'no-student' } | { kind: 'stopped' } | { kind: 'no-manager' };
-
-// An absent, empty or zero parameter is the empty text; anything else goes on unchanged.
-function param(value: unknown): Key {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && value !== 0 && Number.isFinite(value)) return value;
-  return '';
-}
 
 /** Step 3 of enrolment and the stand-alone payment: one screen, two routes. */
 export function FeePaymentScreen({
@@ -52,11 +44,11 @@ export function FeePaymentScreen({
 }: {
   variant: FeePaymentVariant;
   navigation: AppNavigation;
-  params: { id?: unknown; sid?: unknown } | undefined;
+  params: StudentRef | undefined;
 }) {
   const step = variant === 'step';
-  const id = param(params?.id);
-  const sid = param(params?.sid);
+  const id = studentKey(params?.id);
+  const sid = studentKey(params?.sid);
   const [state, dispatch] = useReducer(feePaymentReducer, new Date(), initialFeePayment);
   const [noStudent, setNoStudent] = useState(false);
   const [success, setSuccess] = useState(false);

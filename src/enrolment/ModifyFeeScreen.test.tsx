@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, installBackend, renderRoute, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
+import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert, storedKeys } from '../../test/app';
 import { advance, settle } from '../../test/timers';
 import type { RootStackParamList } from '../app/routes';
 import { PATHS } from '../backend/paths';
@@ -10,14 +10,11 @@ import { tokenStore } from '../session/tokenStore';
 
 const FEE = PATHS.newModifyFee;
 
+const test = setupScreenTest();
 let backend: DemoBackend;
-let warn: jest.SpyInstance;
-beforeEach(async () => {
-  backend = installBackend();
-  await storeSession(backend);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
+  backend = test.backend;
 });
-afterEach(() => warn.mockRestore());
 
 // Seeded students: the first pays for the full-day slot, the sixth for 3 hours a day.
 const first = () => backend.seed.students[0];

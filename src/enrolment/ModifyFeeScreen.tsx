@@ -16,6 +16,7 @@ import { showAlert } from '../common/alert';
 import { formatCurrency } from '../common/formats';
 import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
+import type { StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
@@ -36,7 +37,7 @@ import {
   getSlotDisplay,
   hoursWarning,
   lockerCaption,
-  resolveStudentRef,
+  feePlanStudent,
   slotCaption,
   validateDurationValue,
   validateHoursUsed,
@@ -59,10 +60,10 @@ export function FeePlanScreen({
 }: {
   variant: FeePlanVariant;
   navigation: AppNavigation;
-  params: unknown;
+  params: StudentRef | undefined;
 }) {
   const step = variant === 'step';
-  const { id, sid } = resolveStudentRef(params);
+  const { id, sid } = feePlanStudent(params);
   const [setup, setSetup] = useState<Omit<FeeSetup, 'current'>>({
     student: null,
     slots: [],

@@ -4,7 +4,7 @@ import { ActionSheetIOS } from 'react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
 import { PINCODE_DIRECTORY_PATH } from '../../demo-backend/routes/pincode';
-import { callsTo, failNetwork, holdReplies, installBackend, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert, storeSession } from '../../test/app';
 import { withPhoneFormData } from '../../test/phoneFormData';
 import { alertStore } from '../common/alertStore';
 import { settings } from '../common/config';
@@ -29,14 +29,14 @@ const PLACEHOLDER = 'https://placeholder.test/150.png';
 let backend: DemoBackend;
 const saved = { ...settings };
 withPhoneFormData();
+const test = setupScreenTest({ session: false });
 beforeEach(() => {
-  backend = installBackend();
+  backend = test.backend;
   Object.assign(settings, {
     defaultStudentPassword: 'Student@123',
     placeholderImageUrl: PLACEHOLDER,
     openDataApiKey: 'test-open-data-key',
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -10,10 +10,11 @@ import {
   getLockerDisplay,
   getSlotDisplay,
   hoursWarning,
-  resolveStudentRef,
   validateDurationValue,
   validateHoursUsed,
+  feePlanStudent,
 } from './feePlanForm';
+import type { StudentRef } from '../common/studentRef';
 
 const SLOTS = [
   { slot_id: '3', name: 'Morning', discounted_amount: '900' },
@@ -22,18 +23,15 @@ const SLOTS = [
 const LOCKERS = [{ locker_id: '2', name: 'L-2', amount: '150' }];
 
 describe('the student from the route', () => {
-  it.each<[string, object, { id: unknown; sid: unknown }]>([
-    ['id alone serves both', { id: 42 }, { id: 42, sid: 42 }],
+  it.each<[string, object | undefined, { id: unknown; sid: unknown }]>([
+    ['id alone serves both', { id: 42, sid: '' }, { id: 42, sid: 42 }],
     ['sid with an id of 0', { id: 0, sid: 'S-9' }, { id: 'S-9', sid: 'S-9' }],
     ['text from the add-student form', { id: '17', sid: 'S-17' }, { id: '17', sid: 'S-17' }],
-    ['studentId and student_id', { studentId: 5, student_id: 'S-5' }, { id: 5, sid: 'S-5' }],
-    ['studentData', { studentData: { id: 6, student_id: 'S-6' } }, { id: 6, sid: 'S-6' }],
-    ['id wins over studentId; sid over student_id', { id: 1, studentId: 2, sid: 'a', student_id: 'b' }, { id: 1, sid: 'a' }],
-    ['empty and false count as missing', { id: '', studentId: false, sid: '' }, { id: '', sid: '' }],
-    ['nothing at all', {}, { id: '', sid: '' }],
-    ['no parameters', undefined as unknown as object, { id: '', sid: '' }],
+    ['a number and a text as the fee list sent them', { id: 5, sid: 'S-5' }, { id: 5, sid: 'S-5' }],
+    ['empty, null and objects count as missing', { id: '', sid: null, extra: {} }, { id: '', sid: '' }],
+    ['no parameters', undefined, { id: '', sid: '' }],
   ])('%s', (_name, params, expected) => {
-    expect(resolveStudentRef(params)).toEqual(expected);
+    expect(feePlanStudent(params as StudentRef)).toEqual(expected);
   });
 });
 

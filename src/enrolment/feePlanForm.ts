@@ -2,31 +2,20 @@
 import type { FeePlan, FeeSetup, Locker, Slot } from '../backend/feePlan';
 import { digitsOnly } from '../common/contact';
 import { formatCurrency } from '../common/formats';
-import { isRecord } from '../common/isRecord';
+import { studentKey, type StudentKey, type StudentRef } from '../common/studentRef';
 
 export type FeeType = 'slot' | 'hourly';
 export type DurationType = 'month' | 'days';
-export type StudentKey = string | number;
 
-// ---- route parameters -------------------------------------------------------
-
-function present(value: unknown): value is StudentKey {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0);
-}
-
-function firstPresent(...values: unknown[]): StudentKey | '' {
-  return values.find(present) ?? '';
-}
+// ---- the student -------------------------------------------------------------
 
 /**
- * The record id and student code, from whichever parameter the opener used; one
- * alone serves for both. Both keep the type the opener passed them in.
+ * The student the plan is for: the route's id and code, each kept in the type the opener
+ * passed it; when only one is there it serves for both.
  */
-export function resolveStudentRef(params: unknown): { id: StudentKey | ''; sid: StudentKey | '' } {
-  const record = isRecord(params) ? params : {};
-  const data = isRecord(record.studentData) ? record.studentData : {};
-  const id = firstPresent(record.id, record.studentId, data.id);
-  const sid = firstPresent(record.sid, record.student_id, data.student_id);
+export function feePlanStudent(params: StudentRef | undefined): { id: StudentKey | ''; sid: StudentKey | '' } {
+  const id = studentKey(params?.id);
+  const sid = studentKey(params?.sid);
   return { id: id === '' ? sid : id, sid: sid === '' ? id : sid };
 }
 

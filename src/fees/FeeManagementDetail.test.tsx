@@ -1,26 +1,24 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, installBackend, pullToRefresh, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
-import { quietFailureLogs } from '../../test/quietLog';
+import { callsTo, failNetwork, holdReplies, pullToRefresh, renderRoute, screen, setupScreenTest, shownAlert, storeSession } from '../../test/app';
 import { alertStore } from '../common/alertStore';
 
 const PATH = '/api/get_students_for_fee.php';
 const SEARCH = 'Search students by name or ID...';
 
 let backend: DemoBackend;
-quietFailureLogs();
+const test = setupScreenTest({ session: false });
 beforeEach(() => {
   // The platform's Linking functions are mocks already; their calls would carry over.
   jest.clearAllMocks();
-  backend = installBackend();
+  backend = test.backend;
 });
-// The list renders its rows in batches on a short timer; let the last batch land inside act.
-afterEach(async () => {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
+// Every update of the list schedules its next batch of rows on a 50 ms timer, which can fire after the
+// test's last act; closing the screen inside act clears it.
+afterEach(() => {
+  act(() => cleanup());
 });
 
 const active = () => backend.seed.students.filter((student) => student.status === 'active');

@@ -20,6 +20,7 @@ import { telLink } from '../common/links';
 import { LoadingView } from '../common/ui/LoadingView';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
+import { studentRefOf } from '../common/studentRef';
 import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { requireToken } from '../session/missingToken';
@@ -92,8 +93,8 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
   const { loading, refreshing, reload, refresh } = useScreenLoad(fetchStudents, showStudents);
   const shownStudents = useMemo(() => filterBySearch(students, searchQuery, FEE_LIST_SEARCH), [students, searchQuery]);
 
-  const handleManageFee = (row: FeeListEntry) => navigation.navigate('StudentFeeDetail', { id: row.id, sid: row.student_id });
-  const handleModifyFee = (row: FeeListEntry) => navigation.navigate('ModifyFeeScreen', { id: row.id, sid: row.student_id });
+  const handleManageFee = (row: FeeListEntry) => navigation.navigate('StudentFeeDetail', studentRefOf(row));
+  const handleModifyFee = (row: FeeListEntry) => navigation.navigate('ModifyFeeScreen', studentRefOf(row));
   const handleDashboard = () => navigation.navigate('ManagerDashboard');
 
   if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.fee} />;

@@ -4,8 +4,7 @@ import { AppState, Linking } from 'react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
 import { feeHistory } from '../../demo-backend/routes/fees';
-import { callsTo, holdReplies, installBackend, pullToRefresh, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
-import { quietFailureLogs } from '../../test/quietLog';
+import { callsTo, holdReplies, pullToRefresh, renderRoute, screen, setupScreenTest, shownAlert, storeSession } from '../../test/app';
 import { ymd } from '../../demo-backend/dates';
 import { withFakeTimers } from '../../test/timers';
 import { settings } from '../common/config';
@@ -16,11 +15,11 @@ const PATH = '/api/get_student_fee_detail.php';
 const YEAR = String(new Date().getFullYear());
 
 let backend: DemoBackend;
-quietFailureLogs();
+const test = setupScreenTest({ session: false });
 beforeEach(() => {
   // The platform's Linking functions are mocks already; their calls would carry over.
   jest.clearAllMocks();
-  backend = installBackend();
+  backend = test.backend;
 });
 
 /** The first seeded student has payments in this year and earlier ones. */
