@@ -1,6 +1,6 @@
 import type { DemoSeed, DemoStudent } from '../seed';
 import { studentBookOf, tableStudents, type DemoStudentDetails, type DemoTableStudent } from '../seedStudents';
-import { ok, reply, type DemoRoutes } from './types';
+import { badBody, jsonFields, ok, reply, type DemoRoutes } from './types';
 
 // The student table, one student's membership record and the save of the edit form.
 
@@ -176,10 +176,8 @@ export const studentRoutes: DemoRoutes = {
 
   'POST /api/edit_student_data.php': {
     handle: ({ state, body }) => {
-      if (body.kind !== 'json' || typeof body.value !== 'object' || body.value === null || Array.isArray(body.value)) {
-        return reply(400, { success: false, message: 'Invalid request body' });
-      }
-      const fields = body.value as Record<string, unknown>;
+      const fields = jsonFields(body);
+      if (!fields) return badBody();
       const now = state.now();
       const student = findStudent(state.seed, now, fields.student_id);
       if (!student || String(student.id) !== text(fields.id)) {

@@ -15,6 +15,7 @@ import { AllotSeat } from '../seats/AllotSeat';
 import { AllotSubseat } from '../seats/AllotSubseat';
 import { ViewSeats } from '../seats/ViewSeats';
 import { LoginScreen } from '../session/LoginScreen';
+import { StudentDetails } from '../students/StudentDetails';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
@@ -31,7 +32,7 @@ export const SCREENS: ScreenMap = {
   NewModifyFeeScreen,
   NewAddFeeScreen,
   NewSeatAllotment,
-  StudentDetails: PlaceholderScreen,
+  StudentDetails,
   EditStudentData: PlaceholderScreen,
   FeeManagementDetail,
   StudentFeeDetail,
