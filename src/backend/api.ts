@@ -44,15 +44,8 @@ export function messageOf(json: unknown): string {
   return isRecord(json) && typeof json.message === 'string' ? json.message : '';
 }
 
-/** What the JSON parser says of a body it cannot read ("" when it can), as some screens show it. */
-export function parseErrorText(text: string): string {
-  try {
-    JSON.parse(text);
-    return '';
-  } catch (error) {
-    return error instanceof Error ? error.message : '';
-  }
-}
+// Kept here too, beside the reply reading that shows it.
+export { parseErrorText } from '../common/parseErrorText';
 
 export type CallOptions = RequestOptions & {
   /**

@@ -1,7 +1,7 @@
 // Named requests of the fee lists and a student's fee history, with their record types.
 import { isRecord } from '../common/isRecord';
-import { callApi, messageOf, parseErrorText, type ApiResult, type Decode } from './api';
-import { formQuery } from './formQuery';
+import { parseErrorText } from '../common/parseErrorText';
+import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { LIST_REQUEST_TIMEOUT_MS } from './list';
 import { PATHS } from './paths';
 
@@ -49,13 +49,11 @@ export type FeeHistory = {
  */
 export type StudentsReply = { rows: FeeListEntry[] | null; dataMissing: boolean; message: string };
 
-const decodeStudents: Decode<StudentsReply> = (json) => {
-  const message = messageOf(json);
-  if (!isRecord(json) || json.success !== true) return { ok: false, message };
-  const rows = Array.isArray(json.data) ? (json.data.filter(isRecord) as FeeListEntry[]) : null;
-  const dataMissing = json.data === undefined || json.data === null;
-  return { ok: true, data: { rows, dataMissing, message } };
-};
+const decodeStudents = envelope<StudentsReply>((data, whole) => ({
+  rows: Array.isArray(data) ? (data.filter(isRecord) as FeeListEntry[]) : null,
+  dataMissing: data === undefined || data === null,
+  message: messageOf(whole),
+}));
 
 /** The student list of the fee list and, as their fallback, of the allotment screens. No time limit. */
 export function fetchStudents(filter: string): Promise<ApiResult<StudentsReply>> {
@@ -95,27 +93,26 @@ export async function fetchFeeListStudents(): Promise<FeeListOutcome> {
 
 export type FeeHistoryQuery = { id: string | number; sid: string | number; year: string };
 
-/** The four fields of a successful reply, only those it carried. */
-const decodeFeeHistory: Decode<FeeHistory> = (json) => {
-  if (!isRecord(json) || json.success !== true) return { ok: false, message: messageOf(json) };
+/** The four fields of a successful reply, only those it carried: they sit beside `success`, not in `data`. */
+const decodeFeeHistory = envelope<FeeHistory>((_data, whole) => {
   const history: Record<string, unknown> = {};
   for (const key of ['student', 'feeRecords', 'years', 'totalFee'] as const) {
-    if (json[key] !== undefined) history[key] = json[key];
+    if (whole[key] !== undefined) history[key] = whole[key];
   }
-  return { ok: true, data: history as FeeHistory };
-};
+  return history as FeeHistory;
+});
 
-/** One student's fee history for a year, or every year when `year` is empty. */
+/** One student's fee history for a year, or every year when `year` is empty; no cache bypass, ever. */
 export function fetchStudentFeeDetail({ id, sid, year }: FeeHistoryQuery): Promise<ApiResult<FeeHistory>> {
-  const pairs: [string, string][] = [
-    ['id', String(id)],
-    ['sid', String(sid)],
-  ];
-  if (year !== '') pairs.push(['year', year]);
-  const query = formQuery(pairs);
   return callApi(
-    `${PATHS.studentFeeDetail}?${query}`,
-    { headers: { Accept: 'application/json' }, timeoutMs: LIST_REQUEST_TIMEOUT_MS, timeoutUntilHeaders: true },
+    PATHS.studentFeeDetail,
+    {
+      query: { id: String(id), sid: String(sid), year: year === '' ? undefined : year },
+      queryEncoding: 'form',
+      headers: { Accept: 'application/json' },
+      timeoutMs: LIST_REQUEST_TIMEOUT_MS,
+      timeoutUntilHeaders: true,
+    },
     decodeFeeHistory,
   );
 }

@@ -7,6 +7,8 @@ export type QueryValue = string | number | boolean | null | undefined;
 export type RequestOptions = {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   query?: Record<string, QueryValue>;
+  /** "form" encodes the query as a web form does (blanks as "+"); the default is `encodeURIComponent`. */
+  queryEncoding?: 'uri' | 'form';
   /** A JSON body, sent with "Content-Type" "application/json". */
   json?: unknown;
   /** A form-encoded body. */
@@ -36,10 +38,23 @@ export type Reply = {
 };
 export type RequestResult = Reply | { kind: 'timeout' } | { kind: 'network'; message: string };
 
-export function buildUrl(base: string, path: string, query?: Record<string, QueryValue>): string {
+// A web form's encoding: blanks as "+", and the marks encodeURIComponent leaves alone as %XX.
+function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export function buildUrl(
+  base: string,
+  path: string,
+  query?: Record<string, QueryValue>,
+  encoding: 'uri' | 'form' = 'uri',
+): string {
+  const encode = encoding === 'form' ? formEncode : encodeURIComponent;
   const pairs = Object.entries(query ?? {})
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    .map(([key, value]) => `${encode(key)}=${encode(String(value))}`);
   return pairs.length > 0 ? `${base}${path}?${pairs.join('&')}` : `${base}${path}`;
 }
 
@@ -84,7 +99,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       : undefined;
 
   try {
-    const response = await fetch(buildUrl(options.baseUrl ?? settings.apiBaseUrl, path, options.query), {
+    const response = await fetch(buildUrl(options.baseUrl ?? settings.apiBaseUrl, path, options.query, options.queryEncoding), {
       method: options.method ?? 'GET',
       headers,
       body,

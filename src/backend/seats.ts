@@ -1,4 +1,5 @@
 import { isRecord } from '../common/isRecord';
+import { parseErrorText } from '../common/parseErrorText';
 import { studentKey } from '../common/studentRef';
 import { callApi, envelope, messageOf, type ApiFailure, type ApiResult } from './api';
 import { PATHS } from './paths';
@@ -99,16 +100,6 @@ export function fetchUnseatedStudents(): Promise<ApiResult<UnseatedReply>> {
   return callApi(PATHS.unseatedStudents, { headers: { 'Content-Type': 'application/json' } }, decodeUnseated);
 }
 
-/** What the JSON reader says about a body that is not JSON, as the failure's text. */
-export function jsonReaderMessage(text: string): string {
-  try {
-    JSON.parse(text);
-    return '';
-  } catch (error) {
-    return error instanceof Error ? error.message : '';
-  }
-}
-
 type HttpFailure = Extract<ApiFailure, { kind: 'http' }>;
 
 // A failure's text as these screens show it; empty means the screen's own fallback.
@@ -119,7 +110,7 @@ function failureText(failure: ApiFailure, httpText: (failure: HttpFailure) => st
     case 'refused':
       return failure.message || refused;
     case 'unreadable':
-      return jsonReaderMessage(failure.text);
+      return parseErrorText(failure.text);
     case 'network':
       return failure.message;
     case 'timeout':
@@ -133,7 +124,7 @@ export function seatStepLoadFailureText(failure: ApiFailure): string {
 
 /** A body that is not JSON fails with the reader's message, whatever the status. */
 export function seatStepAllotFailureText(failure: ApiFailure): string {
-  return failureText(failure, (http) => (http.isJson ? messageOf(http.json) : jsonReaderMessage(http.text)));
+  return failureText(failure, (http) => (http.isJson ? messageOf(http.json) : parseErrorText(http.text)));
 }
 
 /** A JSON body's message first; for a body that is not JSON, the reply's reason phrase; else the code. */

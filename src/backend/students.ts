@@ -1,7 +1,6 @@
 // Named requests of the student table and the student edit form, with their record types.
 import { isRecord } from '../common/isRecord';
 import { anyJson, callApi, envelope, messageOf, parseErrorText, type ApiResult, type Decode } from './api';
-import { formQuery } from './formQuery';
 import { PATHS } from './paths';
 
 type Id = string | number;
@@ -46,15 +45,22 @@ const decodePage: Decode<StudentPage> = (json) => {
 
 /** One page of the table. The query goes out as a web form sends it ("a b" as "a+b"); no time limit. */
 export function fetchStudentData(query: StudentListQuery): Promise<ApiResult<StudentPage>> {
-  const pairs: [string, string][] = [
-    ['filter', query.filter],
-    ['search', query.search],
-    ['gender', query.gender],
-    ['alphabet', query.alphabet],
-    ['page', String(query.page)],
-    ['limit', String(query.limit)],
-  ];
-  return callApi(`${PATHS.studentDetails}?${formQuery(pairs)}`, { headers: { 'Content-Type': 'application/json' } }, decodePage);
+  return callApi(
+    PATHS.studentDetails,
+    {
+      query: {
+        filter: query.filter,
+        search: query.search,
+        gender: query.gender,
+        alphabet: query.alphabet,
+        page: String(query.page),
+        limit: String(query.limit),
+      },
+      queryEncoding: 'form',
+      headers: { 'Content-Type': 'application/json' },
+    },
+    decodePage,
+  );
 }
 
 export const STUDENT_LIST_FALLBACK = 'Failed to load student data';

@@ -6,7 +6,8 @@ jest.useFakeTimers({ now: new Date(2026, 5, 15, 0, 5) });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CalendarDatePicker } = require('./CalendarDatePicker') as typeof import('./CalendarDatePicker');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CALENDAR_ACCENT, EARLIEST_DAY } = require('./calendar') as typeof import('./calendar');
+const { EARLIEST_DAY } = require('./calendar') as typeof import('./calendar');
+const ACCENT = '#6366f1';
 
 afterAll(() => {
   jest.useRealTimers();
@@ -17,7 +18,7 @@ function show(date: Date | null, minDate: string = EARLIEST_DAY.records) {
   render(
     <CalendarDatePicker
       date={date}
-      accentColor={CALENDAR_ACCENT.recentPayments}
+      accentColor={ACCENT}
       minDate={minDate}
       onChange={onChange}
       testID="cal"
@@ -44,7 +45,7 @@ describe('CalendarDatePicker', () => {
     show(new Date(2025, 1, 7));
     expect(screen.getByTestId('cal.header.title', { includeHiddenElements: true })).toHaveTextContent('February 2025');
     const marked = StyleSheet.flatten(screen.getByTestId('cal.day_2025-02-07').props.style);
-    expect(marked.backgroundColor).toBe(CALENDAR_ACCENT.recentPayments);
+    expect(marked.backgroundColor).toBe(ACCENT);
     screen.unmount();
     show(null);
     expect(screen.getByTestId('cal.header.title', { includeHiddenElements: true })).toHaveTextContent('June 2026');

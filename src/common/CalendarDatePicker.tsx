@@ -2,10 +2,12 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { dateOfTap, selectableRange } from './calendar';
 import { formatDateForAPI } from './contact';
+import { colors } from './theme';
 
 export type CalendarDatePickerProps = {
   /** The day to show and mark; without one, this month with no day marked. */
   date?: Date | null;
+  /** The screen's accent: the marked day, today and the arrows. */
   accentColor: string;
   /** Year-month-day text of the earliest selectable day. */
   minDate: string;
@@ -13,7 +15,7 @@ export type CalendarDatePickerProps = {
   testID?: string;
 };
 
-const SELECTED_TEXT = { color: '#ffffff', fontWeight: '600' } as const;
+const SELECTED_TEXT = { color: colors.onPrimary, fontWeight: '600' } as const;
 
 /** One month at a time, Monday first, from the earliest day given to today. */
 export function CalendarDatePicker({ date, accentColor, minDate, onChange, testID }: CalendarDatePickerProps) {
@@ -31,16 +33,16 @@ export function CalendarDatePicker({ date, accentColor, minDate, onChange, testI
       onDayPress={(day: DateData) => onChange(dateOfTap(day))}
       style={{ height: 340 }}
       theme={{
-        dayTextColor: '#334155',
-        monthTextColor: '#1e293b',
+        dayTextColor: colors.slateText,
+        monthTextColor: colors.slateHeading,
         textMonthFontWeight: '600',
         arrowColor: accentColor,
-        textSectionTitleColor: '#64748b',
+        textSectionTitleColor: colors.slateMuted,
         textDayHeaderFontWeight: '600',
-        todayBackgroundColor: '#e2e8f0',
+        todayBackgroundColor: colors.slateLine,
         todayTextColor: accentColor,
         selectedDayBackgroundColor: accentColor,
-        selectedDayTextColor: '#ffffff',
+        selectedDayTextColor: colors.onPrimary,
         // The library's day styles, for the weights its theme keys do not reach.
         ...({
           'stylesheet.day.basic': {

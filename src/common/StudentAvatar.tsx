@@ -4,7 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { firstLetterOf, initialsOf, isUsablePicture, type PictureTest, type Substitute } from './avatar';
 import { settings } from './config';
 import { logFailure } from './log';
+import { colors } from './theme';
 
+/** A list's avatar, as data; each screen declares its own beside itself. */
 export type AvatarVariant = {
   test: PictureTest;
   substitute: Substitute;
@@ -17,25 +19,6 @@ export type AvatarVariant = {
   /** Write a failed picture's address to the log. */
   logLoadError?: boolean;
 };
-
-/** Each list's avatar, as data. */
-export const AVATAR_VARIANTS = {
-  StudentsNew: { test: 'strict', substitute: 'initials', size: 40, pictureBackground: '#f0f0f0', fill: '#3498db', textSize: 14 },
-  BirthdayWish: { test: 'strict', substitute: 'initials', size: 50, pictureBackground: '#f0f0f0', fill: '#3498db', textSize: 14 },
-  EarlyExpiry: {
-    test: 'strictWithoutNull',
-    substitute: 'initials',
-    size: 50,
-    pictureBackground: '#f0f0f0',
-    fill: '#3498db',
-    textSize: 16,
-    logLoadError: true,
-  },
-  NewSeatAllotment: { test: 'present', substitute: 'firstLetter', size: 50, fill: '#4c8bf5', textSize: 20 },
-  StudentDetailsRow: { test: 'present', substitute: 'firstLetter', size: 24, fill: '#3b82f6', textSize: 10 },
-  StudentDetailsDialog: { test: 'present', substitute: 'firstLetter', size: 50, fill: '#3b82f6', textSize: 18 },
-  FeeManagementDetail: { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: '#e9ecef' },
-} satisfies Record<string, AvatarVariant>;
 
 /** A student's round picture, or its substitute when there is no usable one. */
 export function StudentAvatar({ uri, name, variant }: { uri: unknown; name: unknown; variant: AvatarVariant }) {
@@ -84,5 +67,5 @@ export function StudentAvatar({ uri, name, variant }: { uri: unknown; name: unkn
 
 const styles = StyleSheet.create({
   substitute: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontWeight: 'bold' },
+  text: { color: colors.onPrimary, fontWeight: 'bold' },
 });

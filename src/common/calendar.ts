@@ -7,11 +7,6 @@ export const EARLIEST_DAY = {
   records: '2020-01-01',
 } as const;
 
-export const CALENDAR_ACCENT = {
-  studentForm: '#4c8bf5',
-  recentPayments: '#6366f1',
-} as const;
-
 export type CalendarDay = { year: number; month: number; day: number };
 
 /**

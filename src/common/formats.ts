@@ -1,6 +1,7 @@
 // Display texts for rupee amounts and calendar dates. Pure: no platform
 // formatting is used, so Hermes builds without full ICU data show the same
 // texts as Node.
+import { daysInMonth } from './calendarDays';
 
 const RUPEE = '₹';
 
@@ -169,15 +170,6 @@ const ZERO_DATE = /^0000-00-00(?:[ T]00:00(?::00)?)?$/;
 // is a point in time.
 const DATE_TEXT =
   /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/** Days of a month (1-12) in the Gregorian calendar. */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) {
-    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-    return leap ? 29 : 28;
-  }
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
 
 function localTime(date: Date): WallTime | null {
   if (Number.isNaN(date.getTime())) return null;

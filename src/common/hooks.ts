@@ -170,13 +170,21 @@ export function useTimers() {
 /** What a screen action's `perform` gets: the token (when a policy asked for it) and whether the screen is still open. */
 export type ActionContext = { token: string | null; live: () => boolean };
 
-export type ScreenActionOptions = {
+export type ScreenActionOptions<A extends unknown[] = []> = {
   /** Check the stored token first; the policy decides what a missing one does. Without it no token is read. */
   token?: MissingTokenPolicy;
   navigation?: Pick<AppNavigation, 'navigate' | 'reset'>;
   /** What a policy that leaves the display to the caller ("fail-with-text", "show-in-place") shows. */
   onMissingToken?: (text: string) => void;
+  /**
+   * The form's own checks, run first inside the guard (before the token is read); false ends the
+   * action there, so an invalid form shows its own message whatever the token.
+   */
+  ready?: (...args: A) => boolean;
 };
+
+// The policies that leave showing the missing token to the screen; the others have shown or done it.
+const SHOWN_BY_CALLER: readonly MissingTokenPolicy[] = ['fail-with-text', 'show-in-place'];
 
 /**
  * A screen's post. `perform` sends it (and does what must happen whatever becomes of the screen);
@@ -186,7 +194,7 @@ export type ScreenActionOptions = {
 export function useScreenAction<A extends unknown[], R>(
   perform: (context: ActionContext, ...args: A) => Promise<R>,
   apply: (result: R, ...args: A) => void | Promise<void>,
-  options: ScreenActionOptions = {},
+  options: ScreenActionOptions<A> = {},
 ) {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -199,16 +207,17 @@ export function useScreenAction<A extends unknown[], R>(
   const run = useCallback(
     async (...args: A): Promise<void> => {
       if (running.current) return;
+      const { token: policy, navigation, onMissingToken, ready } = steps.current.options;
+      if (ready && !ready(...args)) return;
       running.current = true;
       setBusy(true);
       try {
-        const { token: policy, navigation, onMissingToken } = steps.current.options;
         let token: string | null = null;
         if (policy) {
           if (!navigation) throw new Error('useScreenAction: a token policy needs the navigation');
           const check = await requireToken(policy, navigation);
           if (!check.proceed) {
-            if (check.text !== null && mounted.current) onMissingToken?.(check.text);
+            if (check.text !== null && SHOWN_BY_CALLER.includes(policy) && mounted.current) onMissingToken?.(check.text);
             return;
           }
           token = check.token;

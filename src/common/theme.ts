@@ -13,7 +13,7 @@ export const colors = {
   danger: '#e74c3c',
   /** Cash amounts and free seats. */
   success: '#27ae60',
-  /** Spinners, pull indicators and the main buttons of the fee screens. */
+  /** Spinners, pull indicators and the main buttons of the fee screens; the seat map's spinner and view switch. */
   fee: '#4CAF50',
   /** Errors and dues on the fee screens; the orange-red of "✏️ Modify". */
   feeAlert: '#FF5722',
@@ -25,6 +25,52 @@ export const colors = {
   /** The current entry of a list, such as the side menu's. */
   selected: '#ebf5fb',
   shadow: '#000',
+  /** The dimmed layer behind a sheet or dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The deeper dim behind the side menu and the fee history's column dialog. */
+  backdropDeep: 'rgba(0, 0, 0, 0.6)',
+  /** Second-level headings and names on light cards. */
+  subheading: '#34495e',
+  /** Small field labels and placeholders of the student cards. */
+  faint: '#95a5a6',
+  /** Behind a table's small student photo while it loads. */
+  photoBackground: '#e9ecef',
+  /** Pale grey chips, filter pills and thin rules. */
+  chip: '#ecf0f1',
+  /** Field labels and small captions of the seat screens. */
+  caption: '#555',
+  /** Body text of the seat map's cards and dialogs. */
+  seatText: '#333',
+  /** Borders of plain text fields. */
+  inputBorder: '#ccc',
+  /** The line between a fixed panel or action bar and the list. */
+  panelBorder: '#e0e0e0',
+  /** The seat map's blue: allotted seats, its links, its ticked boxes and chosen options. */
+  seatAccent: '#007bff',
+  /** Behind an allotted seat, a sub-seat card and a chosen entry of the seat screens. */
+  seatChosen: '#e7f3ff',
+  /** A vacant seat or a free time, and the allot button. */
+  free: '#28a745',
+  freeBackground: '#d4edda',
+  /** An occupied sub-seat and "Unallot". */
+  occupied: '#dc3545',
+  /** Grey buttons: "Close" and a blocked allotment. */
+  neutralButton: '#6c757d',
+  /** The enrolment road's blue: the seat step, the fee step's avatar and the student form's calendar. */
+  enrolment: '#4c8bf5',
+  /** The fee payment step's blue. */
+  feeStep: '#4d77ff',
+  /** WhatsApp's green, on the buttons that send through it. */
+  whatsapp: '#25D366',
+  /** The cooler greys of the seat step and the calendar: headings, body text, captions, lines and the page. */
+  slateHeading: '#1e293b',
+  slateText: '#334155',
+  slateMuted: '#64748b',
+  slateLine: '#e2e8f0',
+  slateBackground: '#f1f5f9',
+  /** Inside a search field. */
+  searchBackground: '#fafafa',
+  searchPlaceholder: '#999',
   /** Round and pill buttons on the blue header bar. */
   onPrimaryButton: 'rgba(255, 255, 255, 0.2)',
   onPrimaryButtonActive: 'rgba(255, 255, 255, 0.3)',

@@ -5,7 +5,7 @@ import type { AppNavigation, ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import { type FeeQuote, feeDataLoadFailure, feePaymentFailure, fetchFeeData, postFeePayment } from '../backend/feePayment';
 import { showAlert } from '../common/alert';
-import { useInFlight, useMounted, useScreenLoad, useTimers } from '../common/hooks';
+import { useInFlight, useScreenAction, useScreenLoad, useTimers } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { studentKey, type StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
@@ -53,9 +53,7 @@ export function FeePaymentScreen({
   const [noStudent, setNoStudent] = useState(false);
   const [success, setSuccess] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
-  const submitting = useInFlight();
   const sendingInvoice = useInFlight();
-  const mounted = useMounted();
   const timers = useTimers();
   const stopCountdown = useRef<(() => void) | null>(null);
   const redirected = useRef(false);
@@ -119,18 +117,10 @@ export function FeePaymentScreen({
     });
   };
 
-  const handleSubmit = () =>
-    submitting.run(async () => {
-      const problem = paymentCheck(form);
-      if (problem) {
-        showAlert('Error', problem);
-        return;
-      }
-      const check = await requireToken('alert-and-stop', navigation);
-      if (!check.proceed || !mounted.current) return;
-      const result = await postFeePayment(buildFeePayment(id, sid, state));
-      // A reply for a closed screen moves nowhere.
-      if (!mounted.current) return;
+  const submitting = useScreenAction(
+    // The payment is the one on screen at the tap.
+    (_context, paid: typeof state) => postFeePayment(buildFeePayment(id, sid, paid)),
+    (result) => {
       if (result.kind !== 'ok') {
         const message = feePaymentFailure(result);
         logFailure('Submit error', message);
@@ -146,7 +136,18 @@ export function FeePaymentScreen({
       } else {
         startCountdown();
       }
-    });
+    },
+    {
+      token: 'alert-and-stop',
+      navigation,
+      ready: (paid) => {
+        const problem = paymentCheck(paid.form);
+        if (problem) showAlert('Error', problem);
+        return !problem;
+      },
+    },
+  );
+  const handleSubmit = () => submitting.run(state);
 
   const handleSendInvoice = () =>
     sendingInvoice.run(async () => {

@@ -22,37 +22,34 @@ export function ChoiceSheet({
 }) {
   return (
     <SlideModal visible={visible} title={title} onClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <ScrollView style={styles.list}>
-            {choices.map((choice, index) => (
-              <Pressable
-                key={`${index}:${choice.label}`}
-                accessibilityRole="button"
-                style={styles.row}
-                onPress={() => {
-                  onClose();
-                  choice.onPress();
-                }}
-              >
-                <Text style={styles.rowText}>{choice.label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <Pressable accessibilityRole="button" style={styles.row} onPress={onClose}>
-            <Text style={[styles.rowText, styles.cancel]}>Cancel</Text>
-          </Pressable>
-        </View>
+      <View style={styles.sheet}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <ScrollView style={styles.list}>
+          {choices.map((choice, index) => (
+            <Pressable
+              key={`${index}:${choice.label}`}
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => {
+                onClose();
+                choice.onPress();
+              }}
+            >
+              <Text style={styles.rowText}>{choice.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable accessibilityRole="button" style={styles.row} onPress={onClose}>
+          <Text style={[styles.rowText, styles.cancel]}>Cancel</Text>
+        </Pressable>
       </View>
     </SlideModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 16,

@@ -30,35 +30,32 @@ export function ManualDateModal({
   const title = field === 'dob' ? 'Select Date of Birth' : 'Select Joining Date';
   return (
     <SlideModal visible={field !== null} title={title} onClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.row}>
-            {PARTS.map(({ key, label, placeholder }) => (
-              <FormField
-                key={key}
-                label={label}
-                containerStyle={styles.part}
-                style={styles.input}
-                value={parts[key]}
-                placeholder={placeholder}
-                keyboardType="number-pad"
-                onChangeText={(text) => onChange({ ...parts, [key]: digitsOnly(text, DATE_PART_LIMITS[key]) })}
-              />
-            ))}
-          </View>
-          <Text style={styles.hint}>Format: DD/MM/YYYY</Text>
-          <ButtonPair cancel={{ label: 'Cancel', onPress: onCancel }} action={{ label: 'Confirm', onPress: onConfirm }} />
+      <View style={styles.sheet}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.row}>
+          {PARTS.map(({ key, label, placeholder }) => (
+            <FormField
+              key={key}
+              label={label}
+              containerStyle={styles.part}
+              style={styles.input}
+              value={parts[key]}
+              placeholder={placeholder}
+              keyboardType="number-pad"
+              onChangeText={(text) => onChange({ ...parts, [key]: digitsOnly(text, DATE_PART_LIMITS[key]) })}
+            />
+          ))}
         </View>
+        <Text style={styles.hint}>Format: DD/MM/YYYY</Text>
+        <ButtonPair cancel={{ label: 'Cancel', onPress: onCancel }} action={{ label: 'Confirm', onPress: onConfirm }} />
       </View>
     </SlideModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 16 },
   row: { flexDirection: 'row', gap: 12 },

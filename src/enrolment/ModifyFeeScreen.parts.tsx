@@ -75,15 +75,13 @@ export function PickerSheet({
   ));
   return (
     <SlideModal visible={visible} title={title} onClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <Text style={styles.sheetTitle}>{title}</Text>
-          {options.length === 0 && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
-          {scrolls ? <ScrollView style={styles.list}>{rows}</ScrollView> : rows}
-          <Pressable onPress={onClose} accessibilityRole="button" style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
+      <View style={styles.sheet}>
+        <Text style={styles.sheetTitle}>{title}</Text>
+        {options.length === 0 && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
+        {scrolls ? <ScrollView style={styles.list}>{rows}</ScrollView> : rows}
+        <Pressable onPress={onClose} accessibilityRole="button" style={styles.cancel}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
       </View>
     </SlideModal>
   );
@@ -107,7 +105,6 @@ const styles = StyleSheet.create({
   pickerText: { fontSize: 15, color: colors.text, flex: 1 },
   placeholder: { color: colors.muted },
   arrow: { fontSize: 12, color: colors.muted, marginLeft: 8 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: '70%' },
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12, textAlign: 'center' },
   list: { maxHeight: 360 },

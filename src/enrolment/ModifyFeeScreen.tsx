@@ -14,7 +14,7 @@ import {
 } from '../backend/feePlan';
 import { showAlert } from '../common/alert';
 import { formatCurrency } from '../common/formats';
-import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
+import { useScreenAction, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import type { StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
@@ -72,8 +72,6 @@ export function FeePlanScreen({
   });
   const [choice, setChoice] = useState<FeePlanChoice>(INITIAL_CHOICE);
   const [sheet, setSheet] = useState<Sheet>(null);
-  const { busy: submitting, run } = useInFlight();
-  const mounted = useMounted();
 
   const fetchFeeSetupData = async (): Promise<SetupLoad> => {
     if (id === '' || sid === '') return { kind: 'no-student' };
@@ -132,19 +130,10 @@ export function FeePlanScreen({
     );
   };
 
-  const handleSubmit = () =>
-    run(async () => {
-      const problem = feePlanCheck(choice);
-      if (problem) {
-        showAlert('Error', problem);
-        return;
-      }
-      const plan = buildFeePlan(choice, id, sid);
-      const check = await requireToken('alert-and-stop', navigation);
-      if (!check.proceed || !mounted.current) return;
-      const result = await saveFeePlan(plan);
-      // A reply for a closed screen moves nowhere.
-      if (!mounted.current) return;
+  const saving = useScreenAction(
+    // The plan is the one on screen at the tap.
+    (_context, planned: FeePlanChoice) => saveFeePlan(buildFeePlan(planned, id, sid)),
+    (result) => {
       if (result.kind !== 'ok') {
         const failure = feePlanSaveFailure(result);
         logFailure('Fee setup save failed', failure.message);
@@ -162,7 +151,19 @@ export function FeePlanScreen({
             { text: 'Back to Fee Manage', onPress: () => navigation.navigate('FeeManagementDetail') },
           ];
       showAlert('Success', 'Fee setup modified successfully!', buttons);
-    });
+    },
+    {
+      token: 'alert-and-stop',
+      navigation,
+      ready: (planned) => {
+        const problem = feePlanCheck(planned);
+        if (problem) showAlert('Error', problem);
+        return problem === null;
+      },
+    },
+  );
+  const submitting = saving.busy;
+  const handleSubmit = () => saving.run(choice);
 
   const handleFeeTypeSelect = (feeType: 'slot' | 'hourly') => {
     setChoice((current) => chooseFeeType(current, feeType));

@@ -12,15 +12,14 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
-import { postStudent, PHOTO_UPLOAD_FAILED_TEXT, uploadImageToServer } from '../backend/enrolment';
+import { postStudent, PHOTO_UPLOAD_FAILED_TEXT, uploadImageToServer, type AddStudentOutcome } from '../backend/enrolment';
 import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
-import { useInFlight } from '../common/hooks';
+import { useScreenAction } from '../common/hooks';
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { Section } from '../common/ui/Section';
 import { ADD_STUDENT_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
-import { requireToken } from '../session/missingToken';
 import { ChoiceSheet, type Choice } from './ChoiceSheet';
 import { ManualDateModal } from './ManualDateModal';
 import { FieldSpinner, PhotoCircle, TextField, TouchField, UsernameStatus } from './NewAddStudentScreen.parts';
@@ -37,11 +36,14 @@ import {
   validateForm,
   type DateField,
   type DateParts,
+  type StudentForm,
   type StudentFormField,
 } from './studentForm';
 import { useAddStudentForm } from './useAddStudentForm';
 
 type Sheet = 'photo' | 'gender' | 'class' | 'area';
+
+type Submitted = AddStudentOutcome | { kind: 'no-manager' } | { kind: 'upload-failed' };
 
 export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
   const state = useAddStudentForm();
@@ -50,7 +52,6 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
   const [dateField, setDateField] = useState<DateField | null>(null);
   const [dateParts, setDateParts] = useState<DateParts>(EMPTY_DATE_PARTS);
   const [pickedPhoto, setPickedPhoto] = useState('');
-  const { busy: submitting, run } = useInFlight();
 
   const input = (field: StudentFormField) => ({
     value: form[field],
@@ -104,34 +105,26 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
     setPickedPhoto('');
   };
 
-  const handleSubmit = () =>
-    run(async () => {
-      debugFormData();
-      const found = validateForm(form, state.availability);
-      state.setErrors(found);
-      const messages = Object.values(found);
-      if (messages.length > 0) {
-        showAlert('Validation Error', fixTheFollowing(messages));
-        return;
-      }
-      const check = await requireToken('alert-and-stop', navigation);
-      if (!check.proceed || check.token === null) return;
-      const { token } = check;
-      if (getManagerIdFromToken(token, ADD_STUDENT_CLAIMS) === null) {
-        showAlert('Error', 'Unable to extract manager ID from token. Please login again.');
-        return;
-      }
+  const adding = useScreenAction(
+    // The record is the form as it stood at the tap, with the photo picked by then.
+    async ({ token }, typed: StudentForm, photo: string): Promise<Submitted> => {
+      if (getManagerIdFromToken(token ?? '', ADD_STUDENT_CLAIMS) === null) return { kind: 'no-manager' };
       let profilePic = settings.placeholderImageUrl;
-      if (pickedPhoto) {
-        const upload = await uploadImageToServer(pickedPhoto);
-        if (upload.kind === 'failed') {
-          showAlert('Image Upload Error', PHOTO_UPLOAD_FAILED_TEXT);
-          return;
-        }
+      if (photo) {
+        const upload = await uploadImageToServer(photo);
+        if (upload.kind === 'failed') return { kind: 'upload-failed' };
         profilePic = upload.filePath;
       }
-      const outcome = await postStudent(studentCreateBody(form, profilePic));
+      return postStudent(studentCreateBody(typed, profilePic));
+    },
+    (outcome) => {
       switch (outcome.kind) {
+        case 'no-manager':
+          showAlert('Error', 'Unable to extract manager ID from token. Please login again.');
+          break;
+        case 'upload-failed':
+          showAlert('Image Upload Error', PHOTO_UPLOAD_FAILED_TEXT);
+          break;
         case 'created':
           showAlert('Success', 'Student added successfully!', [
             {
@@ -156,7 +149,22 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
           showAlert('Error', outcome.message);
           break;
       }
-    });
+    },
+    {
+      token: 'alert-and-stop',
+      navigation,
+      ready: (typed) => {
+        debugFormData();
+        const found = validateForm(typed, state.availability);
+        state.setErrors(found);
+        const messages = Object.values(found);
+        if (messages.length > 0) showAlert('Validation Error', fixTheFollowing(messages));
+        return messages.length === 0;
+      },
+    },
+  );
+  const submitting = adding.busy;
+  const handleSubmit = () => adding.run(form, pickedPhoto);
 
   const sheetChoices = (which: Sheet): { title: string; choices: Choice[] } => {
     switch (which) {

@@ -3,7 +3,6 @@ import {
   type FeePaymentAction,
   type FeePaymentState,
   buildFeePayment,
-  daysInCalendarMonths,
   feePaymentReducer,
   formatOnBlur,
   formatToCleanInput,
@@ -135,17 +134,6 @@ describe('period in days', () => {
     const { form } = run(actions, quote(over));
     expect(form.duration).toBe(duration);
     expect(form.original_duration).toBe(original);
-  });
-
-  it.each([
-    ['2027-01-31', 1, 31], // to 3 March
-    ['2028-01-31', 1, 31], // to 2 March
-    ['2026-03-31', 1, 31], // to 1 May
-    ['2026-10-25', 12, 365],
-    ['not a date', 1, null],
-    ['2026-02-30', 1, null],
-  ])('from %s, %i months: %p days', (start, count, days) => {
-    expect(daysInCalendarMonths(start, count)).toBe(days);
   });
 });
 

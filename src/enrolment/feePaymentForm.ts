@@ -3,6 +3,7 @@
 // so no field can lag behind the ones it depends on. Amounts are counted in
 // whole paise so sums come out exact.
 import type { FeePayment, FeePaymentFields, FeeQuote } from '../backend/feePayment';
+import { daysInCalendarMonths } from '../common/calendarDays';
 import { digitsOnly, formatDateForAPI } from '../common/contact';
 
 export const PAYMENT_MODES = ['Cash', 'Online'] as const;
@@ -96,40 +97,6 @@ export function formatOnBlur(text: string): string {
 }
 
 // ---- period --------------------------------------------------------------
-
-// Days since 1970-01-01 of a proleptic Gregorian date (month 1-12); months and
-// days out of range roll over, which is what "same day next month" needs.
-function dayNumber(year: number, month: number, day: number): number {
-  const y0 = year + Math.floor((month - 1) / 12);
-  const m0 = ((((month - 1) % 12) + 12) % 12) + 1;
-  const y = m0 <= 2 ? y0 - 1 : y0;
-  const era = Math.floor(y / 400);
-  const yoe = y - era * 400;
-  const mp = (m0 + 9) % 12;
-  const doy = Math.floor((153 * mp + 2) / 5);
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146097 + doe - 719468 + (day - 1);
-}
-
-function daysInMonth(year: number, month: number): number {
-  return dayNumber(year, month + 1, 1) - dayNumber(year, month, 1);
-}
-
-function readCalendarDate(text: string): { year: number; month: number; day: number } | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return { year, month, day };
-}
-
-/** Days from `start` to the same day number `months` calendar months later. */
-export function daysInCalendarMonths(start: string, months: number): number | null {
-  const date = readCalendarDate(start);
-  if (!date) return null;
-  const from = dayNumber(date.year, date.month, date.day);
-  return dayNumber(date.year, date.month + months, date.day) - from;
-}
 
 function baseDuration(quote: FeeQuote | null): number {
   if (!quote) return 30;

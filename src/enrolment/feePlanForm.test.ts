@@ -85,6 +85,8 @@ describe('typing filters and warnings', () => {
     ['24', null, null],
     ['24.5', 'Hours cannot exceed 24 per day', null],
     ['0', null, 'Please enter between 1-25 days'],
+    ['1', null, null],
+    ['25', 'Hours cannot exceed 24 per day', null],
     ['26', 'Hours cannot exceed 24 per day', 'Please enter between 1-25 days'],
   ])('warnings for %p', (text, hours, days) => {
     expect(hoursWarning(text)).toBe(hours);
@@ -124,6 +126,8 @@ describe('saving', () => {
     ['custom days empty', { slotId: '3', durationType: 'days' }, 'Please enter valid days (1-25)'],
     ['custom days 0', { slotId: '3', durationType: 'days', days: '0' }, 'Please enter valid days (1-25)'],
     ['custom days 26', { slotId: '3', durationType: 'days', days: '26' }, 'Please enter valid days (1-25)'],
+    ['custom days 25, the last allowed', { slotId: '3', durationType: 'days', days: '25' }, null],
+    ['custom days 1, the first allowed', { slotId: '3', durationType: 'days', days: '1' }, null],
     ['a slot is checked before the days', { durationType: 'days' }, 'Please select a slot'],
     ['a month plan with a slot', { slotId: '3' }, null],
   ])('%s', (_name, choice, message) => {

@@ -1,5 +1,6 @@
 import { digitsOnly, formatDateForAPI, isValidEmail } from '../common/contact';
-import { daysInMonth, formatDate } from '../common/formats';
+import { daysInMonth } from '../common/calendarDays';
+import { formatDate } from '../common/formats';
 
 // The add-student form as data: its fields, what typing stores, the date entry
 // and the validation. The screen only wires these to its controls.

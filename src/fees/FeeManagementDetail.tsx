@@ -20,20 +20,20 @@ import { telLink } from '../common/links';
 import { LoadingView } from '../common/ui/LoadingView';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
+import { shownValue } from '../common/shownValue';
 import { studentRefOf } from '../common/studentRef';
-import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { StudentAvatar, type AvatarVariant } from '../common/StudentAvatar';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { requireToken } from '../session/missingToken';
 import { COLUMN_WIDTHS, FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText } from './feeList';
 
 const NO_TEXT_FALLBACK = 'Failed to fetch students.';
 
-function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+// The picture as sent, else the placeholder image.
+const AVATAR: AvatarVariant = { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: colors.photoBackground };
 
 async function handleCallStudent(mobile: unknown): Promise<void> {
-  const number = shownText(mobile);
+  const number = shownValue(mobile);
   if (number === '') {
     showAlert('No phone number', 'No mobile number found.');
     return;
@@ -100,18 +100,18 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
   if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.fee} />;
 
   const renderStudentItem = ({ item, index }: { item: FeeListEntry; index: number }) => {
-    const mobile = shownText(item.mobile);
+    const mobile = shownValue(item.mobile);
     return (
       <View style={[styles.row, index % 2 === 1 ? styles.rowGrey : null]}>
         <Text style={[styles.cell, { width: COLUMN_WIDTHS.SERIAL }]}>{index + 1}</Text>
         <View style={[styles.cell, { width: COLUMN_WIDTHS.PHOTO }]}>
-          <StudentAvatar uri={item.profile_pic} name={item.name} variant={AVATAR_VARIANTS.FeeManagementDetail} />
+          <StudentAvatar uri={item.profile_pic} name={item.name} variant={AVATAR} />
         </View>
         <Text style={[styles.cell, styles.name, { width: COLUMN_WIDTHS.NAME }]} numberOfLines={1}>
-          {shownText(item.name)}
+          {shownValue(item.name)}
         </Text>
         <Text style={[styles.cell, { width: COLUMN_WIDTHS.ID }]} numberOfLines={2}>
-          {shownText(item.id)}
+          {shownValue(item.id)}
         </Text>
         <View style={[styles.cell, { width: COLUMN_WIDTHS.MOBILE }]}>
           <Text

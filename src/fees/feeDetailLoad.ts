@@ -1,5 +1,5 @@
 // One load of a student's fee history: the phone's copy first unless forced, then the backend.
-import type { ApiResult } from '../backend/api';
+import type { ApiFailure, ApiResult } from '../backend/api';
 import type { FeeHistory, FeeHistoryQuery } from '../backend/fees';
 import { readFeeDetailCache, writeFeeDetailCache, type CacheDeps } from './feeDetailCache';
 import { CACHE_KEYS } from './feeHistory';
@@ -32,6 +32,18 @@ export async function loadFeeDetail(
     if (isOpen()) await writeFeeDetailCache(key, result.data, cache);
     return { kind: 'history', history: result.data };
   }
-  // The backend's own message is never shown here.
-  return { kind: 'failed', text: result.kind === 'timeout' ? FEE_DETAIL_TIMEOUT_TEXT : FEE_DETAIL_FAILED_TEXT };
+  return { kind: 'failed', text: feeDetailFailureText(result) };
+}
+
+/** What the history shows in place of a failed load; the backend's own message is never shown. */
+export function feeDetailFailureText(result: ApiFailure): string {
+  switch (result.kind) {
+    case 'timeout':
+      return FEE_DETAIL_TIMEOUT_TEXT;
+    case 'refused':
+    case 'http':
+    case 'unreadable':
+    case 'network':
+      return FEE_DETAIL_FAILED_TEXT;
+  }
 }

@@ -192,7 +192,7 @@ export function AllotScreen(props: Props) {
     [selectedKey, showProfileImage],
   );
 
-  if (loading) return <LoadingView text="Loading seat data..." color="#4a69bd" />;
+  if (loading) return <LoadingView text="Loading seat data..." color={styles.selectedText.color} />;
 
   const conflictOn = result.hasConflict;
   const inputTone = conflictOn ? styles.inputConflict : from !== '' && till !== '' ? styles.inputFree : null;
@@ -314,7 +314,7 @@ export function AllotScreen(props: Props) {
             style={[styles.submit, conflictOn && styles.submitBlocked]}
           >
             {submitting.busy ? (
-              <ActivityIndicator size="small" color="#fff" />
+              <ActivityIndicator size="small" color={colors.onPrimary} />
             ) : (
               <Text style={styles.submitText}>
                 {conflictOn ? 'Time Conflict - Fix Required' : submitLabel + (selected.name ?? '')}
@@ -374,36 +374,36 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 24 },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   card: { backgroundColor: colors.surface, borderRadius: 10, padding: 14, marginBottom: 12 },
-  subseatCard: { backgroundColor: '#e7f3ff' },
+  subseatCard: { backgroundColor: colors.seatChosen },
   cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  infoName: { fontSize: 15, color: '#34495e' },
+  infoName: { fontSize: 15, color: colors.subheading },
   infoId: { fontSize: 13, color: colors.muted },
   hours: { backgroundColor: '#f0f8ff', color: '#1a73e8', padding: 8, borderRadius: 6, marginBottom: 10 },
   times: { flexDirection: 'row' },
   time: { flex: 1, marginHorizontal: 4 },
-  label: { fontSize: 13, color: '#555', marginBottom: 4 },
+  label: { fontSize: 13, color: colors.caption, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.inputBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
     backgroundColor: colors.surface,
   },
-  inputConflict: { borderColor: '#e74c3c', backgroundColor: '#fdf2f2' },
-  inputFree: { borderColor: '#28a745', backgroundColor: '#f8fff9' },
+  inputConflict: { borderColor: colors.danger, backgroundColor: '#fdf2f2' },
+  inputFree: { borderColor: colors.free, backgroundColor: '#f8fff9' },
   default: { fontSize: 11, fontStyle: 'italic', color: colors.muted, marginTop: 3 },
   check: { marginTop: 10, borderRadius: 8, padding: 10 },
   checkConflict: { backgroundColor: '#f8d7da' },
-  checkFree: { backgroundColor: '#d4edda' },
+  checkFree: { backgroundColor: colors.freeBackground },
   checkConflictText: { color: '#721c24' },
   checkFreeText: { color: '#155724' },
   suggestions: { marginTop: 8 },
   suggestTitle: { fontWeight: 'bold', color: '#721c24', marginBottom: 4 },
   suggestion: { backgroundColor: colors.surface, borderRadius: 6, padding: 8, marginTop: 4 },
   suggestionText: { color: colors.text },
-  search: { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  search: { borderWidth: 1, borderColor: colors.inputBorder, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
   none: { textAlign: 'center', color: colors.muted, padding: 20 },
   student: {
     flex: 1,
@@ -416,13 +416,13 @@ const styles = StyleSheet.create({
     padding: 10,
     alignItems: 'center',
   },
-  studentSelected: { backgroundColor: '#e7f3ff', borderColor: '#4a69bd' },
+  studentSelected: { backgroundColor: colors.seatChosen, borderColor: '#4a69bd' },
   studentBody: { alignSelf: 'stretch', alignItems: 'center' },
   studentName: { marginTop: 6, fontSize: 14, fontWeight: '600', color: colors.text },
   studentId: { fontSize: 12, color: colors.muted },
   selectedText: { marginTop: 4, color: '#4a69bd', fontWeight: 'bold' },
-  bar: { padding: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderColor: '#e0e0e0' },
-  submit: { backgroundColor: '#28a745', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  submitBlocked: { backgroundColor: '#6c757d' },
+  bar: { padding: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderColor: colors.panelBorder },
+  submit: { backgroundColor: colors.free, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  submitBlocked: { backgroundColor: colors.neutralButton },
   submitText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });

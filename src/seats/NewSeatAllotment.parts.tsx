@@ -12,9 +12,12 @@ import {
   type ListedEntry,
   type SeatSelection,
 } from './seatStep';
+import type { AvatarVariant } from '../common/StudentAvatar';
+import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 
-export const ACCENT = '#4c8bf5';
+/** The student's avatar at the top: the picture as sent, else the first letter on the road's blue. */
+export const SEAT_STEP_AVATAR: AvatarVariant = { test: 'present', substitute: 'firstLetter', size: 50, fill: colors.enrolment, textSize: 20 };
 
 const MENU_LABELS: Record<FilterKey, string> = { facility: 'Facility', block: 'Block', timeSlot: 'Time Slot' };
 
@@ -101,7 +104,7 @@ function SeatCard({
     >
       <View style={styles.cardTop}>
         <Text style={styles.cardName}>{name}</Text>
-        <Text style={[styles.badge, { backgroundColor: main ? '#e0f2fe' : '#f3e8ff' }]}>{main ? 'Full Day' : 'Time Slot'}</Text>
+        <Text style={[styles.badge, main ? styles.badgeMain : styles.badgeSub]}>{main ? 'Full Day' : 'Time Slot'}</Text>
       </View>
       <Text style={styles.cardLine}>
         <Text aria-hidden>⏰ </Text>
@@ -164,61 +167,63 @@ export function SeatTree({
 }
 
 const styles = StyleSheet.create({
-  filterBar: { backgroundColor: '#fff', padding: 12, marginHorizontal: 12, borderRadius: 10, zIndex: 10, elevation: 3 },
-  filterTitle: { fontSize: 16, fontWeight: 'bold', color: '#1e293b', marginBottom: 8 },
+  filterBar: { backgroundColor: colors.surface, padding: 12, marginHorizontal: 12, borderRadius: 10, zIndex: 10, elevation: 3 },
+  filterTitle: { fontSize: 16, fontWeight: 'bold', color: colors.slateHeading, marginBottom: 8 },
   menus: { flexDirection: 'row', gap: 8 },
   menu: { flex: 1 },
   menuRaised: { zIndex: 20, elevation: 6 },
-  menuLabel: { fontSize: 11, color: '#64748b', textTransform: 'uppercase', marginBottom: 4, fontWeight: '600' },
+  menuLabel: { fontSize: 11, color: colors.slateMuted, textTransform: 'uppercase', marginBottom: 4, fontWeight: '600' },
   menuButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: colors.slateLine,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 8,
     backgroundColor: '#f8fafc',
   },
-  menuButtonOpen: { borderColor: ACCENT, backgroundColor: '#f0f7ff' },
-  menuValue: { flex: 1, fontSize: 12, color: '#1e293b' },
-  arrow: { fontSize: 10, color: '#64748b', marginLeft: 4 },
+  menuButtonOpen: { borderColor: colors.enrolment, backgroundColor: '#f0f7ff' },
+  menuValue: { flex: 1, fontSize: 12, color: colors.slateHeading },
+  arrow: { fontSize: 10, color: colors.slateMuted, marginLeft: 4 },
   dropdown: {
     position: 'absolute',
     top: 58,
     left: 0,
     right: 0,
     maxHeight: 220,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
+    borderColor: colors.slateLine,
     borderRadius: 8,
     elevation: 8,
   },
-  item: { paddingHorizontal: 10, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#f1f5f9' },
+  item: { paddingHorizontal: 10, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.slateBackground },
   itemChosen: { backgroundColor: '#e0edff' },
-  itemText: { fontSize: 12, color: '#1e293b' },
-  facility: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 12 },
-  facilityTitle: { fontSize: 17, fontWeight: 'bold', color: '#1e293b' },
+  itemText: { fontSize: 12, color: colors.slateHeading },
+  facility: { backgroundColor: colors.surface, borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 12 },
+  facilityTitle: { fontSize: 17, fontWeight: 'bold', color: colors.slateHeading },
   block: { marginTop: 8 },
-  blockTitle: { fontSize: 15, fontWeight: '600', color: '#334155', marginTop: 4 },
+  blockTitle: { fontSize: 15, fontWeight: '600', color: colors.slateText, marginTop: 4 },
   groupTitle: { fontSize: 13, color: '#475569', marginVertical: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: {
     width: '48%',
     borderWidth: 2,
-    borderColor: '#e2e8f0',
+    borderColor: colors.slateLine,
     borderRadius: 10,
     padding: 10,
     marginBottom: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  cardSelected: { borderColor: ACCENT, backgroundColor: '#f0f7ff' },
+  cardSelected: { borderColor: colors.enrolment, backgroundColor: '#f0f7ff' },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  cardName: { fontSize: 15, fontWeight: 'bold', color: '#1e293b', flexShrink: 1 },
-  badge: { fontSize: 10, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, overflow: 'hidden', color: '#334155' },
-  cardLine: { fontSize: 11, color: '#64748b', marginTop: 2 },
+  cardName: { fontSize: 15, fontWeight: 'bold', color: colors.slateHeading, flexShrink: 1 },
+  badgeMain: { backgroundColor: '#e0f2fe' },
+  badgeSub: { backgroundColor: '#f3e8ff' },
+  badge: { fontSize: 10, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, overflow: 'hidden', color: colors.slateText },
+  cardLine: { fontSize: 11, color: colors.slateMuted, marginTop: 2 },
   chip: {
     alignSelf: 'flex-start',
     marginTop: 6,

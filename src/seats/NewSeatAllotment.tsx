@@ -19,9 +19,9 @@ import { a11yState } from '../common/ui/a11yState';
 import { EmptyView } from '../common/ui/EmptyView';
 import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { LoadingView } from '../common/ui/LoadingView';
-import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { StudentAvatar } from '../common/StudentAvatar';
 import { requireToken } from '../session/missingToken';
-import { ACCENT, FilterBar, SeatTree } from './NewSeatAllotment.parts';
+import { FilterBar, SEAT_STEP_AVATAR, SeatTree } from './NewSeatAllotment.parts';
 import {
   allotmentBody,
   countEntries,
@@ -123,7 +123,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
       showAlert('Error', failure || ALLOT_FAILED);
     });
 
-  if (loading) return <LoadingView text="Loading available seats..." color={ACCENT} />;
+  if (loading) return <LoadingView text="Loading available seats..." color={colors.enrolment} />;
 
   const student = seatData?.student ?? null;
   const shownName = shownValue(student?.name) || shownValue(studentName);
@@ -138,7 +138,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
           <StudentAvatar
             uri={profilePic}
             name={seatData ? student?.name : undefined}
-            variant={AVATAR_VARIANTS.NewSeatAllotment}
+            variant={SEAT_STEP_AVATAR}
           />
           <View style={styles.headerText}>
             <Text style={styles.studentName}>{shownName}</Text>
@@ -192,7 +192,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
           style={[styles.allotButton, (!selection || allotting) && styles.allotDisabled]}
         >
           {allotting ? (
-            <ActivityIndicator testID="seatStep:allotting" size="small" color="#fff" accessibilityLabel="Allotting" />
+            <ActivityIndicator testID="seatStep:allotting" size="small" color={colors.onPrimary} accessibilityLabel="Allotting" />
           ) : (
             <Text style={styles.allotText}>
               <Text aria-hidden>💺 </Text>Allot Seat
@@ -218,7 +218,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
             </Text>
             <Text style={styles.successTitle}>Success!</Text>
             <Text style={styles.successText}>Seat allotted successfully!</Text>
-            <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Returning to the dashboard" />
+            <ActivityIndicator size="large" color={colors.enrolment} accessibilityLabel="Returning to the dashboard" />
           </View>
         </View>
       </Modal>
@@ -228,20 +228,20 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f1f5f9' },
+  screen: { flex: 1, backgroundColor: colors.slateBackground },
   // Room at the end for the action bar that lies over the list.
   content: { paddingBottom: 120 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     margin: 12,
     padding: 14,
     borderRadius: 10,
   },
   headerText: { marginLeft: 12, flex: 1 },
-  studentName: { fontSize: 18, fontWeight: 'bold', color: '#1e293b' },
-  studentId: { fontSize: 13, color: '#64748b', marginTop: 2 },
+  studentName: { fontSize: 18, fontWeight: 'bold', color: colors.slateHeading },
+  studentId: { fontSize: 13, color: colors.slateMuted, marginTop: 2 },
   actionBar: {
     position: 'absolute',
     left: 0,
@@ -249,17 +249,17 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     padding: 14,
     borderTopWidth: 1,
-    borderTopColor: '#e2e8f0',
+    borderTopColor: colors.slateLine,
     elevation: 10,
   },
   actionText: { flex: 1 },
-  actionLine: { fontSize: 13, color: '#334155' },
-  accent: { color: ACCENT, fontWeight: 'bold' },
+  actionLine: { fontSize: 13, color: colors.slateText },
+  accent: { color: colors.enrolment, fontWeight: 'bold' },
   allotButton: {
-    backgroundColor: ACCENT,
+    backgroundColor: colors.enrolment,
     borderRadius: 10,
     paddingHorizontal: 18,
     paddingVertical: 12,
@@ -267,10 +267,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   allotDisabled: { backgroundColor: '#cbd5e1' },
-  allotText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  successBox: { backgroundColor: '#fff', borderRadius: 16, padding: 28, alignItems: 'center', width: '80%' },
+  allotText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+  dim: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  successBox: { backgroundColor: colors.surface, borderRadius: 16, padding: 28, alignItems: 'center', width: '80%' },
   successIcon: { fontSize: 48 },
   successTitle: { fontSize: 22, fontWeight: 'bold', color: '#16a34a', marginTop: 8 },
-  successText: { fontSize: 15, color: '#334155', marginVertical: 12 },
+  successText: { fontSize: 15, color: colors.slateText, marginVertical: 12 },
 });

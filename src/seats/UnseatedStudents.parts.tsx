@@ -42,7 +42,7 @@ export function StudentCard({ student, onSelect }: { student: UnseatedStudent; o
         <Field label="Status">
           <Text
             testID="unseated:status"
-            style={[styles.status, { backgroundColor: active ? 'rgba(52, 152, 219, 0.1)' : 'rgba(231, 76, 60, 0.1)' }]}
+            style={[styles.status, active ? styles.statusActive : styles.statusInactive]}
           >
             {text(student.status)}
           </Text>
@@ -102,15 +102,15 @@ export function ActionModal({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 14, marginHorizontal: 16, marginBottom: 12, elevation: 2 },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 14, marginHorizontal: 16, marginBottom: 12, elevation: 2 },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
   names: { flex: 1 },
-  name: { fontSize: 17, fontWeight: 'bold', color: '#2c3e50' },
-  father: { fontSize: 13, color: '#7f8c8d', marginTop: 2 },
+  name: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  father: { fontSize: 13, color: colors.muted, marginTop: 2 },
   codeChip: {
     fontSize: 11,
-    color: '#7f8c8d',
-    backgroundColor: '#ecf0f1',
+    color: colors.muted,
+    backgroundColor: colors.chip,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
@@ -118,28 +118,30 @@ const styles = StyleSheet.create({
   },
   fields: { flexDirection: 'row', marginTop: 10 },
   field: { flex: 1 },
-  fieldLabel: { fontSize: 11, color: '#95a5a6' },
-  fieldValue: { fontSize: 14, color: '#2c3e50', marginTop: 2 },
+  fieldLabel: { fontSize: 11, color: colors.faint },
+  fieldValue: { fontSize: 14, color: colors.text, marginTop: 2 },
   status: {
     alignSelf: 'flex-start',
     fontSize: 12,
-    color: '#2c3e50',
+    color: colors.text,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
     overflow: 'hidden',
     marginTop: 2,
   },
-  rule: { height: 1, backgroundColor: '#ecf0f1', marginVertical: 12 },
+  statusActive: { backgroundColor: 'rgba(52, 152, 219, 0.1)' },
+  statusInactive: { backgroundColor: 'rgba(231, 76, 60, 0.1)' },
+  rule: { height: 1, backgroundColor: colors.chip, marginVertical: 12 },
   cardButton: { backgroundColor: BLUE, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  cardButtonText: { color: '#fff', fontWeight: 'bold' },
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 22 },
+  cardButtonText: { color: colors.onPrimary, fontWeight: 'bold' },
+  dim: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 22 },
   sheetTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 14 },
-  sheetTitle: { fontSize: 20, fontWeight: 'bold', color: '#2c3e50' },
-  closeMark: { fontSize: 20, color: '#7f8c8d' },
-  question: { fontSize: 16, color: '#2c3e50', marginBottom: 10 },
+  sheetTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  closeMark: { fontSize: 20, color: colors.muted },
+  question: { fontSize: 16, color: colors.text, marginBottom: 10 },
   chosen: { fontWeight: 'bold', color: BLUE },
-  detail: { fontSize: 14, color: '#7f8c8d', marginBottom: 4 },
+  detail: { fontSize: 14, color: colors.muted, marginBottom: 4 },
   buttons: { marginTop: 18 },
 });

@@ -97,7 +97,7 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
             value={query}
             onChangeText={setQuery}
             placeholder="Search by name, father name, mobile or ID..."
-            placeholderTextColor="#95a5a6"
+            placeholderTextColor={colors.faint}
           />
         </View>
 
@@ -150,22 +150,22 @@ function CountCard({ value, label }: { value: unknown; label: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f6fa' },
   content: { paddingBottom: 24 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#2c3e50', margin: 16, marginBottom: 10 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, margin: 16, marginBottom: 10 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     marginHorizontal: 16,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#dfe6e9',
+    borderColor: colors.border,
   },
   searchMark: { fontSize: 16, marginRight: 8 },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: '#2c3e50' },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.text },
   counts: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 14 },
-  countCard: { flex: 1, backgroundColor: '#fff', borderRadius: 10, padding: 12, marginHorizontal: 4, alignItems: 'center' },
+  countCard: { flex: 1, backgroundColor: colors.surface, borderRadius: 10, padding: 12, marginHorizontal: 4, alignItems: 'center' },
   countValue: { fontSize: 22, fontWeight: 'bold', color: BLUE },
-  countLabel: { fontSize: 11, color: '#7f8c8d', marginTop: 4, textAlign: 'center' },
-  heading: { fontSize: 17, fontWeight: 'bold', color: '#2c3e50', marginHorizontal: 16, marginBottom: 10 },
+  countLabel: { fontSize: 11, color: colors.muted, marginTop: 4, textAlign: 'center' },
+  heading: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginHorizontal: 16, marginBottom: 10 },
 });

@@ -27,16 +27,26 @@ export type CardActions = {
   handleAllotSubseat: (seatId: RecordId, subseatId: RecordId) => void;
 };
 
-const SEAT_COLOURS: Record<SeatStatus, { fill: string; frame: string; badge: string }> = {
-  vacant: { fill: '#d4edda', frame: '#28a745', badge: '#28a745' },
-  'partially-allotted': { fill: '#fff3cd', frame: '#ffc107', badge: '#ffc107' },
-  allotted: { fill: '#e7f3ff', frame: '#007bff', badge: '#007bff' },
+// The map's own tints; the colours other screens share are in the theme.
+const tints = StyleSheet.create({
+  partial: { backgroundColor: '#fff3cd', borderColor: '#ffc107' },
+  subseatVacant: { backgroundColor: '#c7ecee', borderColor: '#778beb' },
+  occupied: { backgroundColor: '#ffc371', borderColor: '#ff5f6d' },
+});
+
+type Colours = { fill: string; frame: string; badge: string };
+const ALLOTTED: Colours = { fill: colors.seatChosen, frame: colors.seatAccent, badge: colors.seatAccent };
+
+const SEAT_COLOURS: Record<SeatStatus, Colours> = {
+  vacant: { fill: colors.freeBackground, frame: colors.free, badge: colors.free },
+  'partially-allotted': { fill: tints.partial.backgroundColor, frame: tints.partial.borderColor, badge: tints.partial.borderColor },
+  allotted: ALLOTTED,
 };
 
-const SUBSEAT_COLOURS: Record<SubseatState, { fill: string; frame: string; badge: string }> = {
-  vacant: { fill: '#c7ecee', frame: '#778beb', badge: '#28a745' },
-  occupied: { fill: '#ffc371', frame: '#ff5f6d', badge: '#dc3545' },
-  allotted: { fill: '#e7f3ff', frame: '#007bff', badge: '#007bff' },
+const SUBSEAT_COLOURS: Record<SubseatState, Colours> = {
+  vacant: { fill: tints.subseatVacant.backgroundColor, frame: tints.subseatVacant.borderColor, badge: colors.free },
+  occupied: { fill: tints.occupied.backgroundColor, frame: tints.occupied.borderColor, badge: colors.occupied },
+  allotted: ALLOTTED,
 };
 
 export const range = (allotment: Allotment) =>
@@ -134,11 +144,11 @@ export const ParentSeatCard = memo(function ParentSeatCard({
           </Pressable>
         </View>
         {own.length > 1 ? <MoreLink label={`+${own.length - 1} more students`} onPress={showAll} /> : null}
-        <ActionButton label="Allot" colour="#28a745" onPress={allot} />
+        <ActionButton label="Allot" colour={colors.free} onPress={allot} />
       </>
     );
   } else {
-    body = <ActionButton label="Allot Seat" colour="#28a745" onPress={allot} />;
+    body = <ActionButton label="Allot Seat" colour={colors.free} onPress={allot} />;
   }
 
   return (
@@ -180,7 +190,7 @@ export const SubseatCard = memo(function SubseatCard({
             </View>
           </Pressable>
           {allotments.length > 1 ? <MoreLink label={`+${allotments.length - 1} more`} onPress={showAll} /> : null}
-          <ActionButton label="Unallot" colour="#dc3545" onPress={showAll} />
+          <ActionButton label="Unallot" colour={colors.occupied} onPress={showAll} />
         </>
       ) : null}
       {occupied ? (
@@ -189,7 +199,7 @@ export const SubseatCard = memo(function SubseatCard({
       {!occupied && !first ? (
         <ActionButton
           label="Allot Subseat"
-          colour="#28a745"
+          colour={colors.free}
           onPress={() => actions.handleAllotSubseat(subseat.seat_id, subseat.subseat_id)}
         />
       ) : null}
@@ -203,13 +213,13 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 4 },
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: colors.onPrimary, fontSize: 10, fontWeight: 'bold' },
-  caption: { fontSize: 12, fontWeight: '600', color: '#555', marginBottom: 2 },
-  line: { fontSize: 11, color: '#333' },
-  more: { color: '#007bff', fontSize: 12, fontWeight: '600', marginTop: 4 },
+  caption: { fontSize: 12, fontWeight: '600', color: colors.caption, marginBottom: 2 },
+  line: { fontSize: 11, color: colors.seatText },
+  more: { color: colors.seatAccent, fontSize: 12, fontWeight: '600', marginTop: 4 },
   student: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   studentText: { flex: 1, marginLeft: 6 },
   studentName: { fontSize: 13, fontWeight: '600', color: colors.text },
-  small: { fontSize: 11, color: '#555' },
+  small: { fontSize: 11, color: colors.caption },
   picture: { backgroundColor: '#ddd' },
   button: { marginTop: 6, borderRadius: 6, paddingVertical: 6, alignItems: 'center' },
   buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },

@@ -25,15 +25,13 @@ function DialogFrame({
   children: ReactNode;
 }) {
   return (
-    <SlideModal visible={visible} title={title} onClose={onClose}>
-      <View style={styles.layer}>
-        <View style={styles.dialog}>
-          <Text style={styles.title}>{title}</Text>
-          <ScrollView style={{ maxHeight: maxListHeight }}>{children}</ScrollView>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-            <Text style={styles.closeText}>{closeLabel}</Text>
-          </Pressable>
-        </View>
+    <SlideModal visible={visible} title={title} onClose={onClose} placement="center">
+      <View style={styles.dialog}>
+        <Text style={styles.title}>{title}</Text>
+        <ScrollView style={{ maxHeight: maxListHeight }}>{children}</ScrollView>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+          <Text style={styles.closeText}>{closeLabel}</Text>
+        </Pressable>
       </View>
     </SlideModal>
   );
@@ -187,31 +185,30 @@ export function StatusFilterModal({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '90%', maxHeight: '80%', backgroundColor: colors.surface, borderRadius: 12, padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderColor: '#eee' },
   rowText: { flex: 1, marginLeft: 10 },
   rowName: { fontSize: 15, fontWeight: '600', color: colors.text },
-  small: { fontSize: 12, color: '#555' },
-  unallot: { backgroundColor: '#dc3545', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  small: { fontSize: 12, color: colors.caption },
+  unallot: { backgroundColor: colors.occupied, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
   unallotText: { color: colors.onPrimary, fontWeight: 'bold' },
-  close: { marginTop: 12, backgroundColor: '#6c757d', borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  close: { marginTop: 12, backgroundColor: colors.neutralButton, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
   closeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10, borderRadius: 6 },
-  optionSelected: { backgroundColor: '#e7f3ff' },
-  optionText: { fontSize: 15, color: '#333' },
-  optionTextSelected: { color: '#007bff', fontWeight: 'bold' },
+  optionSelected: { backgroundColor: colors.seatChosen },
+  optionText: { fontSize: 15, color: colors.seatText },
+  optionTextSelected: { color: colors.seatAccent, fontWeight: 'bold' },
   box: {
     width: 22,
     height: 22,
     borderWidth: 2,
-    borderColor: '#007bff',
+    borderColor: colors.seatAccent,
     borderRadius: 4,
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: '#007bff' },
+  boxOn: { backgroundColor: colors.seatAccent },
   tick: { color: colors.onPrimary, fontWeight: 'bold' },
 });

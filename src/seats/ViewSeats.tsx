@@ -40,8 +40,6 @@ import {
 import { ParentSeatCard, SubseatCard, type CardActions } from './ViewSeats.cards';
 import { FilterModal, StatusFilterModal, StudentsModal, SubseatsModal } from './ViewSeats.modals';
 
-const GREEN = '#4CAF50';
-
 type FilterKey = 'facility' | 'block' | 'timePeriod';
 type Dialog = FilterKey | 'status' | 'students' | 'subseats' | null;
 
@@ -187,7 +185,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
   const setFilter = (key: keyof SeatMapFilterState, value: string | boolean) =>
     setFilters((current) => ({ ...current, [key]: value }));
 
-  if (loading && !refreshing) return <LoadingView text="Loading seats data..." color={GREEN} />;
+  if (loading && !refreshing) return <LoadingView text="Loading seats data..." color={colors.fee} />;
 
   const openFilter = dialog !== null && dialog in FILTER_DIALOGS ? (dialog as FilterKey) : null;
 
@@ -251,7 +249,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
         windowSize={7}
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[GREEN]} tintColor={GREEN} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
         }
         ListEmptyComponent={
           <EmptyView
@@ -294,7 +292,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: '#e0e0e0' },
+  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: colors.panelBorder },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   views: { flexDirection: 'row', marginBottom: 10 },
   viewButton: {
@@ -303,26 +301,26 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: GREEN,
+    borderColor: colors.fee,
     alignItems: 'center',
   },
-  viewButtonOn: { backgroundColor: GREEN },
-  viewText: { color: GREEN, fontWeight: '600' },
+  viewButtonOn: { backgroundColor: colors.fee },
+  viewText: { color: colors.fee, fontWeight: '600' },
   viewTextOn: { color: colors.onPrimary },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   search: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.inputBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.searchBackground,
   },
   dashboard: { marginLeft: 8, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
   dashboardText: { color: colors.onPrimary, fontWeight: '600' },
   filters: { paddingVertical: 2 },
-  filter: { backgroundColor: '#ecf0f1', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8 },
+  filter: { backgroundColor: colors.chip, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8 },
   filterText: { color: colors.text, fontSize: 13 },
   list: { padding: 8, flexGrow: 1 },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginVertical: 8, marginLeft: 4 },
@@ -334,8 +332,8 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     marginHorizontal: 4,
   },
-  facility: { fontSize: 14, fontWeight: 'bold', color: '#34495e', marginRight: 10 },
-  block: { fontSize: 13, color: '#555', marginRight: 10 },
+  facility: { fontSize: 14, fontWeight: 'bold', color: colors.subheading, marginRight: 10 },
+  block: { fontSize: 13, color: colors.caption, marginRight: 10 },
   period: { fontSize: 13, color: '#8e44ad', fontWeight: '600' },
   pair: { flexDirection: 'row' },
   gap: { flex: 1, margin: 4 },

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { StudentRow } from '../backend/students';
-import { AVATAR_VARIANTS, StudentAvatar } from '../common/StudentAvatar';
+import { StudentAvatar, type AvatarVariant } from '../common/StudentAvatar';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
@@ -17,6 +17,9 @@ import {
 } from './studentTable';
 
 export const ACCENT = '#4c8bf5';
+// The first letter of the name stands in for a missing picture; a picture that fails stays blank.
+const ROW_AVATAR: AvatarVariant = { test: 'present', substitute: 'firstLetter', size: 24, fill: '#3b82f6', textSize: 10 };
+const DIALOG_AVATAR: AvatarVariant = { ...ROW_AVATAR, size: 50, textSize: 18 };
 const STRIPE = '#f3f4f6';
 
 /** A dialog that fades in over a dimmed screen, 90% of the window wide and at most 85% high. */
@@ -190,7 +193,7 @@ export function StudentDetailModal({
     <FadeDialog visible={student !== null} title="Student Details" onClose={onClose}>
       <ScrollView style={styles.dialogBody}>
         <View style={styles.profile}>
-          <StudentAvatar uri={row.profile_pic} name={row.name} variant={AVATAR_VARIANTS.StudentDetailsDialog} />
+          <StudentAvatar uri={row.profile_pic} name={row.name} variant={DIALOG_AVATAR} />
           <View style={styles.profileText}>
             <Text style={styles.profileName}>{shownOr(row.name, '')}</Text>
             <Text style={styles.profileId}>{`ID: ${shownOr(row.id, '')}`}</Text>
@@ -232,7 +235,7 @@ function cell(column: StudentTableColumn, row: StudentRow, onName: (row: Student
     case 'name':
       return (
         <Pressable accessibilityRole="button" accessibilityLabel={`Details of ${shownOr(row.name, 'student')}`} onPress={() => onName(row)} style={styles.nameCell}>
-          <StudentAvatar uri={row.profile_pic} name={row.name} variant={AVATAR_VARIANTS.StudentDetailsRow} />
+          <StudentAvatar uri={row.profile_pic} name={row.name} variant={ROW_AVATAR} />
           <Text style={styles.name} numberOfLines={1}>
             {shownOr(row.name, '')}
           </Text>

@@ -3,7 +3,7 @@ import type { PincodeOutcome } from '../backend/pincode';
 import type { StudentEditBody, StudentRecord, StudentRow } from '../backend/students';
 import { EARLIEST_DAY } from '../common/calendar';
 import { digitsOnly } from '../common/contact';
-import { daysInMonth } from '../common/formats';
+import { readCalendarDate } from '../common/calendarDays';
 
 export type { StudentRecord };
 
@@ -173,15 +173,10 @@ export function earliestDayFor(field: DateField): string {
   return field === 'dob' ? EARLIEST_DAY.birth : EARLIEST_DAY.records;
 }
 
-const YMD = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
-
 /** A stored year-month-day text as that local calendar day; null for anything else. */
 export function dateOfField(value: unknown): Date | null {
-  const match = typeof value === 'string' ? YMD.exec(value.trim()) : null;
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return new Date(year, month - 1, day);
+  const day = typeof value === 'string' ? readCalendarDate(value) : null;
+  return day ? new Date(day.year, day.month - 1, day.day) : null;
 }
 
 /** The date the dialog opens on: the field's own, none for a text that is no date, today for an empty field. */

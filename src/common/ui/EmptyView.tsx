@@ -1,30 +1,39 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizes } from '../theme';
 
-/** An empty list: an emoji, a title, a hint and, for some lists, a retry or reset button. */
+/**
+ * An empty list: an emoji, a title, a hint and, for some lists, a retry or reset button
+ * (`color` gives the button a screen's own accent).
+ */
 export function EmptyView({
   emoji,
   title,
   hint,
   button,
+  style,
 }: {
-  emoji: string;
+  emoji?: string;
   title: string;
   hint?: string;
-  button?: { label: string; onPress: () => void };
+  button?: { label: string; onPress: () => void; color?: string };
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.box}>
-      <Text style={styles.emoji} aria-hidden>
-        {emoji}
-      </Text>
+    <View style={[styles.box, style]}>
+      {emoji ? (
+        <Text style={styles.emoji} aria-hidden>
+          {emoji}
+        </Text>
+      ) : null}
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       {button ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress} style={styles.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress}
+          style={[styles.button, button.color ? { backgroundColor: button.color } : null]}
+        >
           <Text style={styles.buttonText}>{button.label}</Text>
         </Pressable>
       ) : null}
