@@ -1,12 +1,13 @@
 // The student table's private pieces: its dialogs, a table row and the pager.
 import { memo, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { StudentRow } from '../backend/students';
 import { StudentAvatar, type AvatarVariant } from '../common/StudentAvatar';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
-import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { SlideModal } from '../common/ui/SlideModal';
+import { StripedRow } from '../common/ui/StripedRow';
 import { LETTERS, type StudentFilterOption, type FilterOptionKey } from './studentFilters';
 import {
   shownOr,
@@ -20,7 +21,6 @@ export const ACCENT = '#4c8bf5';
 // The first letter of the name stands in for a missing picture; a picture that fails stays blank.
 const ROW_AVATAR: AvatarVariant = { test: 'present', substitute: 'firstLetter', size: 24, fill: '#3b82f6', textSize: 10 };
 const DIALOG_AVATAR: AvatarVariant = { ...ROW_AVATAR, size: 50, textSize: 18 };
-const STRIPE = '#f3f4f6';
 
 /** A dialog that fades in over a dimmed screen, 90% of the window wide and at most 85% high. */
 export function FadeDialog({
@@ -34,24 +34,21 @@ export function FadeDialog({
   onClose: () => void;
   children: ReactNode;
 }) {
-  const underAlert = useHiddenUnderAlert();
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title} {...underAlert}>
-      <View style={styles.backdrop}>
-        <View style={[styles.dialog, { width: width * 0.9, maxHeight: height * 0.85 }]}>
-          <View style={styles.dialogHeader}>
-            <Text style={styles.dialogTitle} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-              <Text style={styles.close}>×</Text>
-            </Pressable>
-          </View>
-          {children}
+    <SlideModal visible={visible} title={title} onClose={onClose} animation="fade" placement="center">
+      <View style={[styles.dialog, { width: width * 0.9, maxHeight: height * 0.85 }]}>
+        <View style={styles.dialogHeader}>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            {title}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+            <Text style={styles.close}>×</Text>
+          </Pressable>
         </View>
+        {children}
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 
@@ -282,13 +279,14 @@ export const StudentTableRow = memo(function StudentTableRow({
   onEdit: (row: StudentRow) => void;
 }) {
   return (
-    <View style={[styles.row, index % 2 === 0 ? styles.rowStriped : null]}>
+    // The first row is the grey one.
+    <StripedRow index={index + 1} style={styles.row}>
       {columns.map((column) => (
         <View key={column.key} style={[styles.cell, { width: column.width }]}>
           {cell(column, row, onName, onEdit)}
         </View>
       ))}
-    </View>
+    </StripedRow>
   );
 });
 
@@ -323,7 +321,6 @@ export function Pager({ page, pages, onPage }: { page: number; pages: number; on
 export const HEADER_BAR_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 16, ...cardShadow },
   dialogHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
@@ -359,8 +356,7 @@ const styles = StyleSheet.create({
   detailFull: { width: '100%' },
   detailLabel: { fontSize: 12, color: colors.muted },
   detailValue: { fontSize: 14, color: colors.text, marginTop: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, backgroundColor: colors.surface },
-  rowStriped: { backgroundColor: STRIPE },
+  row: { minHeight: 44, paddingVertical: 0 },
   cell: { paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'center' },
   cellText: { fontSize: 13, color: colors.text },
   nameCell: { flexDirection: 'row', alignItems: 'center', gap: 6 },

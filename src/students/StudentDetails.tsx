@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -27,6 +26,7 @@ import { studentKey } from '../common/studentRef';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
 import { requireToken } from '../session/missingToken';
 import {
   ACCENT,
@@ -197,17 +197,14 @@ export function StudentDetails({ navigation }: ScreenProps<'StudentDetails'>) {
           </View>
         </View>
         <View style={styles.searchBox}>
-          <TextInput
+          <SearchBox
+            label="Search students"
             style={styles.searchInput}
-            accessibilityLabel="Search students"
             placeholder="Search by name, ID, email, mobile..."
-            placeholderTextColor={colors.muted}
             value={searchText}
             onChangeText={setSearchText}
             onSubmitEditing={handleSearchSubmit}
             returnKeyType="search"
-            autoCorrect={false}
-            autoCapitalize="none"
           />
           {searchText !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={handleClearSearch} hitSlop={6}>
@@ -324,8 +321,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     gap: 10,
+    backgroundColor: colors.searchBackground,
   },
-  searchInput: { flex: 1, paddingVertical: 9, fontSize: 14, color: colors.text },
+  searchInput: { borderWidth: 0, paddingHorizontal: 0, backgroundColor: 'transparent' },
   searchIcon: { fontSize: 16, color: colors.muted },
   headerLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 10 },
   headerLineText: { color: colors.muted, fontSize: 13, fontWeight: '600' },
