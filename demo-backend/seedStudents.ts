@@ -31,7 +31,7 @@ export const EXTRA_STUDENTS = 300;
 export const FIRST_EXTRA_ID = 1001;
 
 const PLACES = [
-  { zip: '400001', area: 'Fort', city: 'Mumbai', state: 'Maharashtra' },
+  { zip: '400001', area: 'Town Hall', city: 'Mumbai', state: 'Maharashtra' },
   { zip: '110001', area: 'Connaught Place', city: 'Central Delhi', state: 'Delhi' },
   { zip: '452001', area: 'Jawahar Marg', city: 'Indore', state: 'Madhya Pradesh' },
 ];

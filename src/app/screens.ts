@@ -15,6 +15,7 @@ import { AllotSeat } from '../seats/AllotSeat';
 import { AllotSubseat } from '../seats/AllotSubseat';
 import { ViewSeats } from '../seats/ViewSeats';
 import { LoginScreen } from '../session/LoginScreen';
+import { EditStudentData } from '../students/EditStudentData';
 import { StudentDetails } from '../students/StudentDetails';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
@@ -33,7 +34,7 @@ export const SCREENS: ScreenMap = {
   NewAddFeeScreen,
   NewSeatAllotment,
   StudentDetails,
-  EditStudentData: PlaceholderScreen,
+  EditStudentData,
   FeeManagementDetail,
   StudentFeeDetail,
   AddFeeScreen,

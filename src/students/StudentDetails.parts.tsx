@@ -22,6 +22,20 @@ export const ACCENT = '#4c8bf5';
 const ROW_AVATAR: AvatarVariant = { test: 'present', substitute: 'firstLetter', size: 24, fill: '#3b82f6', textSize: 10 };
 const DIALOG_AVATAR: AvatarVariant = { ...ROW_AVATAR, size: 50, textSize: 18 };
 
+/** A dialog's title with its "×", which closes it and changes nothing. */
+export function DialogHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.dialogHeader}>
+      <Text style={styles.dialogTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+        <Text style={styles.close}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** A dialog that fades in over a dimmed screen, 90% of the window wide and at most 85% high. */
 export function FadeDialog({
   visible,
@@ -38,14 +52,7 @@ export function FadeDialog({
   return (
     <SlideModal visible={visible} title={title} onClose={onClose} animation="fade" placement="center">
       <View style={[styles.dialog, { width: width * 0.9, maxHeight: height * 0.85 }]}>
-        <View style={styles.dialogHeader}>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            {title}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-            <Text style={styles.close}>×</Text>
-          </Pressable>
-        </View>
+        <DialogHeader title={title} onClose={onClose} />
         {children}
       </View>
     </SlideModal>
