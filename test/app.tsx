@@ -103,6 +103,11 @@ export function renderRoute<Name extends RouteName>(
   return renderNavigator({ index: 0, routes: [{ name, params: params[0] }] });
 }
 
+/** Renders the whole app with these screens on the stack, the last one on top. */
+export function renderStack(routes: { name: RouteName; params?: object }[]) {
+  return renderNavigator({ index: routes.length - 1, routes });
+}
+
 function renderNavigator(initialState: InitialState | undefined) {
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const user = userEvent.setup();

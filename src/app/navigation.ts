@@ -30,9 +30,10 @@ export function returnTo<R extends RouteName>(
     : [name: R, params: RootStackParamList[R]]
 ): void {
   // In this navigator version a plain `navigate` pushes a second copy; `pop: true` goes back instead.
-  (navigation.navigate as (options: { name: RouteName; params?: object; pop: boolean }) => void)({
+  // The navigator cannot relate a generic name to its parameters, so the call is widened once, here.
+  (navigation.navigate as (name: RouteName, params: object | undefined, options: { pop: boolean }) => void)(
     name,
-    params: params as object | undefined,
-    pop: true,
-  });
+    params as object | undefined,
+    { pop: true },
+  );
 }

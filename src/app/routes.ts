@@ -22,7 +22,8 @@ export type RootStackParamList = {
   AddFeeScreen: StudentRef;
   PendingFeeDetail: undefined;
   ModifyFeeScreen: StudentRef;
-  ViewSeats: undefined;
+  /** `allottedAt` changes after each allotment, so the open map loads again when it is returned to. */
+  ViewSeats: { allottedAt?: number } | undefined;
   AllotSeat: { seat_id: Id };
   AllotSubseat: { seat_id: Id; subseat_id?: Id };
   MonthlyFee: undefined;

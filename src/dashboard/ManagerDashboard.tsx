@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { resetToLogin, type ScreenProps } from '../app/navigation';
+import { resetToLogin, returnTo, type ScreenProps } from '../app/navigation';
 import type { PlainRoute } from '../app/routes';
 import type { ApiResult } from '../backend/api';
 import { fetchDashboard } from '../backend/dashboard';
@@ -96,7 +96,7 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
   const { loading, refreshing, refresh } = useScreenLoad(fetchDashboardData, showDashboard);
   const onRefresh = () => void refresh();
   const view = useMemo(() => readDashboard(data), [data]);
-  const open = (route: PlainRoute) => () => navigation.navigate(route);
+  const open = (route: PlainRoute) => () => returnTo(navigation, route);
 
   if (loading) {
     return <LoadingView text="Loading Dashboard..." />;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   ActionSheetIOS,
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,16 +10,16 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { returnTo, type ScreenProps } from '../app/navigation';
 import { postStudent, PHOTO_UPLOAD_FAILED_TEXT, uploadImageToServer, type AddStudentOutcome } from '../backend/enrolment';
 import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
 import { useScreenAction } from '../common/hooks';
 import { colors } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceSheet, type Choice } from '../common/ui/ChoiceSheet';
+import { SubmitButton } from '../common/ui/SubmitButton';
 import { Section } from '../common/ui/Section';
 import { ADD_STUDENT_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
-import { ChoiceSheet, type Choice } from './ChoiceSheet';
 import { ManualDateModal } from './ManualDateModal';
 import { FieldSpinner, PhotoCircle, TextField, TouchField, UsernameStatus } from './NewAddStudentScreen.parts';
 import { handleImageSelection, type PhotoSource } from './studentPhoto';
@@ -134,7 +133,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
                   navigation.navigate('NewModifyFeeScreen', { id: outcome.id, sid: outcome.sid });
                 } else {
                   // Without the new record's id the fee plan cannot load; the fee list finds the student.
-                  navigation.navigate('FeeManagementDetail');
+                  returnTo(navigation, 'FeeManagementDetail');
                 }
               },
             },
@@ -296,24 +295,18 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
           <Pressable
             accessibilityRole="button"
             style={[styles.button, styles.cancel]}
-            onPress={() => navigation.navigate('ManagerDashboard')}
+            onPress={() => returnTo(navigation, 'ManagerDashboard')}
           >
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add Student"
-            {...a11yState({ busy: submitting })}
-            disabled={submitting}
-            style={[styles.button, styles.submit, submitting ? styles.submitBusy : null]}
+          <SubmitButton
+            label="Add Student"
             onPress={() => void handleSubmit()}
-          >
-            {submitting ? (
-              <ActivityIndicator color={colors.onPrimary} />
-            ) : (
-              <Text style={styles.submitText}>Add Student</Text>
-            )}
-          </Pressable>
+            busy={submitting}
+            style={[styles.button, styles.submit]}
+            inactiveStyle={styles.submitBusy}
+            textStyle={styles.submitText}
+          />
         </View>
       </ScrollView>
 
@@ -322,6 +315,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
         title={openSheet?.title ?? ''}
         choices={openSheet?.choices ?? []}
         onClose={() => setSheet(null)}
+        cancelLabel="Cancel"
       />
       <ManualDateModal
         field={dateField}

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { returnTo, type ScreenProps } from '../app/navigation';
 import { fetchFeeListStudents, type FeeListEntry, type FeeListOutcome } from '../backend/fees';
 import { showAlert } from '../common/alert';
 import { confirm } from '../common/confirm';
@@ -95,7 +95,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
 
   const handleManageFee = (row: FeeListEntry) => navigation.navigate('StudentFeeDetail', studentRefOf(row));
   const handleModifyFee = (row: FeeListEntry) => navigation.navigate('ModifyFeeScreen', studentRefOf(row));
-  const handleDashboard = () => navigation.navigate('ManagerDashboard');
+  const handleDashboard = () => returnTo(navigation, 'ManagerDashboard');
 
   if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.fee} />;
 

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { returnTo, type ScreenProps } from '../app/navigation';
 import { fetchStudentFeeDetail, type FeeHistoryStudent, type FeeRecord } from '../backend/fees';
 import { formatCurrency } from '../common/formats';
 import { useMounted, useScreenLoad, type LoadOptions } from '../common/hooks';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
-import { HeaderMenu } from '../dashboard/HeaderMenu';
+import { HeaderMenu } from '../app/HeaderMenu';
 import { requireToken } from '../session/missingToken';
 import { DEVICE_CACHE } from './feeDetailCache';
 import { loadFeeDetail, type FeeDetailResult } from './feeDetailLoad';
@@ -219,7 +219,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
           <Pressable
             accessibilityRole="button"
             style={[styles.button, styles.back]}
-            onPress={() => navigation.navigate('FeeManagementDetail')}
+            onPress={() => returnTo(navigation, 'FeeManagementDetail')}
           >
             <Text style={styles.buttonText}>⬅️ Back</Text>
           </Pressable>

@@ -218,6 +218,20 @@ describe('submitting', () => {
     expect(backend.seed.seatLayout.allotments.some((a) => a.seat_id === SEAT && a.from_time === '10:00')).toBe(true);
   });
 
+  it('"OK" returns to the open seat map, which loads the map again, and the finished form is gone', async () => {
+    const app = renderRoute('ViewSeats');
+    await settle();
+    act(() => app.navigation.current!.navigate('AllotSeat', { seat_id: SEAT }));
+    await settle();
+    await liveCheck();
+    fireEvent.press(screen.getByText('Aarav Sharma'));
+    await submit();
+    await pressInAlert('OK');
+    await settle();
+    expect(app.routeNames()).toEqual(['ViewSeats']);
+    expect(callsTo('GET', '/api/get_seats.php')).toHaveLength(2);
+  });
+
   it.each([
     ['a range of 14 minutes', '09:00', '09:14', 'Error', 'Time slot must be at least 15 minutes'],
     ['from after till', '11:00', '10:00', 'Error', 'From time must be before till time'],

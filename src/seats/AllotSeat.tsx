@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -10,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { AppNavigation, ScreenProps } from '../app/navigation';
+import { returnTo, type AppNavigation, type ScreenProps } from '../app/navigation';
 import {
   fetchAllotmentData,
   postAllotment,
@@ -18,18 +17,20 @@ import {
   type AllotSeatRecord,
   type AllotStudent,
   type AllotSubseatRecord,
+  type AllotOutcome,
   type AllotTarget,
 } from '../backend/allotment';
 import { fetchStudents } from '../backend/fees';
 import { showAlert } from '../common/alert';
-import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
+import { useScreenAction, useScreenLoad, type ActionContext } from '../common/hooks';
 import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
+import { SubmitButton } from '../common/ui/SubmitButton';
 import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
 import { normalizeTime } from '../common/times';
 import { colors } from '../common/theme';
-import { MISSING_TOKEN_TEXT, requireToken } from '../session/missingToken';
-import { getAuthToken } from '../session/session';
+import { requireToken } from '../session/missingToken';
 import {
   checkBeforeSubmit,
   DEFAULT_RANGE,
@@ -47,6 +48,12 @@ import { Picture } from './ViewSeats.cards';
 type Load =
   | { kind: 'stopped' }
   | { kind: 'loaded'; step: LoadStep; fallback: ReturnType<typeof readStudentsResult> | null };
+
+type Submitted =
+  | { kind: 'closed' }
+  | { kind: 'refused'; title: string; message: string }
+  | { kind: 'conflict'; message: string }
+  | { kind: 'posted'; outcome: AllotOutcome };
 
 type Props =
   | { variant: 'seat'; navigation: AppNavigation; params: ScreenProps<'AllotSeat'>['route']['params'] }
@@ -69,8 +76,6 @@ export function AllotScreen(props: Props) {
   const [selected, setSelected] = useState<AllotStudent | null>(null);
   const [search, setSearch] = useState('');
   const { showProfileImage, viewer } = useProfileImageViewer();
-  const mounted = useMounted();
-  const submitting = useInFlight();
 
   const validateBounds = useCallback(
     (from: string, till: string) =>
@@ -127,44 +132,54 @@ export function AllotScreen(props: Props) {
 
   const shownStudents = useMemo(() => searchStudents(allStudents, search), [allStudents, search]);
 
-  const submit = async () => {
-    if (!selected) return;
-    const refusal = checkBeforeSubmit(selected, from, till, validateBounds);
-    if (refusal) {
-      showAlert(refusal.title, refusal.message);
-      return;
-    }
+  // The checks, then the post; every alert waits for `showSubmit`, while the screen is open.
+  const submitAllotment = async ({ live }: ActionContext, student: AllotStudent): Promise<Submitted> => {
+    const refusal = checkBeforeSubmit(student, from, till, validateBounds);
+    if (refusal) return { kind: 'refused', ...refusal };
     const conflict = await conflictCheck(from, till);
-    if (!mounted.current) return;
-    if (conflict.hasConflict) {
-      showAlert('Time Conflict', conflict.message);
+    if (!live()) return { kind: 'closed' };
+    if (conflict.hasConflict) return { kind: 'conflict', message: conflict.message };
+    const check = await requireToken('fail-with-text');
+    if (!check.proceed) return { kind: 'posted', outcome: { kind: 'failed', message: check.text ?? '' } };
+    const outcome = readAllotOutcome(
+      await postAllotment(target, { from_time: from, till_time: till, student_id: student.student_id }),
+    );
+    return { kind: 'posted', outcome };
+  };
+
+  const showSubmit = async (submitted: Submitted) => {
+    switch (submitted.kind) {
+      case 'closed':
+        return;
+      case 'refused':
+        showAlert(submitted.title, submitted.message);
+        return;
+      case 'conflict':
+        showAlert('Time Conflict', submitted.message);
+        return;
+      case 'posted':
+        break;
+    }
+    const { outcome } = submitted;
+    if (outcome.kind === 'success') {
+      // Back to the open seat map, which loads the map again; the finished form leaves the stack.
+      showAlert('Success', outcome.message, [
+        { text: 'OK', onPress: () => returnTo(navigation, 'ViewSeats', { allottedAt: Date.now() }) },
+      ]);
       return;
     }
-    let failure: string;
-    if (!(await getAuthToken())) {
-      failure = MISSING_TOKEN_TEXT;
-    } else {
-      const outcome = readAllotOutcome(
-        await postAllotment(target, { from_time: from, till_time: till, student_id: selected.student_id }),
-      );
-      // A reply for a closed screen changes nothing.
-      if (!mounted.current) return;
-      if (outcome.kind === 'success') {
-        showAlert('Success', outcome.message, [{ text: 'OK', onPress: () => navigation.navigate('ViewSeats') }]);
-        return;
-      }
-      if (outcome.kind === 'booked') {
-        showAlert('Booking Conflict', outcome.message, [
-          { text: 'OK' },
-          { text: 'Choose Different Time', onPress: () => setRange('', '') },
-        ]);
-        return;
-      }
-      failure = outcome.message;
+    if (outcome.kind === 'booked') {
+      showAlert('Booking Conflict', outcome.message, [
+        { text: 'OK' },
+        { text: 'Choose Different Time', onPress: () => setRange('', '') },
+      ]);
+      return;
     }
-    showAlert('Error', failure);
+    showAlert('Error', outcome.message);
     await reload();
   };
+
+  const submitting = useScreenAction(submitAllotment, showSubmit);
 
   const handleAllotSeat = () => {
     if (!selected) {
@@ -175,8 +190,7 @@ export function AllotScreen(props: Props) {
       showAlert('Error', 'Please select both from and till times');
       return;
     }
-    // A second press while one runs is ignored, synchronously.
-    void submitting.run(submit);
+    void submitting.run(selected);
   };
 
   const selectedKey = selected ? String(selected.student_id) : null;
@@ -276,7 +290,8 @@ export function AllotScreen(props: Props) {
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{`Select Student (${shownStudents.length} available)`}</Text>
-        <TextInput
+        <SearchBox
+          label="Search students"
           style={styles.search}
           placeholder="Search student by name or ID..."
           value={search}
@@ -306,21 +321,15 @@ export function AllotScreen(props: Props) {
       />
       {selected ? (
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            {...a11yState({ busy: submitting.busy })}
-            disabled={submitting.busy || conflictOn}
+          <SubmitButton
+            label={conflictOn ? 'Time Conflict - Fix Required' : submitLabel + (selected.name ?? '')}
+            busy={submitting.busy}
+            disabled={conflictOn}
             onPress={handleAllotSeat}
-            style={[styles.submit, conflictOn && styles.submitBlocked]}
-          >
-            {submitting.busy ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
-            ) : (
-              <Text style={styles.submitText}>
-                {conflictOn ? 'Time Conflict - Fix Required' : submitLabel + (selected.name ?? '')}
-              </Text>
-            )}
-          </Pressable>
+            style={styles.submit}
+            inactiveStyle={conflictOn ? styles.submitBlocked : styles.submitBusy}
+            textStyle={styles.submitText}
+          />
         </View>
       ) : null}
       <ProfileImageViewer {...viewer} layer="dark" />
@@ -403,7 +412,7 @@ const styles = StyleSheet.create({
   suggestTitle: { fontWeight: 'bold', color: '#721c24', marginBottom: 4 },
   suggestion: { backgroundColor: colors.surface, borderRadius: 6, padding: 8, marginTop: 4 },
   suggestionText: { color: colors.text },
-  search: { borderWidth: 1, borderColor: colors.inputBorder, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  search: { borderColor: colors.inputBorder, backgroundColor: colors.surface },
   none: { textAlign: 'center', color: colors.muted, padding: 20 },
   student: {
     flex: 1,
@@ -424,5 +433,7 @@ const styles = StyleSheet.create({
   bar: { padding: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderColor: colors.panelBorder },
   submit: { backgroundColor: colors.free, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
   submitBlocked: { backgroundColor: colors.neutralButton },
+  // Busy keeps its colour: the spinner says it.
+  submitBusy: {},
   submitText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -6,20 +6,21 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { returnTo, type ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import { fetchSeatMap, unallotSeat, type Allotment, type RecordId, type SeatMap } from '../backend/seatMap';
 import { showAlert } from '../common/alert';
-import { useInFlight, useMounted, useScreenLoad } from '../common/hooks';
+import { useScreenAction, useScreenLoad, type ActionContext } from '../common/hooks';
 import { confirm } from '../common/confirm';
 import { a11yState } from '../common/ui/a11yState';
+import { DashboardButton } from '../common/ui/DashboardButton';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
 import { logFailure } from '../common/log';
 import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
 import { colors } from '../common/theme';
@@ -52,7 +53,7 @@ const FILTER_KEYS = Object.keys(FILTER_DIALOGS) as FilterKey[];
 
 type SeatsLoad = ApiResult<SeatMap> | { kind: 'stopped' };
 
-export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
+export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
   const [map, setMap] = useState<SeatMap | null>(null);
   const [filters, setFilters] = useState<SeatMapFilterState>(DEFAULT_FILTERS);
   const [view, setView] = useState<SeatMapView>('full-day');
@@ -61,8 +62,6 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
   const [subseatEntries, setSubseatEntries] = useState<SubseatEntry[]>([]);
   const [detailTitle, setDetailTitle] = useState('');
   const { showProfileImage, viewer } = useProfileImageViewer();
-  const mounted = useMounted();
-  const unallotting = useInFlight();
 
   const fetchSeats = async (): Promise<SeatsLoad> => {
     const check = await requireToken('alert-and-stop', navigation);
@@ -83,6 +82,16 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
   };
 
   const { loading, refreshing, reload, refresh } = useScreenLoad(fetchSeats, showSeats);
+
+  // Returned to after an allotment: the map loads again (the first opening loads by itself).
+  const allottedAt = route.params?.allottedAt;
+  const seenAllotment = useRef(allottedAt);
+  useEffect(() => {
+    // A move here without the stamp (the menu, a shortcut) shows the map as last loaded.
+    if (allottedAt === undefined || allottedAt === seenAllotment.current) return;
+    seenAllotment.current = allottedAt;
+    void reload();
+  }, [allottedAt, reload]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
 
@@ -106,11 +115,8 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
     [navigation, showProfileImage],
   );
 
-  const unallot = async (allotId: RecordId) => {
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed) return;
-    const outcome = readUnallotResult(await unallotSeat(allotId));
-    if (!mounted.current) return;
+  const unallot = async (_context: ActionContext, allotId: RecordId) => readUnallotResult(await unallotSeat(allotId));
+  const showUnallot = (outcome: ReturnType<typeof readUnallotResult>) => {
     switch (outcome.kind) {
       case 'success':
         showAlert('Success', outcome.message || undefined);
@@ -125,6 +131,8 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
         showAlert('Error', outcome.message);
     }
   };
+  // One post at a time, however often it is confirmed.
+  const unallotting = useScreenAction(unallot, showUnallot, { token: 'alert-and-stop', navigation });
 
   const handleUnallotStudent = (allotId: RecordId, studentName: string) => {
     confirm({
@@ -132,8 +140,7 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
       message: `Are you sure you want to unallot ${studentName}?`,
       action: 'Unallot',
       destructive: true,
-      // One post at a time, however often it is confirmed.
-      onConfirm: () => void unallotting.run(() => unallot(allotId)),
+      onConfirm: () => void unallotting.run(allotId),
     });
   };
 
@@ -212,19 +219,14 @@ export function ViewSeats({ navigation }: ScreenProps<'ViewSeats'>) {
           ))}
         </View>
         <View style={styles.searchRow}>
-          <TextInput
+          <SearchBox
+            label="Search seats"
             style={styles.search}
             placeholder="Search by seat or student name..."
             value={filters.search}
             onChangeText={(text) => setFilter('search', text)}
           />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('ManagerDashboard')}
-            style={styles.dashboard}
-          >
-            <Text style={styles.dashboardText}>📊 Dashboard</Text>
-          </Pressable>
+          <DashboardButton label="📊 Dashboard" onPress={() => returnTo(navigation, 'ManagerDashboard')} textStyle={styles.dashboardText} />
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
           {FILTER_KEYS.map((key) => (
@@ -308,17 +310,9 @@ const styles = StyleSheet.create({
   viewText: { color: colors.fee, fontWeight: '600' },
   viewTextOn: { color: colors.onPrimary },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  search: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: colors.searchBackground,
-  },
-  dashboard: { marginLeft: 8, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
-  dashboardText: { color: colors.onPrimary, fontWeight: '600' },
+  search: { flex: 1, borderColor: colors.inputBorder, fontSize: undefined },
+  // The platform's size, not the list kit's smaller one.
+  dashboardText: { fontSize: undefined },
   filters: { paddingVertical: 2 },
   filter: { backgroundColor: colors.chip, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8 },
   filterText: { color: colors.text, fontSize: 13 },

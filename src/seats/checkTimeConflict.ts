@@ -1,7 +1,7 @@
 import type { ApiResult } from '../backend/api';
 import { checkSeatTime } from '../backend/seats';
 import { logFailure } from '../common/log';
-import { getAuthToken } from '../session/session';
+import { requireToken } from '../session/missingToken';
 import { checkLocalRules, NO_RESULT, readAvailability, TIME_TEXTS, type TimeCheckResult } from './timeRules';
 
 export type ConflictCheck = {
@@ -36,7 +36,7 @@ export async function checkTimeConflict(check: ConflictCheck): Promise<TimeCheck
   const bounds = check.validateBounds(from, till);
   if (bounds.hasConflict) return bounds;
   // Without a token the check passes silently: the submit meets the missing token itself.
-  if (!(await getAuthToken())) return NO_RESULT;
+  if (!(await requireToken('pass-silently')).proceed) return NO_RESULT;
   const local = checkLocalRules(from, till);
   if (local.hasConflict) return local;
   const query =

@@ -26,9 +26,13 @@ export type TokenCheck<P extends MissingTokenPolicy = MissingTokenPolicy> =
   | { proceed: true; token: P extends 'no-test' ? string | null : string }
   | { proceed: false; text: string | null };
 
+/** The policies that move to the login screen, and so need the screen's navigation. */
+type MovingPolicy = 'replace-with-login' | 'open-login' | 'end-session';
+type Navigation = Pick<AppNavigation, 'navigate' | 'reset'>;
+
 export async function requireToken<P extends MissingTokenPolicy>(
   policy: P,
-  navigation: Pick<AppNavigation, 'navigate' | 'reset'>,
+  ...[navigation]: P extends MovingPolicy ? [navigation: Navigation] : [navigation?: Navigation]
 ): Promise<TokenCheck<P>> {
   const token = await getAuthToken();
   if (token) return { proceed: true, token };
@@ -46,14 +50,14 @@ export async function requireToken<P extends MissingTokenPolicy>(
     case 'show-in-place':
       return { proceed: false, text: MISSING_TOKEN_TEXT };
     case 'replace-with-login':
-      resetToLogin(navigation);
+      resetToLogin(navigation!);
       return { proceed: false, text: null };
     case 'open-login':
-      navigation.navigate('Login');
+      navigation!.navigate('Login');
       return { proceed: false, text: null };
     case 'end-session':
       await clearAuthData('five');
-      resetToLogin(navigation);
+      resetToLogin(navigation!);
       return { proceed: false, text: null };
     case 'pass-silently':
       // The caller skips the step and counts it as passed.

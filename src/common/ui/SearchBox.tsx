@@ -9,7 +9,7 @@ export type SearchBoxProps = Omit<TextInputProps, 'accessibilityLabel' | 'onChan
   onChangeText: (text: string) => void;
 };
 
-/** A list's search field, named for the screen reader, with no autocorrection or capitals. */
+/** A list's search field, named for the screen reader, with no autocorrection or capitals; in a row, pass `flex: 1`. */
 export function SearchBox({ label, style, ...input }: SearchBoxProps) {
   return (
     <TextInput
@@ -25,7 +25,6 @@ export function SearchBox({ label, style, ...input }: SearchBoxProps) {
 
 const styles = StyleSheet.create({
   search: {
-    flex: 1,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,

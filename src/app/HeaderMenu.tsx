@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { resetToLogin, type AppNavigation } from '../app/navigation';
+import { resetToLogin, returnTo, type AppNavigation } from './navigation';
 import { confirm } from '../common/confirm';
 import { useMounted } from '../common/hooks';
 import { colors } from '../common/theme';
@@ -123,7 +123,7 @@ export function HeaderMenu() {
 
   const handleMenuItemPress = (item: MenuItem) => {
     closeMenu();
-    later(() => navigation.navigate(item.route), NAVIGATE_DELAY_MS);
+    later(() => returnTo(navigation, item.route), NAVIGATE_DELAY_MS);
   };
 
   const handleLogout = () => {
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   toggleGlyph: { color: colors.onPrimary, fontSize: 20, fontWeight: 'bold' },
   window: { flex: 1 },
   fill: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropDeep },
   panel: {
     position: 'absolute',
     top: 0,
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ecf0f1',
+    borderBottomColor: colors.chip,
   },
   entryCurrent: {
     backgroundColor: colors.selected,
