@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
+import { alertStore } from '../common/alertStore';
 import { callsTo, failNetwork, holdReplies, pullToRefresh, renderRoute, screen, setupScreenTest, shownAlert, storeSession } from '../../test/app';
 
 const PATH = '/api/student_details.php';
@@ -236,6 +237,28 @@ describe('the student table', () => {
     await act(async () => navigation.current?.goBack());
     expect(screen.queryByLabelText('Student Details')).toBeNull();
     expect(queries()).toHaveLength(1);
+  });
+
+  it('shows a saved edit when "View Students" returns to it, keeping filters and page', async () => {
+    const { user, routeNames } = await openTable();
+    await user.press(screen.getByRole('button', { name: 'Next →' }));
+    await settled();
+    const [name] = screen.getAllByRole('button', { name: /^Edit / }).map((node) => node.props.accessibilityLabel as string);
+    await user.press(screen.getByRole('button', { name }));
+    await waitFor(() => expect(screen.getByLabelText('Mobile Number')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByLabelText('Looking up the pincode')).toBeNull());
+    await user.clear(screen.getByLabelText('Mobile Number'));
+    await user.type(screen.getByLabelText('Mobile Number'), '9111111111');
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await act(async () => {
+      const [alert] = alertStore.current();
+      alertStore.press(alert.id, alert.buttons.find((b) => b.text === 'Update')!);
+    });
+    await user.press(await screen.findByRole('button', { name: 'View Students' }));
+    await settled();
+    expect(routeNames()).toEqual(['StudentDetails']);
+    expect(queries().map((query) => query.page)).toEqual(['1', '2', '2']);
+    expect(screen.getByText('9111111111')).toBeOnTheScreen();
   });
 
   it('lets the latest of overlapping loads fill the table', async () => {
