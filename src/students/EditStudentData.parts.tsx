@@ -135,8 +135,10 @@ export function DatePickerModal({
   onClose: () => void;
 }) {
   const title = state.field ? `Select ${getFieldDisplayName(state.field)}` : 'Select Date';
+  // Mounted only while shown, as a modal still closing stays over the next screen on the web.
+  if (!state.open) return null;
   return (
-    <SlideModal visible={state.open} title={title} onClose={onClose}>
+    <SlideModal visible title={title} onClose={onClose}>
       <View style={styles.sheet}>
         <DialogHeader title={title} onClose={onClose} />
         <CalendarDatePicker

@@ -49,8 +49,10 @@ export function FadeDialog({
   children: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
+  // Mounted only while shown: on the web a modal still fading out stays over the next screen.
+  if (!visible) return null;
   return (
-    <SlideModal visible={visible} title={title} onClose={onClose} animation="fade" placement="center">
+    <SlideModal visible title={title} onClose={onClose} animation="fade" placement="center">
       <View style={[styles.dialog, { width: width * 0.9, maxHeight: height * 0.85 }]}>
         <DialogHeader title={title} onClose={onClose} />
         {children}
@@ -238,8 +240,11 @@ function cell(column: StudentTableColumn, row: StudentRow, onName: (row: Student
   switch (column.key) {
     case 'name':
       return (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Details of ${shownOr(row.name, 'student')}`} onPress={() => onName(row)} style={styles.nameCell}>
-          <StudentAvatar uri={row.profile_pic} name={row.name} variant={ROW_AVATAR} />
+        // Named by the student's name alone: the avatar beside it is decoration.
+        <Pressable accessibilityRole="button" onPress={() => onName(row)} style={styles.nameCell}>
+          <View aria-hidden>
+            <StudentAvatar uri={row.profile_pic} name={row.name} variant={ROW_AVATAR} />
+          </View>
           <Text style={styles.name} numberOfLines={1}>
             {shownOr(row.name, '')}
           </Text>

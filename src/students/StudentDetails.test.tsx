@@ -223,8 +223,9 @@ describe('the student table', () => {
       extra: 'kept',
     };
     const { user, navigation } = await openTable(pageOf([row]));
-    expect(screen.getByText('S')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Details of student' }));
+    // The letter stands for the missing picture; the screen reader skips it.
+    const letter = screen.getByText('S', { includeHiddenElements: true });
+    await user.press(letter);
     const dialog = within(screen.getByLabelText('Student Details'));
     expect(dialog.getByText('ID: 7')).toBeOnTheScreen();
     expect(dialog.getByText('Inactive')).toBeOnTheScreen();
@@ -263,7 +264,7 @@ describe('the student table', () => {
 
   it('lets the latest of overlapping loads fill the table', async () => {
     const { user } = await openTable();
-    const firstOnPage1 = screen.getAllByRole('button', { name: /^Details of / })[0].props.accessibilityLabel;
+    const firstOnPage1 = screen.getAllByRole('button', { name: /^Edit / })[0].props.accessibilityLabel;
     // The refresh answers last, with page 1; the page change asked later, for page 2.
     backend.override(`GET ${PATH}`, { delayMs: 100, times: 1 });
     await pullToRefresh(screen.getByTestId('students:scroll'));

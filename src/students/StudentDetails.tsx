@@ -143,9 +143,15 @@ export function StudentDetails({ navigation }: ScreenProps<'StudentDetails'>) {
     [navigation],
   );
 
-  const handleSearchSubmit = () => setQuery((current) => submitSearch(current, searchText));
+  // The box's text as last typed, also when a submit comes before the screen has drawn it.
+  const typed = useRef('');
+  const changeSearchText = (text: string) => {
+    typed.current = text;
+    setSearchText(text);
+  };
+  const handleSearchSubmit = () => setQuery((current) => submitSearch(current, typed.current));
   const handleClearSearch = () => {
-    setSearchText('');
+    changeSearchText('');
     setQuery(clearSearch);
   };
   const toggleFilterOptionKey = (key: FilterOptionKey) => setOptions((current) => toggleFilterOption(current, key));
@@ -155,7 +161,7 @@ export function StudentDetails({ navigation }: ScreenProps<'StudentDetails'>) {
   };
   const resetFilters = () => {
     setOptions(openingFilterOptions());
-    setSearchText('');
+    changeSearchText('');
     setQuery(openingQuery());
   };
   const handleAlphabetSelect = (letter: string) => setQuery((current) => selectLetter(current, letter));
@@ -202,7 +208,7 @@ export function StudentDetails({ navigation }: ScreenProps<'StudentDetails'>) {
             style={styles.searchInput}
             placeholder="Search by name, ID, email, mobile..."
             value={searchText}
-            onChangeText={setSearchText}
+            onChangeText={changeSearchText}
             onSubmitEditing={handleSearchSubmit}
             returnKeyType="search"
           />
