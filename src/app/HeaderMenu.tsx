@@ -17,7 +17,7 @@ import {
 
 import { resetToLogin, returnTo, type AppNavigation } from './navigation';
 import { confirm } from '../common/confirm';
-import { useMounted } from '../common/hooks';
+import { useMounted, useScreenAction, useTimers } from '../common/hooks';
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
@@ -51,23 +51,8 @@ export function HeaderMenu() {
   // Only the latest closing may hide the drawer.
   const closingRun = useRef(0);
   const list = useRef<ScrollView>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (action: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action();
-    }, ms);
-    timers.current.add(timer);
-  };
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const timers = useTimers();
+  const later = (action: () => void, ms: number) => void timers.after(ms, action);
 
   const setDrawerShown = (value: boolean) => {
     shownRef.current = value;
@@ -126,6 +111,12 @@ export function HeaderMenu() {
     later(() => returnTo(navigation, item.route), NAVIGATE_DELAY_MS);
   };
 
+  // The keys are cleared whatever becomes of the menu; the move waits for an open screen.
+  const logout = useScreenAction(
+    () => clearAuthData('five'),
+    () => later(() => resetToLogin(navigation), LOGOUT_DELAY_MS),
+  );
+
   const handleLogout = () => {
     confirm({
       title: 'Logout',
@@ -134,9 +125,7 @@ export function HeaderMenu() {
       destructive: true,
       onConfirm: () => {
         closeMenu();
-        void clearAuthData('five').then(() => {
-          if (mounted.current) later(() => resetToLogin(navigation), LOGOUT_DELAY_MS);
-        });
+        void logout.run();
       },
     });
   };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 
-const ACCENT = '#4D77FF';
+const ACCENT = colors.feeStep;
 
 export function ReadOnlyField({
   label,

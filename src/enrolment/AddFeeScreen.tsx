@@ -29,8 +29,8 @@ import {
 
 export type FeePaymentVariant = 'step' | 'standalone';
 
-const HIGHLIGHT = '#4c8bf5';
-const ACCENT = '#4D77FF';
+const HIGHLIGHT = colors.enrolment;
+const ACCENT = colors.feeStep;
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
 
@@ -221,7 +221,7 @@ export function FeePaymentScreen({
                 accessibilityLabel="Enable Split Payment"
                 value={form.split_payment_enabled}
                 onValueChange={() => dispatch({ type: 'splitToggled' })}
-                trackColor={{ true: ACCENT, false: '#ccc' }}
+                trackColor={{ true: ACCENT, false: colors.inputBorder }}
               />
             </View>
             <Text style={styles.splitHint}>(Cash + Digital Payment)</Text>
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
   submit: { backgroundColor: ACCENT, borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 6 },
   back: { alignItems: 'center', paddingVertical: 12 },
   backText: { color: ACCENT, fontSize: 15 },
-  whatsapp: { backgroundColor: '#25D366', borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
+  whatsapp: { backgroundColor: colors.whatsapp, borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
   whatsappText: { color: colors.onPrimary, fontSize: 15, fontWeight: '600' },
   countdown: { fontSize: 14, color: colors.muted },
   goBackNow: { paddingVertical: 8, paddingHorizontal: 16 },

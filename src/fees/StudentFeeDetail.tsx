@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   button: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8, minWidth: '47%', alignItems: 'center' },
   buttonText: { color: colors.onPrimary, fontWeight: '600' },
-  invoice: { backgroundColor: '#25D366' },
+  invoice: { backgroundColor: colors.whatsapp },
   addFee: { backgroundColor: colors.fee },
   modifyFee: { backgroundColor: colors.feeAlert },
   back: { backgroundColor: '#607D8B' },

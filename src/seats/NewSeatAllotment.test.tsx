@@ -269,7 +269,7 @@ describe('allotting', () => {
     expect(backend.seed.seatLayout.allotments.some((a) => a.student === student().id && a.subseat_id === null)).toBe(true);
   });
 
-  it('ends the enrolment road at the dashboard below it: the finished forms leave the stack', async () => {
+  it('ends the enrolment road at the dashboard below it, which loads again: the finished forms leave the stack', async () => {
     const app = renderRoute('ManagerDashboard');
     await settle();
     const ref = { id: String(student().id), sid: student().student_id };
@@ -283,6 +283,7 @@ describe('allotting', () => {
     advance(2000);
     await settle();
     expect(app.routeNames()).toEqual(['ManagerDashboard']);
+    expect(callsTo('GET', '/apis/manager-dashboard.php')).toHaveLength(2);
   });
 
   it('posts a subseat inside the seat that holds it, with the subseat\'s own hours', async () => {

@@ -88,8 +88,8 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
       setSucceeded(true);
       timers.after(SUCCESS_MS, () => {
         setSucceeded(false);
-        // The end of the enrolment road: back to the dashboard, so the finished forms leave the stack.
-        returnTo(navigation, 'ManagerDashboard');
+        // The end of the enrolment road: back to the dashboard, which loads again; the finished forms leave the stack.
+        returnTo(navigation, 'ManagerDashboard', { allottedAt: Date.now() });
       });
       return;
     }
