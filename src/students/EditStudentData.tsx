@@ -26,7 +26,6 @@ import {
   formStyles,
   type DateDialogState,
 } from './EditStudentData.parts';
-import { noteStudentSaved } from './studentEdits';
 import {
   CLASSES,
   GENDERS,
@@ -162,10 +161,7 @@ export function EditStudentData({ navigation, route }: ScreenProps<'EditStudentD
     async (): Promise<SaveOutcome | null> => {
       const held = current.current;
       if (!held) return null;
-      const outcome = await postStudentEdit(saveBody(held));
-      // Lists below this screen show the stored values when they come back into view.
-      if (outcome.kind === 'saved') noteStudentSaved();
-      return outcome;
+      return postStudentEdit(saveBody(held));
     },
     (outcome) => {
       if (!outcome) return;
@@ -199,7 +195,8 @@ export function EditStudentData({ navigation, route }: ScreenProps<'EditStudentD
   const handleContinueEditing = () => setSuccessOpen(false);
   const handleViewStudent = () => {
     setSuccessOpen(false);
-    returnTo(navigation, 'StudentDetails');
+    // The table below shows the stored values when it is returned to.
+    returnTo(navigation, 'StudentDetails', { savedAt: Date.now() });
   };
 
   if (!record) return <LoadingView text="Loading student data..." color={ACCENT} />;

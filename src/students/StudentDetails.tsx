@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
+import { useReloadOnReturn } from '../app/useReloadOnReturn';
 import {
   fetchStudentData,
   studentListFailureText,
@@ -38,7 +38,6 @@ import {
   StudentFilterModal,
   StudentTableRow,
 } from './StudentDetails.parts';
-import { savedEdits } from './studentEdits';
 import {
   applyFilterOptions,
   changePage,
@@ -67,7 +66,7 @@ import {
 // Scroll events at most every 16 ms: the floating header follows each one.
 const SCROLL_THROTTLE = 16;
 
-export function StudentDetails({ navigation }: ScreenProps<'StudentDetails'>) {
+export function StudentDetails({ navigation, route }: ScreenProps<'StudentDetails'>) {
   // Filters and page in one record: every replacement, equal values included, loads one page.
   const [query, setQuery] = useState(openingQuery);
   const [searchText, setSearchText] = useState('');
@@ -87,10 +86,8 @@ export function StudentDetails({ navigation }: ScreenProps<'StudentDetails'>) {
   const [scrollX] = useState(() => new Animated.Value(0));
   const onScrollY = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
   const onScrollX = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }), [scrollX]);
-  const editsSeen = useRef(savedEdits());
 
   const fetchPage = async () => {
-    editsSeen.current = savedEdits();
     const check = await requireToken('alert-and-stop', navigation);
     if (!check.proceed) return null;
     return fetchStudentData(toListQuery(query));
@@ -115,12 +112,9 @@ export function StudentDetails({ navigation }: ScreenProps<'StudentDetails'>) {
     if (query !== opening.current) void reload();
   }, [query, reload]);
 
-  // Back from a save on the edit screen the table shows what was stored; a plain return loads nothing.
-  useFocusEffect(
-    useCallback(() => {
-      if (savedEdits() !== editsSeen.current) setQuery((current) => changePage(current, current.paging.page));
-    }, []),
-  );
+  // Back from a save on the edit screen the table shows what was stored, with the same filters and page;
+  // a plain return loads nothing.
+  useReloadOnReturn(route.params?.savedAt, reload);
 
   // The content comes back at its top after the loading view.
   useEffect(() => {
