@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import App from '../src/app/App';
+import { StudentList } from './StudentList';
 
 /** As many one-line rows as the large library has seats and subseats. */
 export const PLAIN_ROWS = 1200;
@@ -25,10 +26,12 @@ function PlainList() {
   );
 }
 
-/** The app, or the plain list when the page's address ends in "#plain-list". */
+/** The app, or a yardstick: the plain list ("#plain-list") or the student list ("#student-list"). */
 export default function BenchRoot() {
-  const plain = typeof window !== 'undefined' && window.location.hash === '#plain-list';
-  return plain ? <PlainList /> : <App />;
+  const hash = typeof window !== 'undefined' ? window.location.hash : '';
+  if (hash === '#plain-list') return <PlainList />;
+  if (hash === '#student-list') return <StudentList />;
+  return <App />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
-// The seat map's speed bench: builds the web app with the bench root, serves it with the large demo
-// library (300 seats, 900 subseats, 1,500 allotments) and measures in headless Chromium, over several
-// runs, opening the seat map and changing a filter beside a plain list of as many one-line rows.
+// The speed bench: builds the web app with the bench root, serves it with the large demo library (300
+// seats, 900 subseats, 1,500 allotments) and measures in headless Chromium, over several runs, opening
+// the seat map and changing a filter beside a plain list of as many one-line rows, and opening the student
+// table and turning its page beside a virtualized list of the same rows from the same request.
 // It prints medians and ratios; it asserts nothing.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { chromium } from 'playwright-core';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL = 3;
+const STUDENT_GOAL = 2;
 const OUT = 'dist-bench';
 
 function build() {
@@ -132,6 +134,57 @@ async function seatMapRun(browser, url) {
   return { open, heap, filter };
 }
 
+/** The first name on each of the first two pages of active students: the signal that a page is drawn. */
+async function firstNames(url) {
+  const { demoUsername: username, demoPassword: password } = appConfig.expo.extra;
+  const login = await fetch(`${url}/apis/login-api.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password, remember_me: false }),
+  });
+  const { data } = await login.json();
+  const names = [];
+  for (const page of [1, 2]) {
+    const query = `filter=active&search=&gender=all&alphabet=all&page=${page}&limit=100`;
+    const reply = await fetch(`${url}/api/student_details.php?${query}`, { headers: { Authorization: `Bearer ${data.token}` } });
+    names.push((await reply.json()).data.students[0].name);
+  }
+  return names;
+}
+
+async function studentListRun(browser, url, names) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${url}/#student-list`);
+  const show = page.getByRole('button', { name: 'Show student list' });
+  await show.waitFor();
+  const open = await timed(page, names[0], () => show.click());
+  const next = page.getByRole('button', { name: 'Next page' });
+  await next.waitFor();
+  const turn = await timed(page, names[1], () => next.click());
+  await context.close();
+  return { open, turn };
+}
+
+async function studentTableRun(browser, url, names) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByPlaceholder('Enter your username').fill(appConfig.expo.extra.demoUsername);
+  await page.getByPlaceholder('••••••••').fill(appConfig.expo.extra.demoPassword);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('Wallet Balance').waitFor();
+  const entry = page.getByRole('button', { name: 'Student Details', exact: true });
+  await entry.waitFor();
+  // The table has opened when the first student of its first page is drawn: load, reply and rows included.
+  const open = await timed(page, names[0], () => entry.click());
+  const next = page.getByRole('button', { name: 'Next →' });
+  await next.waitFor();
+  const turn = await timed(page, names[1], () => next.click());
+  await context.close();
+  return { open, turn };
+}
+
 const appConfig = JSON.parse(readFileSync(`${ROOT}app.json`, 'utf8'));
 
 const median = (values) => {
@@ -148,14 +201,22 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const plain = [];
   const seats = [];
+  const lists = [];
+  const tables = [];
   try {
+    const names = await firstNames(url);
     // One warm-up of each, not counted: the first load compiles the bundle.
     await plainListRun(browser, url);
     await seatMapRun(browser, url);
+    await studentListRun(browser, url, names);
+    await studentTableRun(browser, url, names);
     for (let run = 1; run <= RUNS; run += 1) {
       plain.push(await plainListRun(browser, url));
       seats.push(await seatMapRun(browser, url));
+      lists.push(await studentListRun(browser, url, names));
+      tables.push(await studentTableRun(browser, url, names));
       console.log(`run ${run}: plain list ${ms(plain.at(-1).open)}, seat map ${ms(seats.at(-1).open)}, filter ${ms(seats.at(-1).filter)}`);
+      console.log(`       student list ${ms(lists.at(-1).open)} / ${ms(lists.at(-1).turn)}, table ${ms(tables.at(-1).open)} / ${ms(tables.at(-1).turn)}`);
     }
   } finally {
     await browser.close();
@@ -177,6 +238,21 @@ async function main() {
   console.log(`\nMedians of ${RUNS} runs (large library: 300 seats, 900 subseats, 1,500 allotments)`);
   for (const [name, value, ratio, verdict] of rows) {
     console.log(`  ${name.padEnd(28)} ${value.padStart(10)}   x${ratio.padEnd(5)} ${verdict}`);
+  }
+  const listOpen = median(lists.map((r) => r.open));
+  const listTurn = median(lists.map((r) => r.turn));
+  const tableOpen = median(tables.map((r) => r.open));
+  const tableTurn = median(tables.map((r) => r.turn));
+  const verdict = (ratio) => (ratio <= STUDENT_GOAL ? `within ${STUDENT_GOAL}x` : `OVER ${STUDENT_GOAL}x`);
+  console.log(`\nMedians of ${RUNS} runs (pages of 100 active students)`);
+  for (const [name, value, ratio] of [
+    ['student list, first page', listOpen, null],
+    ['open the student table', tableOpen, tableOpen / listOpen],
+    ['student list, next page', listTurn, null],
+    ['turn the table\'s page', tableTurn, tableTurn / listTurn],
+  ]) {
+    const shown = ratio === null ? ['1.00', ''] : [ratio.toFixed(2), verdict(ratio)];
+    console.log(`  ${name.padEnd(28)} ${ms(value).padStart(10)}   x${shown[0].padEnd(5)} ${shown[1]}`);
   }
 }
 

@@ -257,7 +257,7 @@ export function StudentDetails({ navigation, route }: ScreenProps<'StudentDetail
             )}
             ListHeaderComponent={listHeader}
             ListFooterComponent={listFooter}
-            initialNumToRender={20}
+            initialNumToRender={12}
             windowSize={7}
             scrollEventThrottle={SCROLL_THROTTLE}
             onScroll={onScrollY}
