@@ -112,14 +112,19 @@ async function plainListRun(browser, url) {
   return { open, heap };
 }
 
-async function seatMapRun(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+/** Signs in as the demo manager and waits for the dashboard's figures. */
+async function signIn(page, url) {
   await page.goto(url);
   await page.getByPlaceholder('Enter your username').fill(appConfig.expo.extra.demoUsername);
   await page.getByPlaceholder('••••••••').fill(appConfig.expo.extra.demoPassword);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('Wallet Balance').waitFor();
+}
+
+async function seatMapRun(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await signIn(page, url);
   // The dashboard's "More" opens the seat map at once (the side menu would add its drawer's animation).
   const entry = page.getByRole('link', { name: 'More Available Seats' });
   await entry.waitFor();
@@ -169,11 +174,7 @@ async function studentListRun(browser, url, names) {
 async function studentTableRun(browser, url, names) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByPlaceholder('Enter your username').fill(appConfig.expo.extra.demoUsername);
-  await page.getByPlaceholder('••••••••').fill(appConfig.expo.extra.demoPassword);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByText('Wallet Balance').waitFor();
+  await signIn(page, url);
   const entry = page.getByRole('button', { name: 'Student Details', exact: true });
   await entry.waitFor();
   // The table has opened when the first student of its first page is drawn: load, reply and rows included.
