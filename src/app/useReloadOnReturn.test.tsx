@@ -12,7 +12,7 @@ describe('useReloadOnReturn', () => {
     ['a stamp dropped by a later move', [5, undefined], 0],
   ])('%s: %p loads %i more times', (_case, stamps, loads) => {
     const reload = jest.fn(() => Promise.resolve());
-    const { rerender } = renderHook(({ stamp }) => useReloadOnReturn(stamp, reload), {
+    const { rerender } = renderHook(({ stamp }: { stamp: number | undefined }) => useReloadOnReturn(stamp, reload), {
       initialProps: { stamp: stamps[0] },
     });
     for (const stamp of stamps.slice(1)) rerender({ stamp });
