@@ -389,7 +389,8 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   areaField: { zIndex: 10 },
   withAccessory: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // A browser's text field has a width of its own; in a row it must be able to shrink.
+  grow: { flex: 1, minWidth: 0 },
   accessory: { position: 'absolute', right: 10 },
   toggle: { color: ACCENT, fontSize: 14 },
   hint: { fontSize: 12, color: colors.muted, marginTop: 4 },

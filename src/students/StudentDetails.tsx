@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
     gap: 10,
     backgroundColor: colors.searchBackground,
   },
-  searchInput: { flex: 1, borderWidth: 0, paddingHorizontal: 0, backgroundColor: 'transparent' },
+  searchInput: { flex: 1, minWidth: 0, borderWidth: 0, paddingHorizontal: 0, backgroundColor: 'transparent' },
   searchIcon: { fontSize: 16, color: colors.muted },
   headerLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 10 },
   headerLineText: { color: colors.muted, fontSize: 13, fontWeight: '600' },
