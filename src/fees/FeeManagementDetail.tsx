@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { returnTo, type ScreenProps } from '../app/navigation';
-import { fetchFeeListStudents, type FeeListEntry, type FeeListOutcome } from '../backend/fees';
+import type { FeeListEntry } from '../backend/fees';
 import { showAlert } from '../common/alert';
 import { callStudent, type CallTexts } from '../common/callStudent';
 import { useScreenLoad } from '../common/hooks';
@@ -18,7 +18,7 @@ import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { StripedRow } from '../common/ui/StripedRow';
 import { requireToken } from '../session/missingToken';
-import { COLUMN_WIDTHS, FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText } from './feeList';
+import { COLUMN_WIDTHS, FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText, fetchFeeListStudents, type FeeListOutcome } from './feeList';
 
 const NO_TEXT_FALLBACK = 'Failed to fetch students.';
 
