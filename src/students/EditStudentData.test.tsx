@@ -202,6 +202,18 @@ describe('the date dialog', () => {
     expect(screen.getByText(`Current: ${today}`)).toBeOnTheScreen();
   });
 
+  it('stores a tapped day as that local day and closes', async () => {
+    const { user } = await openForm();
+    const first = `${today.slice(0, 8)}01`;
+    // An empty leaving date opens on this month.
+    await user.press(screen.getByRole('button', { name: /^Leaving Date:/ }));
+    await user.press(screen.getByTestId(`edit-student:calendar.day_${first}`));
+    expect(screen.queryByText('Select Leaving Date')).toBeNull();
+    expect(screen.getByText(`Current: ${first}`)).toBeOnTheScreen();
+    const [year, month] = first.split('-');
+    expect(screen.getByRole('button', { name: `Leaving Date: 01/${month}/${year}` })).toBeOnTheScreen();
+  });
+
   it('offers birth dates from 1900 and membership dates from 2020', async () => {
     const { user } = await openForm();
     const earliest = async (box: RegExp) => {
