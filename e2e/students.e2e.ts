@@ -12,6 +12,8 @@ const alertButton = (page: Page, name: string) => page.getByRole('alert').getByR
 
 async function openTable(page: Page): Promise<void> {
   await openFromMenu(page, 'Student Detail');
+  // The drawer slides away over the table; a tap before it has gone would land on it.
+  await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
   await page.getByText('Students Overview').waitFor();
   await headerLine(page).waitFor();
 }
