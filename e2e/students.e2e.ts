@@ -66,7 +66,7 @@ describe('the student table and the edit form', () => {
     const page = await managerPage(app);
     await openTable(page);
     await page.getByLabel('Search students').fill('FH0101');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search students').press('Enter');
     await page.getByText('1 Students | Page 1 of 1').waitFor();
 
     await page.getByRole('button', { name: 'Aarav Sharma', exact: true }).click();
