@@ -15,6 +15,7 @@ import { reportRoutes } from './routes/reports';
 import { seatMapRoutes } from './routes/seatMap';
 import { seatRoutes } from './routes/seats';
 import { studentListRoutes } from './routes/studentLists';
+import { studentRoutes } from './routes/students';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
 import { createDemoState } from './state';
@@ -38,6 +39,7 @@ const ROUTES: DemoRoutes[] = [
   reportRoutes,
   duesRoutes,
   studentListRoutes,
+  studentRoutes,
 ];
 
 export const LIMITS = {

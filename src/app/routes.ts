@@ -16,7 +16,8 @@ export type RootStackParamList = {
   NewModifyFeeScreen: StudentRef;
   NewAddFeeScreen: StudentRef;
   NewSeatAllotment: StudentRef;
-  StudentDetails: undefined;
+  /** `savedAt` changes after each saved edit, so the open table loads its page again when it is returned to. */
+  StudentDetails: { savedAt?: number } | undefined;
   EditStudentData: { studentId: Id; studentData: Row };
   FeeManagementDetail: undefined;
   StudentFeeDetail: StudentRef;

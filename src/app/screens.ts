@@ -25,8 +25,9 @@ import { ViewSeats } from '../seats/ViewSeats';
 import { AddDemo } from '../students/AddDemo';
 import { BirthdayWish } from '../students/BirthdayWish';
 import { EarlyExpiry } from '../students/EarlyExpiry';
+import { EditStudentData } from '../students/EditStudentData';
+import { StudentDetails } from '../students/StudentDetails';
 import { StudentsNew } from '../students/StudentsNew';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 
@@ -46,8 +47,8 @@ export const SCREENS: LateScreenMap = {
   NewModifyFeeScreen,
   NewAddFeeScreen,
   NewSeatAllotment,
-  StudentDetails: PlaceholderScreen,
-  EditStudentData: PlaceholderScreen,
+  StudentDetails,
+  EditStudentData,
   FeeManagementDetail,
   StudentFeeDetail,
   AddFeeScreen,

@@ -35,4 +35,7 @@ export const PATHS = {
   birthdayWish: '/api/birthday_wish.php',
   studentsNew: '/api/students_new.php',
   demoStudents: '/api/demo_students.php',
+  studentDetails: '/api/student_details.php',
+  studentWithMapping: '/api/get_student_with_mapping.php',
+  editStudentData: '/api/edit_student_data.php',
 } as const;

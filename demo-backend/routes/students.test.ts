@@ -1,0 +1,76 @@
+import { createDemoBackend, type DemoBackend } from '../backend';
+import { createFakeFetch } from '../fakeFetch';
+import { EXTRA_STUDENTS } from '../seedStudents';
+
+type Row = Record<string, unknown>;
+type Page = { students: Row[]; pagination: { total_records: number; total_pages: number } };
+
+let backend: DemoBackend;
+let call: (path: string, body?: unknown) => Promise<{ status: number; body: Record<string, unknown> }>;
+beforeEach(() => {
+  backend = createDemoBackend();
+  const fakeFetch = createFakeFetch(backend);
+  const token = backend.state.issueToken(backend.seed.users[0]);
+  call = async (path, body) => {
+    const reply = await fakeFetch(path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+  };
+});
+
+const list = async (query: string) =>
+  (await call(`/api/student_details.php?filter=all&search=&gender=all&alphabet=all&page=1&limit=100&${query}`)).body.data as Page;
+
+describe('the demo student table', () => {
+  it('pages through every student, numbering the rows across pages', async () => {
+    const total = backend.seed.students.length + EXTRA_STUDENTS;
+    const first = await list('');
+    const last = await list(`page=${Math.ceil(total / 100)}`);
+    expect(first.pagination).toMatchObject({ total_records: total, total_pages: Math.ceil(total / 100) });
+    expect(first.students).toHaveLength(100);
+    expect(last.students.at(-1)?.sn).toBe(total);
+  });
+
+  it.each([
+    ['status', 'filter=pending', (row: Row) => row.status === 'pending'],
+    ['gender', 'gender=Female', (row: Row) => row.gender === 'Female'],
+    ['letter', 'alphabet=K', (row: Row) => String(row.name).startsWith('K')],
+    ['search, trimmed and in any case', 'search=+kiran+', (row: Row) => String(row.name).toLowerCase().includes('kiran')],
+    ['search by code', 'search=FH0104', (row: Row) => row.student_id === 'FH0104'],
+  ])('narrows by %s', async (_case, query, test) => {
+    const page = await list(query);
+    expect(page.students.length).toBeGreaterThan(0);
+    expect(page.students.every(test)).toBe(true);
+  });
+
+  it('refuses a page that is no number', async () => {
+    const reply = await call('/api/student_details.php?filter=all&page=x&limit=100');
+    expect([reply.status, reply.body.success]).toEqual([400, false]);
+  });
+});
+
+describe('the demo student edit', () => {
+  const record = async (code: string) => (await call(`/api/get_student_with_mapping.php?student_id=${code}`)).body.data as Row;
+
+  it('stores an edit of a seeded student where the other lists read it', async () => {
+    const before = await record('FH0101');
+    const reply = await call('/api/edit_student_data.php', { ...before, mobile: '9000000001', zip: '110001', status: 'pending' });
+    expect(reply.body).toMatchObject({ success: true, data: { mobile: '9000000001', zip: '110001', status: 'pending' } });
+    expect(backend.seed.students.find((student) => student.id === 101)).toMatchObject({ mobile: '9000000001', status: 'pending' });
+    const fees = (await call('/api/get_students_for_fee.php?filter=active')).body.data as Row[];
+    expect(fees.some((row) => row.id === 101)).toBe(false);
+    expect((await list('search=FH0101')).students[0]).toMatchObject({ mobile: '9000000001', zip: '110001' });
+  });
+
+  it('answers the rejected fields, and a student that is not there', async () => {
+    const before = await record('FH1001');
+    const rejected = await call('/api/edit_student_data.php', { ...before, mobile: '12', cont_date: null });
+    expect(rejected.body).toMatchObject({ success: false, errors: { mobile: expect.any(String), cont_date: expect.any(String) } });
+    const missing = await call('/api/edit_student_data.php', { ...before, id: '1' });
+    expect([missing.status, missing.body.success]).toEqual([404, false]);
+    expect((await call('/api/get_student_with_mapping.php?student_id=nobody')).status).toBe(404);
+  });
+});

@@ -1,0 +1,245 @@
+// The edit form's private pieces: option buttons, date boxes, the area list and the date dialog.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CalendarDatePicker } from '../common/CalendarDatePicker';
+import { formatDate } from '../common/formats';
+import { cardShadow, colors, sizes } from '../common/theme';
+import { a11yState } from '../common/ui/a11yState';
+import { SlideModal } from '../common/ui/SlideModal';
+import { DialogHeader } from './StudentDetails.parts';
+import { earliestDayFor, getFieldDisplayName, type DateField } from './studentEditForm';
+
+export const ACCENT = '#4c8bf5';
+
+/** Day/month/year, or nothing for an empty text or one that is no date. */
+export function formatDateForDisplay(value: unknown): string {
+  return formatDate(value, 'en-GB-numeric');
+}
+
+export function Section({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+export function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+/** A row of choices; the one equal to the field is drawn in the accent colour. A value matching none leaves all plain. */
+export function OptionButtons({
+  label,
+  options,
+  value,
+  onSelect,
+}: {
+  label: string;
+  options: readonly { value: string; label: string }[];
+  value: unknown;
+  onSelect: (value: string) => void;
+}) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.options}>
+      {options.map((option) => {
+        const selected = value === option.value;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="radio"
+            {...a11yState({ checked: selected })}
+            onPress={() => onSelect(option.value)}
+            style={[styles.option, selected ? styles.optionSelected : null]}
+          >
+            <Text style={[styles.optionText, selected ? styles.optionTextSelected : null]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A date field: its date as day/month/year or its placeholder, and for membership dates the stored text. */
+export function DateBox({
+  label,
+  value,
+  placeholder,
+  showCurrent,
+  onPress,
+}: {
+  label: string;
+  value: unknown;
+  placeholder: string;
+  showCurrent?: boolean;
+  onPress: () => void;
+}) {
+  const shown = formatDateForDisplay(value);
+  const stored = value === undefined || value === null ? '' : String(value);
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${shown || placeholder}`} onPress={onPress} style={styles.dateBox}>
+        <Text style={shown ? styles.dateText : styles.placeholder}>{shown || placeholder}</Text>
+        <Text aria-hidden>📅</Text>
+      </Pressable>
+      {showCurrent && stored !== '' ? <Text style={styles.current}>{`Current: ${stored}`}</Text> : null}
+    </View>
+  );
+}
+
+/** The post-office names under the area field, over the controls below it. */
+export function AreaList({ options, value, onSelect }: { options: string[]; value: unknown; onSelect: (area: string) => void }) {
+  return (
+    <View style={styles.areaList} accessibilityLabel="Areas">
+      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        {options.map((area, index) => {
+          const selected = area === value;
+          return (
+            // Names come as received, repeats included, so the place in the list keys each row.
+            <Pressable
+              key={`${index}:${area}`}
+              accessibilityRole="button"
+              {...a11yState({ selected })}
+              onPress={() => onSelect(area)}
+              style={[styles.areaRow, selected ? styles.areaRowSelected : null]}
+            >
+              <Text style={selected ? styles.areaTextSelected : styles.areaText}>{area}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export type DateDialogState = { open: boolean; field: DateField | null; date: Date | null };
+
+export function DatePickerModal({
+  state,
+  onDay,
+  onToday,
+  onClear,
+  onConfirm,
+  onClose,
+}: {
+  state: DateDialogState;
+  onDay: (date: Date) => void;
+  onToday: () => void;
+  onClear: () => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}) {
+  const title = state.field ? `Select ${getFieldDisplayName(state.field)}` : 'Select Date';
+  // Mounted only while shown, as a modal still closing stays over the next screen on the web.
+  if (!state.open) return null;
+  return (
+    <SlideModal visible title={title} onClose={onClose}>
+      <View style={styles.sheet}>
+        <DialogHeader title={title} onClose={onClose} />
+        <CalendarDatePicker
+          testID="edit-student:calendar"
+          date={state.date}
+          accentColor={ACCENT}
+          minDate={earliestDayFor(state.field ?? 'joined_at')}
+          onChange={onDay}
+        />
+        <View style={styles.selected}>
+          <Text style={styles.selectedLabel}>Selected Date:</Text>
+          <Text style={styles.selectedValue}>{state.date ? formatDateForDisplay(state.date) : 'No date selected'}</Text>
+        </View>
+        <View style={styles.dialogButtons}>
+          <Pressable accessibilityRole="button" onPress={onClear} style={[styles.dialogButton, styles.plain]}>
+            <Text style={styles.plainText}>Clear</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onToday} style={[styles.dialogButton, styles.plain]}>
+            <Text style={styles.plainText}>Today</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            disabled={state.date === null}
+            onPress={onConfirm}
+            style={[styles.dialogButton, styles.accent, state.date === null ? styles.accentDisabled : null]}
+          >
+            <Text style={state.date === null ? styles.disabledText : styles.accentText}>Confirm</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.help}>{'• Tap on any date to select it\n• Use arrows to navigate months\n• Tap "Today" for current date'}</Text>
+      </View>
+    </SlideModal>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  readOnly: { backgroundColor: colors.divider, color: colors.muted },
+});
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 14, marginBottom: 14, ...cardShadow },
+  sectionTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  note: { fontSize: 12, color: colors.muted, fontStyle: 'italic', marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6, marginTop: 8 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  option: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  optionSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
+  optionText: { color: colors.text },
+  optionTextSelected: { color: colors.onPrimary, fontWeight: '600' },
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    backgroundColor: colors.surface,
+  },
+  dateText: { color: colors.text, fontSize: 15 },
+  placeholder: { color: colors.muted, fontSize: 15 },
+  current: { fontSize: 11, color: colors.muted, fontStyle: 'italic', marginTop: 4 },
+  areaList: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    maxHeight: 200,
+    zIndex: 10,
+    elevation: 6,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+  },
+  areaRow: { paddingHorizontal: 12, paddingVertical: 10 },
+  areaRowSelected: { backgroundColor: ACCENT },
+  areaText: { color: colors.text },
+  areaTextSelected: { color: colors.onPrimary, fontWeight: '600' },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  selected: { flexDirection: 'row', gap: 8, marginTop: 10, alignItems: 'center' },
+  selectedLabel: { color: colors.muted },
+  selectedValue: { color: colors.text, fontWeight: '600' },
+  dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  dialogButton: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
+  plain: { backgroundColor: colors.divider },
+  plainText: { color: colors.text, fontWeight: '600' },
+  accent: { backgroundColor: ACCENT },
+  accentDisabled: { backgroundColor: colors.divider },
+  accentText: { color: colors.onPrimary, fontWeight: '600' },
+  disabledText: { color: colors.disabled, fontWeight: '600' },
+  help: { marginTop: 12, color: colors.muted, fontSize: 12, lineHeight: 18 },
+});
