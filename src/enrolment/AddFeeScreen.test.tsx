@@ -277,6 +277,23 @@ describe('after a payment', () => {
     open.mockRestore();
   });
 
+  it('three quick taps on the invoice open one chat; a tap after a pause opens another', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await pay('AddFeeScreen');
+    for (let tap = 0; tap < 3; tap++) {
+      await pressButton('📨 Send Invoice via WhatsApp');
+      await settle();
+      advance(200);
+    }
+    expect(open).toHaveBeenCalledTimes(1);
+    advance(2000);
+    await pressButton('📨 Send Invoice via WhatsApp');
+    await settle();
+    expect(open).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
+
   it('without WhatsApp the invoice says so', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     await pay('AddFeeScreen');

@@ -33,6 +33,8 @@ const HIGHLIGHT = '#4c8bf5';
 const ACCENT = '#4D77FF';
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
+// A burst of taps on the invoice opens one chat.
+const INVOICE_HOLD_MS = 1500;
 
 type QuoteLoad = ApiResult<FeeQuote> | { kind: 'no-student' } | { kind: 'stopped' } | { kind: 'no-manager' };
 
@@ -53,7 +55,7 @@ export function FeePaymentScreen({
   const [noStudent, setNoStudent] = useState(false);
   const [success, setSuccess] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
-  const sendingInvoice = useInFlight();
+  const sendingInvoice = useInFlight({ holdMs: INVOICE_HOLD_MS });
   const timers = useTimers();
   const stopCountdown = useRef<(() => void) | null>(null);
   const redirected = useRef(false);
