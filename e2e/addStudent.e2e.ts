@@ -6,7 +6,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, managerPage, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, useDemoApp } from './harness';
 
 const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
 
@@ -176,10 +176,7 @@ describe('adding a student', () => {
     const answered = page.waitForResponse((response) => response.url().endsWith('/api/add_student.php'));
     await page.getByRole('button', { name: 'Add Student', exact: true }).click();
 
-    await page.getByText('☰', { exact: true }).last().click();
-    await page.getByText('Logout', { exact: true }).last().click();
-    await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
-    await page.getByText('Torvane Portal').waitFor();
+    await logoutFromMenu(page);
     await login(page, STAFF.username, STAFF.password);
     await page.getByText('Welcome to your library management system').waitFor();
 

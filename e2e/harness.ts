@@ -104,6 +104,14 @@ export async function login(page: Page, username: string, password: string): Pro
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
+/** Ends the session from the side menu of the screen on top, through its confirmation. */
+export async function logoutFromMenu(page: Page): Promise<void> {
+  await page.getByText('☰', { exact: true }).last().click();
+  await page.getByText('Logout', { exact: true }).last().click();
+  await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
+  await page.getByText('Torvane Portal').waitFor();
+}
+
 /** A fresh page signed in as the demo manager, once the dashboard shows its figures. */
 export async function managerPage(app: { newPage(): Promise<Page> }): Promise<Page> {
   const page = await app.newPage();
