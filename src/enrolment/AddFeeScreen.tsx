@@ -5,6 +5,7 @@ import type { AppNavigation, ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import { type FeeQuote, feeDataLoadFailure, feePaymentFailure, fetchFeeData, postFeePayment } from '../backend/feePayment';
 import { showAlert } from '../common/alert';
+import { shownValue } from '../common/shownValue';
 import { useInFlight, useScreenAction, useScreenLoad, useTimers } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { studentKey, type StudentRef } from '../common/studentRef';
@@ -97,7 +98,7 @@ export function FeePaymentScreen({
   // One load per opening; coming back from the seat step finds the form as it was.
   const { loading } = useScreenLoad(fetchData, showQuote);
 
-  const studentName = quote?.student?.name ? String(quote.student.name) : 'Student';
+  const studentName = shownValue(quote?.student?.name) || 'Student';
 
   const handleAutoRedirect = useCallback(() => {
     stopCountdown.current?.();

@@ -48,6 +48,15 @@ describe('opening the fee plan', () => {
     expect(screen.getByRole('button', { name: /^Slot: Full Day \(6 AM - 10 PM\) - ₹1200$/ })).toBeOnTheScreen();
   });
 
+  it('a student name that is no text shows as the stand-ins, never "[object Object]"', async () => {
+    const student = first();
+    (student as { name: unknown }).name = { first: 'Asha' };
+    await openStep({ id: student.id, sid: student.student_id });
+    expect(screen.getByText('Modify Fee for Student')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name: N/A')).toBeOnTheScreen();
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+  });
+
   it('without a student shows "Configuration Error", sends nothing, and "OK" goes back', async () => {
     const app = renderRoute('ManagerDashboard');
     await screen.findByText('Wallet Balance');

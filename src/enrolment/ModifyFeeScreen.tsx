@@ -13,6 +13,7 @@ import {
   saveFeePlan,
 } from '../backend/feePlan';
 import { showAlert } from '../common/alert';
+import { shownValue } from '../common/shownValue';
 import { formatCurrency } from '../common/formats';
 import { useScreenAction, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
@@ -194,7 +195,7 @@ export function FeePlanScreen({
     );
   }
 
-  const name = setup.student?.name ? String(setup.student.name) : '';
+  const name = shownValue(setup.student?.name);
   const slotCaptionText = getSlotDisplay(setup.slots, choice.slotId);
   const hoursProblem = hoursWarning(choice.hours);
   const daysProblem = daysWarning(choice.days);

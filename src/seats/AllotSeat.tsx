@@ -22,6 +22,7 @@ import {
 } from '../backend/allotment';
 import { fetchStudents } from '../backend/fees';
 import { showAlert } from '../common/alert';
+import { shownValue } from '../common/shownValue';
 import { useScreenAction, useScreenLoad, type ActionContext } from '../common/hooks';
 import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
@@ -223,15 +224,15 @@ export function AllotScreen(props: Props) {
       {target.kind === 'seat' && seat ? (
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Seat Information</Text>
-          <Text style={styles.infoName}>{seat.name}</Text>
-          <Text style={styles.infoId}>{`ID: ${seat.seat_id}`}</Text>
+          <Text style={styles.infoName}>{shownValue(seat.name)}</Text>
+          <Text style={styles.infoId}>{`ID: ${shownValue(seat.seat_id)}`}</Text>
         </View>
       ) : null}
       {target.kind === 'subseat' && subseat ? (
         <View style={[styles.card, styles.subseatCard]}>
           <Text style={styles.cardTitle}>Subseat Information</Text>
-          <Text style={styles.infoName}>{subseat.name}</Text>
-          <Text style={styles.infoId}>{`ID: ${subseat.subseat_id}`}</Text>
+          <Text style={styles.infoName}>{shownValue(subseat.name)}</Text>
+          <Text style={styles.infoId}>{`ID: ${shownValue(subseat.subseat_id)}`}</Text>
         </View>
       ) : null}
 
@@ -322,7 +323,7 @@ export function AllotScreen(props: Props) {
       {selected ? (
         <View style={styles.bar}>
           <SubmitButton
-            label={conflictOn ? 'Time Conflict - Fix Required' : submitLabel + (selected.name ?? '')}
+            label={conflictOn ? 'Time Conflict - Fix Required' : submitLabel + shownValue(selected.name)}
             busy={submitting.busy}
             disabled={conflictOn}
             onPress={handleAllotSeat}
@@ -365,9 +366,9 @@ function StudentCard({
         style={styles.studentBody}
       >
         <Text style={styles.studentName} numberOfLines={1}>
-          {student.name}
+          {shownValue(student.name)}
         </Text>
-        <Text style={styles.studentId}>{`ID: ${student.id ?? ''}`}</Text>
+        <Text style={styles.studentId}>{`ID: ${shownValue(student.id)}`}</Text>
         {selected ? <Text style={styles.selectedText}>Selected</Text> : null}
       </Pressable>
     </View>
