@@ -151,6 +151,26 @@ describe('choosing', () => {
   });
 });
 
+describe('the fields the load fills', () => {
+  it('take no typing while the load runs, and a load for another student starts from that student\'s plan', async () => {
+    const release = holdReplies('GET', FEE);
+    const app = renderRoute('NewModifyFeeScreen', { id: first().id, sid: first().student_id } as Params);
+    await settle();
+    expect(screen.queryByRole('button', { name: /^Duration: / })).toBeNull();
+    await release();
+    await screen.findByText('Fee Summary');
+    fireEvent.press(screen.getByRole('button', { name: 'Duration: 1 Month (30 days)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Custom Days (1–25)' }));
+    fireEvent.changeText(screen.getByLabelText('Number of days'), '12');
+
+    act(() => app.navigation.current!.navigate('NewModifyFeeScreen', { id: hourly().id, sid: hourly().student_id }));
+    await screen.findByText(`Modify Fee for ${hourly().name}`);
+    expect(screen.getByRole('button', { name: 'Fee Type: Hourly Basis' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Duration: 1 Month (30 days)' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Number of days')).toBeNull();
+  });
+});
+
 describe('saving', () => {
   async function chooseAndSave(params: Partial<Params>) {
     const app = await openStep(params);

@@ -92,7 +92,8 @@ export function FeePlanScreen({
           lockers: outcome.data.lockers,
           hourlyRate: outcome.data.hourlyRate,
         });
-        setChoice((current) => choiceFromOptions(current, outcome.data.current));
+        // The plan of the student just loaded, never mixed with what was chosen for another.
+        setChoice(choiceFromOptions(INITIAL_CHOICE, outcome.data.current));
         return;
       case 'stopped':
         return;
