@@ -2,9 +2,10 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import appConfig from '../app.json';
 import { TEST_TOKEN_HEADER } from '../demo-backend/backend';
@@ -180,4 +181,11 @@ export async function openRoute(page: Page, name: string, params: Record<string,
 export async function recordStep(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
+}
+
+/** Where an element is drawn; fails when it is not drawn at all. */
+export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element has no box');
+  return found;
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
 
 const ACCENT = '#4D77FF';
 
@@ -54,6 +55,8 @@ export function AmountField({
         onBlur={onBlur}
         placeholder="0.00"
         keyboardType="decimal-pad"
+        // "0" and a tidied "0.00" would take no typing after them: typing replaces them.
+        {...selectOnFocus}
       />
     </View>
   );

@@ -27,6 +27,7 @@ import {
   initialFeePayment,
   paymentCheck,
 } from './feePaymentForm';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
 
 export type FeePaymentVariant = 'step' | 'standalone';
 
@@ -214,6 +215,7 @@ export function FeePaymentScreen({
                 onChangeText={(text) => dispatch({ type: 'advanceMonthsTyped', text })}
                 placeholder="0"
                 keyboardType="number-pad"
+                {...selectOnFocus}
               />
             </View>
           ) : null}

@@ -6,6 +6,7 @@ import { ButtonPair } from '../common/ui/ButtonPair';
 import { FormField } from '../common/ui/FormField';
 import { SlideModal } from '../common/ui/SlideModal';
 import { DATE_PART_LIMITS, type DateField, type DateParts } from './studentForm';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
 
 const PARTS: { key: keyof DateParts; label: string; placeholder: string }[] = [
   { key: 'day', label: 'Day', placeholder: 'DD' },
@@ -44,6 +45,8 @@ export function ManualDateModal({
               value={parts[key]}
               placeholder={placeholder}
               keyboardType="number-pad"
+              // Typing replaces the preset instead of joining it.
+              {...selectOnFocus}
               onChangeText={(text) => onChange({ ...parts, [key]: digitsOnly(text, DATE_PART_LIMITS[key]) })}
             />
           ))}

@@ -40,6 +40,7 @@ import {
   type StudentFormField,
 } from './studentForm';
 import { useAddStudentForm } from './useAddStudentForm';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
 
 type Sheet = 'photo' | 'gender' | 'class' | 'area';
 
@@ -213,7 +214,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
             suggestions={state.suggestions}
             onChoose={state.chooseSuggestion}
           />
-          <TextField label="Password" secureTextEntry autoCapitalize="none" {...input('password')} />
+          <TextField label="Password" secureTextEntry autoCapitalize="none" {...selectOnFocus} {...input('password')} />
         </Section>
 
         <Section title="Contact Information">

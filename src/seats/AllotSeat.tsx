@@ -45,6 +45,7 @@ import { checkTimeConflict } from './checkTimeConflict';
 import { suggestAlternativeTimes, validateAgainstParentSeatTime, validateTimeRange } from './timeRules';
 import { useLiveTimeCheck } from './useLiveTimeCheck';
 import { Picture } from './ViewSeats.cards';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
 
 type Load =
   | { kind: 'stopped' }
@@ -260,6 +261,8 @@ export function AllotScreen(props: Props) {
                 keyboardType="numbers-and-punctuation"
                 value={value}
                 onChangeText={(text) => handleTimeChange(field, text)}
+                // The range comes pre-filled: typing replaces it.
+                {...selectOnFocus}
               />
               {hoursOwner ? <Text style={styles.default}>{defaultPrefix + normalizeTime(fallback)}</Text> : null}
             </View>

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../Icon';
 import { colors, sizes } from '../theme';
+import { fieldErrorA11y } from './fieldError';
 
 export type FormFieldProps = TextInputProps & {
   /** The field's name for the screen reader, shown above it unless `labelHidden`. */
@@ -30,6 +31,7 @@ export function FormField({
   style,
   ...input
 }: FormFieldProps) {
+  const errorId = `field-error-${useId()}`;
   return (
     <View style={[styles.container, containerStyle]}>
       {labelHidden ? null : <Text style={styles.label}>{label}</Text>}
@@ -38,13 +40,18 @@ export function FormField({
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={colors.muted}
+          {...fieldErrorA11y(error, errorId)}
           {...input}
           style={[styles.input, style]}
         />
         {accessory}
       </View>
       {error ? (
-        <Text style={[styles.error, errorColor ? { color: errorColor } : null]} accessibilityLiveRegion="polite">
+        <Text
+          nativeID={errorId}
+          style={[styles.error, errorColor ? { color: errorColor } : null]}
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}
@@ -66,6 +73,7 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: colors.danger },
   icon: { marginRight: 8 },
-  input: { flex: 1, paddingVertical: 12, fontSize: sizes.input, color: colors.text },
+  // minWidth 0: a browser's input keeps its own default width in a narrow column otherwise.
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: sizes.input, color: colors.text },
   error: { color: colors.danger, fontSize: sizes.small, marginTop: 4 },
 });
