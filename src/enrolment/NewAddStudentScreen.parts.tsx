@@ -48,23 +48,9 @@ export function TouchField({
   );
 }
 
-/** Under the user name: the check's spinner, "available", and the suggestions to tap. */
-export function UsernameStatus({
-  checking,
-  available,
-  suggestions,
-  onChoose,
-}: {
-  checking: boolean;
-  available: boolean;
-  suggestions: string[];
-  onChoose: (suggestion: string) => void;
-}) {
-  const renderSuggestionItem = ({ item }: { item: string }) => (
-    <Pressable accessibilityRole="button" style={styles.suggestion} onPress={() => onChoose(item)}>
-      <Text style={styles.suggestionText}>{item}</Text>
-    </Pressable>
-  );
+/** Between the user name and its message: the check's spinner and "available". */
+export function UsernameCheck({ checking, available }: { checking: boolean; available: boolean }) {
+  if (!checking && !available) return null;
   return (
     <View style={styles.status}>
       {checking ? (
@@ -76,17 +62,33 @@ export function UsernameStatus({
         />
       ) : null}
       {available ? <Text style={styles.available}>✓ Username available</Text> : null}
-      {suggestions.length > 0 ? (
-        <View style={styles.suggestions}>
-          <Text style={styles.caption}>Suggestions:</Text>
-          <FlatList
-            data={suggestions}
-            keyExtractor={(item, index) => `${index}:${item}`}
-            renderItem={renderSuggestionItem}
-            scrollEnabled={false}
-          />
-        </View>
-      ) : null}
+    </View>
+  );
+}
+
+/** Under the user name's message: the suggestions to tap. */
+export function UsernameSuggestions({
+  suggestions,
+  onChoose,
+}: {
+  suggestions: string[];
+  onChoose: (suggestion: string) => void;
+}) {
+  const renderSuggestionItem = ({ item }: { item: string }) => (
+    <Pressable accessibilityRole="button" style={styles.suggestion} onPress={() => onChoose(item)}>
+      <Text style={styles.suggestionText}>{item}</Text>
+    </Pressable>
+  );
+  if (suggestions.length === 0) return null;
+  return (
+    <View style={styles.suggestions}>
+      <Text style={styles.caption}>Suggestions:</Text>
+      <FlatList
+        data={suggestions}
+        keyExtractor={(item, index) => `${index}:${item}`}
+        renderItem={renderSuggestionItem}
+        scrollEnabled={false}
+      />
     </View>
   );
 }
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
   value: { fontSize: sizes.input, color: colors.text },
   placeholder: { fontSize: sizes.input, color: colors.muted },
   error: { color: FORM_RED, fontSize: sizes.small, marginTop: 4 },
-  status: { marginTop: -8, marginBottom: 14 },
+  status: { marginTop: 4 },
   spinner: { alignSelf: 'flex-start' },
   available: { color: FORM_GREEN, fontSize: 13, marginTop: 4 },
   suggestions: { marginTop: 6 },

@@ -22,7 +22,14 @@ import { Section } from '../common/ui/Section';
 import { ADD_STUDENT_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { ChoiceSheet, type Choice } from './ChoiceSheet';
 import { ManualDateModal } from './ManualDateModal';
-import { FieldSpinner, PhotoCircle, TextField, TouchField, UsernameStatus } from './NewAddStudentScreen.parts';
+import {
+  FieldSpinner,
+  PhotoCircle,
+  TextField,
+  TouchField,
+  UsernameCheck,
+  UsernameSuggestions,
+} from './NewAddStudentScreen.parts';
 import { handleImageSelection, type PhotoSource } from './studentPhoto';
 import {
   CLASSES,
@@ -32,6 +39,7 @@ import {
   formatDisplayDate,
   GENDERS,
   presetDateParts,
+  shownMessage,
   studentCreateBody,
   validateForm,
   type DateField,
@@ -57,7 +65,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
   const input = (field: StudentFormField) => ({
     value: form[field],
     onChangeText: (text: string) => handleInputChange(field, text),
-    error: errors[field],
+    error: shownMessage(errors, field),
   });
 
   const handleManualDateSelect = (field: DateField) => {
@@ -207,13 +215,15 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
           <TextField label="Full Name *" placeholder="John Doe" {...input('name')} />
           <TextField label="Father's Name" placeholder="Richard Doe" {...input('father')} />
           <TextField label="Mother's Name" placeholder="Jane Doe" {...input('mother')} />
-          <TextField label="Username *" placeholder="johndoe123" autoCapitalize="none" {...input('username')} />
-          <UsernameStatus
-            checking={state.checkingUsername}
-            available={state.availability === 'available'}
-            suggestions={state.suggestions}
-            onChoose={state.chooseSuggestion}
-          />
+          <TextField
+            label="Username *"
+            placeholder="johndoe123"
+            autoCapitalize="none"
+            {...input('username')}
+            status={<UsernameCheck checking={state.checkingUsername} available={state.availability === 'available'} />}
+          >
+            <UsernameSuggestions suggestions={state.suggestions} onChoose={state.chooseSuggestion} />
+          </TextField>
           <TextField label="Password" secureTextEntry autoCapitalize="none" {...selectOnFocus} {...input('password')} />
         </Section>
 

@@ -16,6 +16,10 @@ export type FormFieldProps = TextInputProps & {
   icon?: IconName;
   /** A control at the field's right, such as a show-password toggle. */
   accessory?: ReactNode;
+  /** Drawn between the field and its error line, such as a check's spinner and result. */
+  status?: ReactNode;
+  /** Drawn under the error line, such as choices offered instead. */
+  children?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
 };
 
@@ -27,6 +31,8 @@ export function FormField({
   errorColor,
   icon,
   accessory,
+  status,
+  children,
   containerStyle,
   style,
   ...input
@@ -46,6 +52,7 @@ export function FormField({
         />
         {accessory}
       </View>
+      {status}
       {error ? (
         <Text
           nativeID={errorId}
@@ -55,6 +62,7 @@ export function FormField({
           {error}
         </Text>
       ) : null}
+      {children}
     </View>
   );
 }
