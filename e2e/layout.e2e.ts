@@ -51,10 +51,11 @@ describe('layout at phone width', () => {
   test('header titles end before the shortcut button', async () => {
     const page = await managerPage(app);
     for (const [entry, title, button] of [
-      ['Seats', 'Manage Seats', 'Unreserved Students'],
-      ['Monthly Fee', 'Monthly Fee Report', 'Fee Management'],
-      // The dashboard opened again from the menu has a back arrow beside its title.
+      // The menu returns to the dashboard already open below.
       ['Dashboard', 'Manager Dashboard', 'Quick Action'],
+      ['Seats', 'Manage Seats', 'Unreserved Students'],
+      // Opened above the seat map, with a back arrow beside its title.
+      ['Monthly Fee', 'Monthly Fee Report', 'Fee Management'],
     ]) {
       await openFromMenu(page, entry);
       await expectApart(page, title, button);

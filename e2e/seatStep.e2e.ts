@@ -56,7 +56,7 @@ describe('the seat step', () => {
     await recordStep(page, 'seat-step-success');
 
     // 2000 ms later the dashboard, where the seat that now holds a student is no longer free.
-    // The move pushes a fresh dashboard on the stack; the one below it keeps its old figures.
+    // The move returns to the dashboard the road started from, which loads again.
     const dashboard = page.getByTestId('dashboard:scroll').last();
     await dashboard.getByText('Wallet Balance').waitFor();
     await dashboard.getByText('Seat G3', { exact: true }).waitFor();

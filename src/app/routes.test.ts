@@ -39,12 +39,11 @@ describe('route table', () => {
     ]);
   });
 
-  it('a shortcut navigates by name with no parameters; "Quick Action" only logs', () => {
+  it('a shortcut returns to its route by name with no parameters; "Quick Action" only logs', () => {
     const navigation = { navigate: jest.fn() };
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     pressShortcut(navigation, ROUTE_TABLE.find((row) => row.name === 'AllotSeat')!);
-    expect(navigation.navigate).toHaveBeenCalledWith('ViewSeats');
-    expect(navigation.navigate.mock.calls[0]).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('ViewSeats', undefined, { pop: true });
 
     const dashboard = ROUTE_TABLE.find((row) => row.name === 'ManagerDashboard')!;
     pressShortcut(navigation, dashboard);

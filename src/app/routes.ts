@@ -9,7 +9,8 @@ type Row = Record<string, unknown>;
 
 export type RootStackParamList = {
   Login: undefined;
-  ManagerDashboard: undefined;
+  /** `allottedAt` changes after each seat step, so the open dashboard loads again when it is returned to. */
+  ManagerDashboard: { allottedAt?: number } | undefined;
   StaffDashboard: undefined;
   AddStudent: undefined;
   NewModifyFeeScreen: StudentRef;

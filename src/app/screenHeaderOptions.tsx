@@ -1,16 +1,17 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderMenu } from '../dashboard/HeaderMenu';
+import { HeaderMenu } from './HeaderMenu';
 import { colors, sizes } from '../common/theme';
 import { HeaderShortcutButton } from './HeaderShortcutButton';
-import type { AppNavigation } from './navigation';
+import { returnTo, type AppNavigation } from './navigation';
 import type { RouteRow } from './routes';
 
 export function pressShortcut(navigation: Pick<AppNavigation, 'navigate'>, row: RouteRow): void {
   const target = row.shortcut?.target;
   if (target) {
-    navigation.navigate(target);
+    // Back to the target when it is lower on the stack ("Back to Seats"), pushed when it is not.
+    returnTo(navigation, target);
   } else {
     // "Quick Action" has no target: it only leaves a trace in the log.
     console.log('Quick action');

@@ -1,5 +1,5 @@
 import { tokenStore } from '../session/tokenStore';
-import { fetchFeeListStudents, fetchStudentFeeDetail, fetchStudents } from './fees';
+import { fetchStudentFeeDetail, fetchStudents } from './fees';
 
 type Init = { headers: Record<string, string> };
 
@@ -19,25 +19,6 @@ describe('the student list request', () => {
     await fetchStudents('active');
     expect(calls[0][0]).toMatch(/\/api\/get_students_for_fee\.php\?filter=active$/);
     expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer tok' });
-  });
-
-  it.each<[string, number, string, object]>([
-    ['a list', 200, '{"success":true,"data":[{"id":1,"student_id":"S1"}]}', { kind: 'ok', rows: [{ id: 1, student_id: 'S1' }] }],
-    ['an empty list', 200, '{"success":true,"data":[]}', { kind: 'ok', rows: [] }],
-    ['a list sent with status 500', 500, '{"success":true,"data":[]}', { kind: 'ok', rows: [] }],
-    ['no data', 200, '{"success":true,"message":"Nothing here"}', { kind: 'failed', text: 'Nothing here' }],
-    ['no data nor message', 200, '{"success":true}', { kind: 'failed', text: 'Failed to fetch students' }],
-    ['a refusal', 401, '{"success":false,"message":"Invalid token"}', { kind: 'failed', text: 'Invalid token' }],
-  ])('the fee list reads %s', async (_, status, body, outcome) => {
-    answer(status, body);
-    expect(await fetchFeeListStudents()).toEqual(outcome);
-  });
-
-  it("shows the platform's own text for a page that is no JSON", async () => {
-    answer(502, '<html>Bad gateway</html>');
-    const outcome = await fetchFeeListStudents();
-    expect(outcome.kind).toBe('failed');
-    expect(outcome.kind === 'failed' && outcome.text).toMatch(/JSON|token/i);
   });
 });
 

@@ -1,6 +1,5 @@
 // Named requests of the fee lists and a student's fee history, with their record types.
 import { isRecord } from '../common/isRecord';
-import { parseErrorText } from '../common/parseErrorText';
 import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { LIST_REQUEST_TIMEOUT_MS } from './list';
 import { PATHS } from './paths';
@@ -55,40 +54,12 @@ const decodeStudents = envelope<StudentsReply>((data, whole) => ({
   message: messageOf(whole),
 }));
 
-/** The student list of the fee list and, as their fallback, of the allotment screens. No time limit. */
-export function fetchStudents(filter: string): Promise<ApiResult<StudentsReply>> {
-  return callApi(PATHS.studentsForFee, { query: { filter } }, decodeStudents);
-}
-
-export const STUDENTS_REFUSED_TEXT = 'Failed to fetch students';
-
-export type FeeListOutcome = { kind: 'ok'; rows: FeeListEntry[] } | { kind: 'failed'; text: string };
-
 /**
- * The fee list's reading of the student list: the status is not tested, `data` must be a
- * list, and a failure carries the backend's message or the platform's own error text.
+ * The student list of the fee list and, as their fallback, of the allotment screens. No time limit.
+ * `anyStatus` reads a JSON body by its envelope whatever the status, as the fee list does.
  */
-export async function fetchFeeListStudents(): Promise<FeeListOutcome> {
-  const result = await fetchStudents('active');
-  const fromReply = (reply: StudentsReply | null, message: string): FeeListOutcome =>
-    reply?.rows ? { kind: 'ok', rows: reply.rows } : { kind: 'failed', text: message || STUDENTS_REFUSED_TEXT };
-  switch (result.kind) {
-    case 'ok':
-      return fromReply(result.data, result.data.message);
-    case 'refused':
-      return fromReply(null, result.message);
-    case 'http': {
-      if (!result.isJson) return { kind: 'failed', text: parseErrorText(result.text) };
-      const decoded = decodeStudents(result.json);
-      return fromReply(decoded.ok ? decoded.data : null, messageOf(result.json));
-    }
-    case 'unreadable':
-      return { kind: 'failed', text: parseErrorText(result.text) };
-    case 'timeout':
-      return { kind: 'failed', text: '' };
-    case 'network':
-      return { kind: 'failed', text: result.message };
-  }
+export function fetchStudents(filter: string, { anyStatus = false }: { anyStatus?: boolean } = {}): Promise<ApiResult<StudentsReply>> {
+  return callApi(PATHS.studentsForFee, { query: { filter }, anyStatus }, decodeStudents);
 }
 
 export type FeeHistoryQuery = { id: string | number; sid: string | number; year: string };

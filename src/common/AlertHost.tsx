@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   messageScroll: { flexGrow: 0, flexShrink: 1, marginBottom: 16 },
-  message: { fontSize: 15, color: '#34495e' },
+  message: { fontSize: 15, color: colors.subheading },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', flexShrink: 0 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { fontSize: 15, color: colors.primary, fontWeight: '600' },

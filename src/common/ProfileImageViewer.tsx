@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from './theme';
 import { useHiddenUnderAlert } from './ui/hiddenUnderAlert';
 
 /** dark: the allotment screens' own layer; dialog: the seat map's dialog layer. */
@@ -73,7 +74,7 @@ export function ProfileImageViewer({
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dark: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
-  dialog: { backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 20 },
+  dialog: { backgroundColor: colors.backdrop, padding: 20 },
   frame: { width: '90%', height: '80%', borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   close: {
@@ -83,9 +84,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.onPrimaryButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#fff', fontWeight: 'bold', fontSize: 24 },
+  closeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 24 },
 });

@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { resetToLogin, type ScreenProps } from '../app/navigation';
+import { resetToLogin, returnTo, type ScreenProps } from '../app/navigation';
+import { useReloadOnReturn } from '../app/useReloadOnReturn';
 import type { PlainRoute } from '../app/routes';
 import type { ApiResult } from '../backend/api';
 import { fetchDashboard } from '../backend/dashboard';
@@ -36,7 +37,7 @@ const day = (value: unknown) =>
 
 type DashboardLoad = ApiResult<DashboardData> | { kind: 'signed-out' } | { kind: 'stopped' };
 
-export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>) {
+export function ManagerDashboard({ navigation, route }: ScreenProps<'ManagerDashboard'>) {
   const [data, setData] = useState<DashboardData | null>(null);
   const opened = useRef(false);
 
@@ -92,11 +93,12 @@ export function ManagerDashboard({ navigation }: ScreenProps<'ManagerDashboard'>
     }
   };
 
-  // Loads once per opening; coming back into view does not reload.
-  const { loading, refreshing, refresh } = useScreenLoad(fetchDashboardData, showDashboard);
+  // Loads once per opening; coming back into view does not reload, unless the seat step sends it back here.
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchDashboardData, showDashboard);
+  useReloadOnReturn(route.params?.allottedAt, reload);
   const onRefresh = () => void refresh();
   const view = useMemo(() => readDashboard(data), [data]);
-  const open = (route: PlainRoute) => () => navigation.navigate(route);
+  const open = (route: PlainRoute) => () => returnTo(navigation, route);
 
   if (loading) {
     return <LoadingView text="Loading Dashboard..." />;

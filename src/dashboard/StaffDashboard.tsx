@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resetToLogin, type ScreenProps } from '../app/navigation';
+import { useScreenAction } from '../common/hooks';
 import { colors } from '../common/theme';
 import { clearAuthData } from '../session/session';
 
 export function StaffDashboard({ navigation }: ScreenProps<'StaffDashboard'>) {
   // No confirmation here; the side menu's Logout asks first.
-  const handleLogout = async () => {
-    await clearAuthData('four');
-    resetToLogin(navigation);
-  };
+  const logout = useScreenAction(
+    () => clearAuthData('four'),
+    () => resetToLogin(navigation),
+  );
 
   return (
     <View style={styles.screen}>
@@ -18,7 +19,7 @@ export function StaffDashboard({ navigation }: ScreenProps<'StaffDashboard'>) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Logout"
-        onPress={() => void handleLogout()}
+        onPress={() => void logout.run()}
         style={styles.button}
       >
         <Text style={styles.buttonText}>Logout</Text>

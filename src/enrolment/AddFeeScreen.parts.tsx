@@ -4,7 +4,7 @@ import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
 
-const ACCENT = '#4D77FF';
+const ACCENT = colors.feeStep;
 
 export function ReadOnlyField({
   label,

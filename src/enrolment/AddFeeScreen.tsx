@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation, ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
@@ -11,9 +11,9 @@ import { logFailure } from '../common/log';
 import { studentKey, type StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { colors } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
-import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SubmitButton } from '../common/ui/SubmitButton';
+import { SuccessModal } from '../common/ui/SuccessModal';
 import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
 import { requireToken } from '../session/missingToken';
 import { AmountField, fieldStyles, ModeButtons, ReadOnlyField, TickBox } from './AddFeeScreen.parts';
@@ -31,8 +31,8 @@ import { selectOnFocus } from '../common/ui/selectOnFocus';
 
 export type FeePaymentVariant = 'step' | 'standalone';
 
-const HIGHLIGHT = '#4c8bf5';
-const ACCENT = '#4D77FF';
+const HIGHLIGHT = colors.enrolment;
+const ACCENT = colors.feeStep;
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
 // A burst of taps on the invoice opens one chat.
@@ -62,7 +62,6 @@ export function FeePaymentScreen({
   const stopCountdown = useRef<(() => void) | null>(null);
   const redirected = useRef(false);
   const { form, quote } = state;
-  const underAlert = useHiddenUnderAlert();
 
   const fetchData = async (): Promise<QuoteLoad> => {
     if (id === '' || sid === '') return { kind: 'no-student' };
@@ -227,7 +226,7 @@ export function FeePaymentScreen({
                 accessibilityLabel="Enable Split Payment"
                 value={form.split_payment_enabled}
                 onValueChange={() => dispatch({ type: 'splitToggled' })}
-                trackColor={{ true: ACCENT, false: '#ccc' }}
+                trackColor={{ true: ACCENT, false: colors.inputBorder }}
               />
             </View>
             <Text style={styles.splitHint}>(Cash + Digital Payment)</Text>
@@ -290,16 +289,7 @@ export function FeePaymentScreen({
             />
           </View>
 
-          <Pressable
-            onPress={handleSubmit}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Submit Fee Payment"
-            {...a11yState({ busy })}
-            style={[styles.submit, busy ? styles.dimmed : null]}
-          >
-            {busy ? <ActivityIndicator size="small" color={colors.onPrimary} /> : <Text style={styles.submitText}>Submit Fee Payment</Text>}
-          </Pressable>
+          <SubmitButton label="Submit Fee Payment" onPress={handleSubmit} busy={busy} style={styles.submit} />
           <Pressable
             onPress={() => navigation.goBack()}
             disabled={busy}
@@ -312,34 +302,25 @@ export function FeePaymentScreen({
       </ScrollView>
 
       {/* The success has no close control: it ends with its delay or countdown. */}
-      <Modal
+      <SuccessModal
         visible={success}
-        transparent
-        animationType="fade"
-        onRequestClose={() => {}}
-        accessibilityLabel="Payment submitted"
-        {...underAlert}
+        name="Payment submitted"
+        title={step ? 'Success!' : 'Success! 🎉'}
+        message="Fee payment submitted successfully!"
+        waiting={step ? { color: HIGHLIGHT } : undefined}
       >
-        <View style={styles.backdrop}>
-          <View style={[styles.modal, step ? null : styles.standaloneModal]}>
-            <Text style={styles.modalTitle}>{step ? 'Success!' : 'Success! 🎉'}</Text>
-            <Text style={styles.modalText}>Fee payment submitted successfully!</Text>
-            {step ? (
-              <ActivityIndicator size="large" color={HIGHLIGHT} />
-            ) : (
-              <>
-                <Pressable onPress={handleSendInvoice} accessibilityRole="button" style={styles.whatsapp}>
-                  <Text style={styles.whatsappText}>📨 Send Invoice via WhatsApp</Text>
-                </Pressable>
-                <Text style={styles.countdown}>Auto redirect in {countdown} seconds</Text>
-                <Pressable onPress={handleAutoRedirect} accessibilityRole="button" style={styles.goBackNow}>
-                  <Text style={styles.goBackNowText}>Go Back Now</Text>
-                </Pressable>
-              </>
-            )}
-          </View>
-        </View>
-      </Modal>
+        {step ? null : (
+          <>
+            <Pressable onPress={handleSendInvoice} accessibilityRole="button" style={styles.whatsapp}>
+              <Text style={styles.whatsappText}>📨 Send Invoice via WhatsApp</Text>
+            </Pressable>
+            <Text style={styles.countdown}>Auto redirect in {countdown} seconds</Text>
+            <Pressable onPress={handleAutoRedirect} accessibilityRole="button" style={styles.goBackNow}>
+              <Text style={styles.goBackNowText}>Go Back Now</Text>
+            </Pressable>
+          </>
+        )}
+      </SuccessModal>
     </View>
   );
 }
@@ -360,16 +341,9 @@ const styles = StyleSheet.create({
   splitTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
   splitHint: { fontSize: 12, color: colors.muted },
   submit: { backgroundColor: ACCENT, borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 6 },
-  submitText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
-  dimmed: { opacity: 0.6 },
   back: { alignItems: 'center', paddingVertical: 12 },
   backText: { color: ACCENT, fontSize: 15 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  modal: { backgroundColor: colors.surface, borderRadius: 14, padding: 24, alignItems: 'center', gap: 12 },
-  standaloneModal: { minWidth: 300 },
-  modalTitle: { fontSize: 22, fontWeight: 'bold', color: colors.success },
-  modalText: { fontSize: 15, color: colors.text, textAlign: 'center' },
-  whatsapp: { backgroundColor: '#25D366', borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
+  whatsapp: { backgroundColor: colors.whatsapp, borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
   whatsappText: { color: colors.onPrimary, fontSize: 15, fontWeight: '600' },
   countdown: { fontSize: 14, color: colors.muted },
   goBackNow: { paddingVertical: 8, paddingHorizontal: 16 },

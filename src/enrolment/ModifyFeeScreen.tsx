@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { returnTo, type AppNavigation, type ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
@@ -20,7 +20,8 @@ import { logFailure } from '../common/log';
 import type { StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { colors } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceSheet } from '../common/ui/ChoiceSheet';
+import { SubmitButton } from '../common/ui/SubmitButton';
 import { LoadingView } from '../common/ui/LoadingView';
 import { requireToken } from '../session/missingToken';
 import {
@@ -43,7 +44,7 @@ import {
   validateDurationValue,
   validateHoursUsed,
 } from './feePlanForm';
-import { PickerButton, PickerSheet, SummaryRow } from './ModifyFeeScreen.parts';
+import { PickerButton, SummaryRow } from './ModifyFeeScreen.parts';
 
 export type FeePlanVariant = 'step' | 'standalone';
 
@@ -311,16 +312,7 @@ export function FeePlanScreen({
           ) : null}
         </View>
 
-        <Pressable
-          onPress={handleSubmit}
-          disabled={submitting}
-          accessibilityRole="button"
-          accessibilityLabel="Confirm Fee Allocation"
-          {...a11yState({ busy: submitting })}
-          style={[styles.submit, submitting ? styles.dimmed : null]}
-        >
-          {submitting ? <ActivityIndicator size="small" color={colors.onPrimary} /> : <Text style={styles.submitText}>Confirm Fee Allocation</Text>}
-        </Pressable>
+        <SubmitButton label="Confirm Fee Allocation" onPress={handleSubmit} busy={submitting} style={styles.submit} />
         <Pressable
           onPress={() => navigation.goBack()}
           disabled={submitting}
@@ -331,33 +323,35 @@ export function FeePlanScreen({
         </Pressable>
       </ScrollView>
 
-      <PickerSheet
+      <ChoiceSheet
         visible={sheet === 'feeType'}
         title="Select Fee Type"
         onClose={() => setSheet(null)}
-        options={[
+        cancelLabel="Cancel"
+        choices={[
           { key: 'slot', label: 'Predefined Slot', selected: choice.feeType === 'slot', onPress: () => handleFeeTypeSelect('slot') },
           { key: 'hourly', label: 'Hourly Basis', selected: choice.feeType === 'hourly', onPress: () => handleFeeTypeSelect('hourly') },
         ]}
       />
-      <PickerSheet
+      <ChoiceSheet
         visible={sheet === 'slot'}
         title="Select Slot"
         onClose={() => setSheet(null)}
+        cancelLabel="Cancel"
         emptyText="No slots available"
-        scrolls
-        options={setup.slots.map((slot) => ({
+        choices={setup.slots.map((slot) => ({
           key: String(slot.slot_id),
           label: slotCaption(slot),
           selected: slot.slot_id === choice.slotId,
           onPress: () => handleSlotSelect(slot.slot_id),
         }))}
       />
-      <PickerSheet
+      <ChoiceSheet
         visible={sheet === 'locker'}
         title="Select Locker"
         onClose={() => setSheet(null)}
-        options={[
+        cancelLabel="Cancel"
+        choices={[
           { key: '0', label: 'No Locker', selected: choice.lockerId === '0', onPress: () => handleLockerSelect('0') },
           ...setup.lockers.map((locker) => ({
             key: `locker-${String(locker.locker_id)}`,
@@ -367,11 +361,12 @@ export function FeePlanScreen({
           })),
         ]}
       />
-      <PickerSheet
+      <ChoiceSheet
         visible={sheet === 'duration'}
         title="Select Duration Type"
         onClose={() => setSheet(null)}
-        options={[
+        cancelLabel="Cancel"
+        choices={[
           { key: 'month', label: '1 Month (30 days)', selected: choice.durationType === 'month', onPress: () => handleDurationSelect('month') },
           { key: 'days', label: 'Custom Days (1–25)', selected: choice.durationType === 'days', onPress: () => handleDurationSelect('days') },
         ]}
@@ -394,8 +389,6 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: colors.text },
   warning: { color: colors.danger, fontSize: 12, fontStyle: 'italic', marginTop: 6 },
   submit: { backgroundColor: ACCENT, borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  submitText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
-  dimmed: { opacity: 0.6 },
   backButton: { alignItems: 'center', paddingVertical: 14 },
   backText: { color: ACCENT, fontSize: 15 },
 });

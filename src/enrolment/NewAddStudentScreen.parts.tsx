@@ -4,12 +4,8 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import { colors, sizes } from '../common/theme';
 import { FormField, type FormFieldProps } from '../common/ui/FormField';
 
-// This form's own red and green for field messages and the "available" ticks.
-export const FORM_RED = '#ef4444';
-const FORM_GREEN = '#22c55e';
-
 export function TextField(props: FormFieldProps) {
-  return <FormField errorColor={FORM_RED} {...props} />;
+  return <FormField errorColor={styles.error.color} {...props} />;
 }
 
 /** A field that opens a sheet or the date entry; the grey placeholder while empty. */
@@ -139,13 +135,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: colors.surface,
   },
-  boxError: { borderColor: FORM_RED },
+  // This form's own red and green for field messages and the "available" ticks.
+  boxError: { borderColor: '#ef4444' },
   value: { fontSize: sizes.input, color: colors.text },
   placeholder: { fontSize: sizes.input, color: colors.muted },
-  error: { color: FORM_RED, fontSize: sizes.small, marginTop: 4 },
+  error: { color: '#ef4444', fontSize: sizes.small, marginTop: 4 },
   status: { marginTop: 4 },
   spinner: { alignSelf: 'flex-start' },
-  available: { color: FORM_GREEN, fontSize: 13, marginTop: 4 },
+  available: { color: '#22c55e', fontSize: 13, marginTop: 4 },
   suggestions: { marginTop: 6 },
   caption: { fontSize: 13, color: colors.text, marginBottom: 4 },
   suggestion: {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   ActionSheetIOS,
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -17,10 +16,10 @@ import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
 import { useScreenAction } from '../common/hooks';
 import { colors } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceSheet, type Choice } from '../common/ui/ChoiceSheet';
+import { SubmitButton } from '../common/ui/SubmitButton';
 import { Section } from '../common/ui/Section';
 import { ADD_STUDENT_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
-import { ChoiceSheet, type Choice } from './ChoiceSheet';
 import { ManualDateModal } from './ManualDateModal';
 import {
   FieldSpinner,
@@ -311,20 +310,14 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
           >
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add Student"
-            {...a11yState({ busy: submitting })}
-            disabled={submitting}
-            style={[styles.button, styles.submit, submitting ? styles.submitBusy : null]}
+          <SubmitButton
+            label="Add Student"
             onPress={() => void handleSubmit()}
-          >
-            {submitting ? (
-              <ActivityIndicator color={colors.onPrimary} />
-            ) : (
-              <Text style={styles.submitText}>Add Student</Text>
-            )}
-          </Pressable>
+            busy={submitting}
+            style={[styles.button, styles.submit]}
+            inactiveStyle={styles.submitBusy}
+            textStyle={styles.submitText}
+          />
         </View>
       </ScrollView>
 
@@ -333,6 +326,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
         title={openSheet?.title ?? ''}
         choices={openSheet?.choices ?? []}
         onClose={() => setSheet(null)}
+        cancelLabel="Cancel"
       />
       <ManualDateModal
         field={dateField}

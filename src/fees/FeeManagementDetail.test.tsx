@@ -61,19 +61,19 @@ describe('the fee management list', () => {
       { id: 112, student_id: 'LIB-7', name: 'Asha Rao', mobile: '', profile_pic: '' },
       { id: 7, student_id: 'LIB-12', name: 'Ravi Kumar', mobile: '', profile_pic: '' },
     ];
-    const { user } = await openList(reply({ success: true, data: rows }));
-    const search = () => screen.getByPlaceholderText(SEARCH);
-    await user.type(search(), 'lib-1');
+    await openList(reply({ success: true, data: rows }));
+    // Each change redraws the list, which draws its rows on a 50 ms timer; typed key by key, that timer
+    // could fire between two keys outside act. The search reads the whole text each time, so one change does.
+    const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(SEARCH), text);
+    search('lib-1');
     expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
     expect(screen.queryByText('Asha Rao')).toBeNull();
 
-    await user.clear(search());
-    await user.type(search(), '   ');
+    search('   ');
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
 
     // The record id shown in the "ID" column is not searched.
-    await user.clear(search());
-    await user.type(search(), '112');
+    search('112');
     expect(screen.getByText('No matching students found')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '🔄 Retry' })).toBeOnTheScreen();
     expect(screen.queryByText(/Tip:/)).toBeNull();
@@ -117,7 +117,7 @@ describe('the fee management list', () => {
   it('"💰 Manage" and "✏️ Modify" open the row shown, also under a search', async () => {
     const app = await openList();
     const student = active()[3];
-    await app.user.type(screen.getByPlaceholderText(SEARCH), student.name);
+    fireEvent.changeText(screen.getByPlaceholderText(SEARCH), student.name);
     await app.user.press(screen.getByRole('button', { name: '💰 Manage' }));
     await waitFor(() => expect(app.currentRoute()).toBe('StudentFeeDetail'));
     expect(params(app)).toEqual({ id: student.id, sid: student.student_id });

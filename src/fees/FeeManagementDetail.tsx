@@ -1,61 +1,37 @@
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Linking,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { returnTo, type ScreenProps } from '../app/navigation';
-import { fetchFeeListStudents, type FeeListEntry, type FeeListOutcome } from '../backend/fees';
+import type { FeeListEntry } from '../backend/fees';
 import { showAlert } from '../common/alert';
-import { confirm } from '../common/confirm';
+import { callStudent, type CallTexts } from '../common/callStudent';
 import { useScreenLoad } from '../common/hooks';
-import { telLink } from '../common/links';
-import { LoadingView } from '../common/ui/LoadingView';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
 import { shownValue } from '../common/shownValue';
 import { studentRefOf } from '../common/studentRef';
 import { StudentAvatar, type AvatarVariant } from '../common/StudentAvatar';
 import { cardShadow, colors, sizes } from '../common/theme';
+import { DashboardButton } from '../common/ui/DashboardButton';
+import { EmptyView } from '../common/ui/EmptyView';
+import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
+import { StripedRow } from '../common/ui/StripedRow';
 import { requireToken } from '../session/missingToken';
-import { COLUMN_WIDTHS, FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText } from './feeList';
+import { COLUMN_WIDTHS, FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText, fetchFeeListStudents, type FeeListOutcome } from './feeList';
 
 const NO_TEXT_FALLBACK = 'Failed to fetch students.';
 
 // The picture as sent, else the placeholder image.
 const AVATAR: AvatarVariant = { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: colors.photoBackground };
 
-async function handleCallStudent(mobile: unknown): Promise<void> {
-  const number = shownValue(mobile);
-  if (number === '') {
-    showAlert('No phone number', 'No mobile number found.');
-    return;
-  }
-  confirm({
-    title: 'Call Student',
-    message: `Do you want to call ${number}?`,
-    action: 'Call',
-    onConfirm: () => {
-      void (async () => {
-        const url = telLink(number);
-        try {
-          // A phone without a dialler does nothing and says nothing.
-          if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-        } catch (error) {
-          logFailure('Error initiating call', error);
-          showAlert('Error', 'Failed to initiate call');
-        }
-      })();
-    },
-  });
-}
+const CALL_TEXTS: CallTexts = {
+  noNumber: { title: 'No phone number', message: 'No mobile number found.' },
+  title: 'Call Student',
+  message: (number) => `Do you want to call ${number}?`,
+  action: 'Call',
+  failed: { title: 'Error', message: 'Failed to initiate call' },
+};
 
 const HEADERS: [string, number][] = [
   ['#', COLUMN_WIDTHS.SERIAL],
@@ -102,7 +78,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
   const renderStudentItem = ({ item, index }: { item: FeeListEntry; index: number }) => {
     const mobile = shownValue(item.mobile);
     return (
-      <View style={[styles.row, index % 2 === 1 ? styles.rowGrey : null]}>
+      <StripedRow index={index}>
         <Text style={[styles.cell, { width: COLUMN_WIDTHS.SERIAL }]}>{index + 1}</Text>
         <View style={[styles.cell, { width: COLUMN_WIDTHS.PHOTO }]}>
           <StudentAvatar uri={item.profile_pic} name={item.name} variant={AVATAR} />
@@ -118,7 +94,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
             style={styles.link}
             numberOfLines={1}
             accessibilityRole="link"
-            onPress={() => void handleCallStudent(item.mobile)}
+            onPress={() => callStudent(item.mobile, CALL_TEXTS)}
           >
             {mobile === '' ? '—' : mobile}
           </Text>
@@ -133,25 +109,21 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
             <Text style={styles.actionText}>✏️ Modify</Text>
           </Pressable>
         </View>
-      </View>
+      </StripedRow>
     );
   };
 
   return (
     <View style={styles.screen}>
       <View style={styles.searchCard}>
-        <TextInput
+        <SearchBox
+          label="Search students"
           style={styles.search}
           placeholder="Search students by name or ID..."
-          placeholderTextColor="#999"
           value={searchQuery}
           onChangeText={setSearchQuery}
-          autoCorrect={false}
-          autoCapitalize="none"
         />
-        <Pressable accessibilityRole="button" style={styles.dashboard} onPress={handleDashboard}>
-          <Text style={styles.dashboardText}>📊 Dashboard</Text>
-        </Pressable>
+        <DashboardButton label="📊 Dashboard" onPress={handleDashboard} />
       </View>
 
       <ScrollView horizontal style={styles.tableScroll} contentContainerStyle={{ width: TABLE_WIDTH }}>
@@ -172,12 +144,11 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
               <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
             }
             ListEmptyComponent={
-              <View style={styles.empty}>
-                <Text style={styles.emptyText}>{emptyListText(loadFailed, searchQuery)}</Text>
-                <Pressable accessibilityRole="button" style={styles.retry} onPress={() => void reload()}>
-                  <Text style={styles.retryText}>🔄 Retry</Text>
-                </Pressable>
-              </View>
+              <EmptyView
+                title={emptyListText(loadFailed, searchQuery)}
+                button={{ label: '🔄 Retry', onPress: () => void reload(), color: colors.fee }}
+                style={styles.empty}
+              />
             }
           />
         </View>
@@ -201,23 +172,10 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius,
     ...cardShadow,
   },
-  search: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-    backgroundColor: '#fafafa',
-  },
-  dashboard: { marginLeft: 8, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
-  dashboardText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
+  search: { flex: 1 },
   tableScroll: { flex: 1, marginHorizontal: sizes.gutter },
   headerRow: { flexDirection: 'row', backgroundColor: colors.text, paddingVertical: 10, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   headerCell: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13, paddingHorizontal: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingVertical: 8 },
-  rowGrey: { backgroundColor: colors.rowAlternate },
   cell: { paddingHorizontal: 6, fontSize: 13, color: colors.text },
   name: { textAlign: 'left', fontWeight: '600' },
   link: { color: colors.primary, textDecorationLine: 'underline', fontSize: 13 },
@@ -225,9 +183,6 @@ const styles = StyleSheet.create({
   manage: { backgroundColor: colors.fee },
   modify: { backgroundColor: colors.feeAlert },
   actionText: { color: colors.onPrimary, fontWeight: '600', fontSize: 12 },
-  empty: { alignItems: 'center', padding: 30, backgroundColor: colors.surface },
-  emptyText: { fontSize: sizes.text, color: colors.muted, marginBottom: 12 },
-  retry: { backgroundColor: colors.fee, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { color: colors.onPrimary, fontWeight: '600' },
+  empty: { backgroundColor: colors.surface },
   tip: { margin: sizes.gutter, padding: 10, backgroundColor: '#fff8e1', borderRadius: 8, color: '#795548', fontSize: 13 },
 });

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FeeRecord } from '../backend/fees';
 import { colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
-import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { SlideModal } from '../common/ui/SlideModal';
 import { feeCell, type ColumnTick, type FeeColumn } from './feeHistory';
 
 /** One payment of the table; drawn again only when its record, position or the columns change. */
@@ -67,47 +67,44 @@ export function ColumnFilterModal({
   onClose: () => void;
   onApply: () => void;
 }) {
-  const hidden = useHiddenUnderAlert();
   return (
-    <Modal
+    <SlideModal
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel="Customize Table Columns"
-      {...hidden}
+      title="Customize Table Columns"
+      onClose={onClose}
+      animation="fade"
+      placement="center"
+      backdropColor={colors.backdropDeep}
     >
-      <View style={styles.overlay}>
-        <View style={styles.dialog}>
-          <Text style={styles.dialogTitle}>Customize Table Columns</Text>
-          <ScrollView style={styles.choices}>
-            {ticks.map((tick) => (
-              <Pressable
-                key={tick.id}
-                accessibilityRole="checkbox"
-                {...a11yState({ checked: tick.ticked })}
-                accessibilityLabel={tick.label}
-                style={styles.choice}
-                onPress={() => onToggle(tick.id)}
-              >
-                <Text style={styles.choiceLabel}>{tick.label}</Text>
-                <Text style={styles.choiceMark} aria-hidden>
-                  {tick.ticked ? '☑️' : '☐'}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <View style={styles.dialogButtons}>
-            <Pressable accessibilityRole="button" style={[styles.dialogButton, styles.cancel]} onPress={onClose}>
-              <Text style={styles.cancelText}>Cancel</Text>
+      <View style={styles.dialog}>
+        <Text style={styles.dialogTitle}>Customize Table Columns</Text>
+        <ScrollView style={styles.choices}>
+          {ticks.map((tick) => (
+            <Pressable
+              key={tick.id}
+              accessibilityRole="checkbox"
+              {...a11yState({ checked: tick.ticked })}
+              accessibilityLabel={tick.label}
+              style={styles.choice}
+              onPress={() => onToggle(tick.id)}
+            >
+              <Text style={styles.choiceLabel}>{tick.label}</Text>
+              <Text style={styles.choiceMark} aria-hidden>
+                {tick.ticked ? '☑️' : '☐'}
+              </Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.dialogButton, styles.apply]} onPress={onApply}>
-              <Text style={styles.applyText}>Apply Filter</Text>
-            </Pressable>
-          </View>
+          ))}
+        </ScrollView>
+        <View style={styles.dialogButtons}>
+          <Pressable accessibilityRole="button" style={[styles.dialogButton, styles.cancel]} onPress={onClose}>
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.dialogButton, styles.apply]} onPress={onApply}>
+            <Text style={styles.applyText}>Apply Filter</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 
@@ -119,7 +116,6 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   headerRow: { flexDirection: 'row', backgroundColor: colors.text, paddingVertical: 8 },
   headerCell: { paddingHorizontal: 4, fontSize: 11, color: colors.onPrimary, fontWeight: 'bold', textAlign: 'center' },
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '85%', maxHeight: '70%', backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 16 },
   dialogTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 10, textAlign: 'center' },
   choices: { flexGrow: 0 },

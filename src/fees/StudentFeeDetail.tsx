@@ -8,7 +8,7 @@ import { useMounted, useScreenLoad, type LoadOptions } from '../common/hooks';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
-import { HeaderMenu } from '../dashboard/HeaderMenu';
+import { HeaderMenu } from '../app/HeaderMenu';
 import { requireToken } from '../session/missingToken';
 import { DEVICE_CACHE } from './feeDetailCache';
 import { loadFeeDetail, type FeeDetailResult } from './feeDetailLoad';
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   button: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8, minWidth: '47%', alignItems: 'center' },
   buttonText: { color: colors.onPrimary, fontWeight: '600' },
-  invoice: { backgroundColor: '#25D366' },
+  invoice: { backgroundColor: colors.whatsapp },
   addFee: { backgroundColor: colors.fee },
   modifyFee: { backgroundColor: colors.feeAlert },
   back: { backgroundColor: '#607D8B' },

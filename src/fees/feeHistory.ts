@@ -1,6 +1,7 @@
 // Rules of a student's fee history: its table columns, cells, year chips and invoice text.
 import type { FeeHistory, FeeHistoryStudent, FeeRecord } from '../backend/fees';
 import { formatCurrency, formatDate } from '../common/formats';
+import { colors } from '../common/theme';
 
 export type FeeColumn = { id: string; label: string; width: number; isVisible: boolean };
 
@@ -74,13 +75,14 @@ export function shownHistory(history: FeeHistory, currentYear: string): ShownHis
   };
 }
 
+// The fee table's own orange and blue stay here; its green and orange-red are the fee screens'.
 export const FEE_COLOURS = {
-  amount: '#4CAF50',
+  amount: colors.fee,
   discount: '#FF9800',
   total: '#2196F3',
-  due: '#FF5722',
-  active: '#4CAF50',
-  other: '#FF5722',
+  due: colors.feeAlert,
+  active: colors.fee,
+  other: colors.feeAlert,
 } as const;
 
 export function getStatusColor(status: unknown): string {

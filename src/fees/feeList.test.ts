@@ -1,5 +1,10 @@
 import { filterBySearch } from '../common/matchesSearch';
-import { FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText } from './feeList';
+import { tokenStore } from '../session/tokenStore';
+import { FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText, fetchFeeListStudents } from './feeList';
+
+function answer(status: number, body: string) {
+  global.fetch = jest.fn(async () => ({ status, text: async () => body })) as unknown as typeof fetch;
+}
 
 const ROWS = [
   { id: 112, student_id: 'LIB-0042', name: 'Asha Rao' },
@@ -37,5 +42,30 @@ describe('fee list', () => {
     [false, '', 'No students found'],
   ])('failed %p, search %p → %p', (failed, search, text) => {
     expect(emptyListText(failed, search)).toBe(text);
+  });
+});
+
+describe('reading the fee list load', () => {
+  beforeEach(async () => {
+    await tokenStore.set('userToken', 'tok');
+  });
+
+  it.each<[string, number, string, object]>([
+    ['a list', 200, '{"success":true,"data":[{"id":1,"student_id":"S1"}]}', { kind: 'ok', rows: [{ id: 1, student_id: 'S1' }] }],
+    ['an empty list', 200, '{"success":true,"data":[]}', { kind: 'ok', rows: [] }],
+    ['a list sent with status 500', 500, '{"success":true,"data":[]}', { kind: 'ok', rows: [] }],
+    ['no data', 200, '{"success":true,"message":"Nothing here"}', { kind: 'failed', text: 'Nothing here' }],
+    ['no data nor message', 200, '{"success":true}', { kind: 'failed', text: 'Failed to fetch students' }],
+    ['a refusal', 401, '{"success":false,"message":"Invalid token"}', { kind: 'failed', text: 'Invalid token' }],
+  ])('the fee list reads %s', async (_, status, body, outcome) => {
+    answer(status, body);
+    expect(await fetchFeeListStudents()).toEqual(outcome);
+  });
+
+  it("shows the platform's own text for a page that is no JSON", async () => {
+    answer(502, '<html>Bad gateway</html>');
+    const outcome = await fetchFeeListStudents();
+    expect(outcome.kind).toBe('failed');
+    expect(outcome.kind === 'failed' && outcome.text).toMatch(/JSON|token/i);
   });
 });

@@ -269,6 +269,23 @@ describe('allotting', () => {
     expect(backend.seed.seatLayout.allotments.some((a) => a.student === student().id && a.subseat_id === null)).toBe(true);
   });
 
+  it('ends the enrolment road at the dashboard below it, which loads again: the finished forms leave the stack', async () => {
+    const app = renderRoute('ManagerDashboard');
+    await settle();
+    const ref = { id: String(student().id), sid: student().student_id };
+    act(() => app.navigation.current!.navigate('AddStudent'));
+    act(() => app.navigation.current!.navigate('NewModifyFeeScreen', ref));
+    act(() => app.navigation.current!.navigate('NewSeatAllotment', ref));
+    await settle();
+    press(card('A3'));
+    press(screen.getByRole('button', { name: 'Allot Seat' }));
+    await settle();
+    advance(2000);
+    await settle();
+    expect(app.routeNames()).toEqual(['ManagerDashboard']);
+    expect(callsTo('GET', '/apis/manager-dashboard.php')).toHaveLength(2);
+  });
+
   it('posts a subseat inside the seat that holds it, with the subseat\'s own hours', async () => {
     await openSeatStep();
     const subseat = backend.seed.seatLayout.subseats.find((candidate) => candidate.seat_name === 'G2-E')!;
@@ -293,7 +310,7 @@ describe('allotting', () => {
     press(button);
     press(button);
     await settle();
-    expect(screen.getByTestId('seatStep:allotting')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Allotting')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Allot Seat' })).toBeDisabled();
     await release();
     await settle();

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { returnTo, type ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import {
   fetchSeatStep,
@@ -11,14 +11,14 @@ import {
   type SeatStepData,
 } from '../backend/seats';
 import { showAlert } from '../common/alert';
-import { useInFlight, useLatestRequest, useMounted, useTimers } from '../common/hooks';
+import { useLatestRequest, useScreenAction, useTimers, type ActionContext } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { shownValue } from '../common/shownValue';
 import { colors } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
 import { EmptyView } from '../common/ui/EmptyView';
-import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SubmitButton } from '../common/ui/SubmitButton';
+import { SuccessModal } from '../common/ui/SuccessModal';
 import { StudentAvatar } from '../common/StudentAvatar';
 import { requireToken } from '../session/missingToken';
 import { FilterBar, SEAT_STEP_AVATAR, SeatTree } from './NewSeatAllotment.parts';
@@ -29,7 +29,6 @@ import {
   getFilteredSeatsByCategory,
   getUniqueFilters,
   NO_FILTERS,
-  routeValue,
   toSelection,
   type FilterKey,
   type Filters,
@@ -43,10 +42,9 @@ const SUCCESS_MS = 2000;
 
 /** Step 4 of enrolment, and the seat step of a student without a seat. */
 export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllotment'>) {
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const id = routeValue(params.id);
-  const sid = routeValue(params.sid);
-  const studentName = routeValue(params.studentName);
+  // A key the opener did not have ("", or a 0 from a reply) stops the step.
+  const { id, sid, studentName } = route.params ?? {};
+  const missing = !id || !sid;
 
   const [loading, setLoading] = useState(true);
   const [seatData, setSeatData] = useState<SeatStepData | null>(null);
@@ -54,15 +52,12 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
   const [openMenu, setOpenMenu] = useState<FilterKey | null>(null);
   const [succeeded, setSucceeded] = useState(false);
-  const { busy: allotting, run } = useInFlight();
   const begin = useLatestRequest();
-  const mounted = useMounted();
   const timers = useTimers();
-  const hiddenUnderAlert = useHiddenUnderAlert();
 
   // The first load (or a refusal) ends the loading view; a new student loads without it.
   useEffect(() => {
-    if (id === '' || sid === '') {
+    if (missing) {
       showAlert('Error', 'Missing student parameters', [{ text: 'OK', onPress: () => navigation.goBack() }]);
       return;
     }
@@ -81,9 +76,29 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
       showAlert('Error', failure || LOAD_FAILED);
     };
     void fetchSeatData().finally(() => {
-      if (mounted.current) setLoading(false);
+      if (ticket.current()) setLoading(false);
     });
-  }, [id, sid, navigation, begin, mounted]);
+  }, [id, sid, missing, navigation, begin]);
+
+  const allot = async (_context: ActionContext, chosen: SeatSelection) =>
+    postSeatStepAllotment(allotmentBody(id, sid, chosen));
+
+  const showAllotment = (result: Awaited<ReturnType<typeof postSeatStepAllotment>>) => {
+    if (result.kind === 'ok') {
+      setSucceeded(true);
+      timers.after(SUCCESS_MS, () => {
+        setSucceeded(false);
+        // The end of the enrolment road: back to the dashboard, which loads again; the finished forms leave the stack.
+        returnTo(navigation, 'ManagerDashboard', { allottedAt: Date.now() });
+      });
+      return;
+    }
+    const failure = seatStepAllotFailureText(result);
+    logFailure('Allotment error', failure || result.kind);
+    showAlert('Error', failure || ALLOT_FAILED);
+  };
+
+  const allotting = useScreenAction(allot, showAllotment, { token: 'alert-and-stop', navigation });
 
   const options = useMemo(() => {
     const unique = getUniqueFilters(seatData);
@@ -99,29 +114,13 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
   };
   const handleSeatSelect = (entry: ListedEntry) => setSelection(toSelection(entry));
 
-  const handleAllotSeat = () =>
-    run(async () => {
-      if (!selection) {
-        showAlert('Error', 'Please select a seat first');
-        return;
-      }
-      const check = await requireToken('alert-and-stop', navigation);
-      if (!check.proceed) return;
-      const result = await postSeatStepAllotment(allotmentBody(id, sid, selection));
-      // A reply for a closed screen changes nothing.
-      if (!mounted.current) return;
-      if (result.kind === 'ok') {
-        setSucceeded(true);
-        timers.after(SUCCESS_MS, () => {
-          setSucceeded(false);
-          navigation.navigate('ManagerDashboard');
-        });
-        return;
-      }
-      const failure = seatStepAllotFailureText(result);
-      logFailure('Allotment error', failure || result.kind);
-      showAlert('Error', failure || ALLOT_FAILED);
-    });
+  const handleAllotSeat = () => {
+    if (!selection) {
+      showAlert('Error', 'Please select a seat first');
+      return;
+    }
+    void allotting.run(selection);
+  };
 
   if (loading) return <LoadingView text="Loading available seats..." color={colors.enrolment} />;
 
@@ -182,47 +181,31 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
             <Text style={styles.actionLine}>No seat selected</Text>
           )}
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <SubmitButton
+          label="Allot Seat"
           testID="seatStep:allot"
-          accessibilityLabel="Allot Seat"
-          {...a11yState({ disabled: !selection || allotting, busy: allotting })}
-          disabled={!selection || allotting}
-          onPress={() => void handleAllotSeat()}
-          style={[styles.allotButton, (!selection || allotting) && styles.allotDisabled]}
+          busy={allotting.busy}
+          busyLabel="Allotting"
+          disabled={!selection}
+          onPress={handleAllotSeat}
+          style={styles.allotButton}
+          inactiveStyle={styles.allotDisabled}
         >
-          {allotting ? (
-            <ActivityIndicator testID="seatStep:allotting" size="small" color={colors.onPrimary} accessibilityLabel="Allotting" />
-          ) : (
-            <Text style={styles.allotText}>
-              <Text aria-hidden>💺 </Text>Allot Seat
-            </Text>
-          )}
-        </Pressable>
+          <Text style={styles.allotText}>
+            <Text aria-hidden>💺 </Text>Allot Seat
+          </Text>
+        </SubmitButton>
       </View>
 
-      {/* Mounted only while shown: a modal left closing under the next screen would stay open on the web. */}
-      {succeeded ? (
-      <Modal
-        visible
-        transparent
-        animationType="fade"
-        onRequestClose={() => {}}
-        accessibilityLabel="Seat allotted"
-        {...hiddenUnderAlert}
-      >
-        <View style={styles.dim}>
-          <View style={styles.successBox}>
-            <Text style={styles.successIcon} aria-hidden>
-              ✅
-            </Text>
-            <Text style={styles.successTitle}>Success!</Text>
-            <Text style={styles.successText}>Seat allotted successfully!</Text>
-            <ActivityIndicator size="large" color={colors.enrolment} accessibilityLabel="Returning to the dashboard" />
-          </View>
-        </View>
-      </Modal>
-      ) : null}
+      <SuccessModal
+        visible={succeeded}
+        name="Seat allotted"
+        icon="✅"
+        title="Success!"
+        titleColor={styles.successTitle.color}
+        message="Seat allotted successfully!"
+        waiting={{ color: colors.enrolment, label: 'Returning to the dashboard' }}
+      />
     </View>
   );
 }
@@ -268,9 +251,5 @@ const styles = StyleSheet.create({
   },
   allotDisabled: { backgroundColor: '#cbd5e1' },
   allotText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
-  dim: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  successBox: { backgroundColor: colors.surface, borderRadius: 16, padding: 28, alignItems: 'center', width: '80%' },
-  successIcon: { fontSize: 48 },
-  successTitle: { fontSize: 22, fontWeight: 'bold', color: '#16a34a', marginTop: 8 },
-  successText: { fontSize: 15, color: colors.slateText, marginVertical: 12 },
+  successTitle: { color: '#16a34a' },
 });

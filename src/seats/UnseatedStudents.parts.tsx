@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UnseatedStudent } from '../backend/seats';
 import { formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
 import { colors } from '../common/theme';
 import { ButtonPair } from '../common/ui/ButtonPair';
-import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
+import { SlideModal } from '../common/ui/SlideModal';
 import { isActiveStatus } from './unseated';
 
 const BLUE = colors.primary;
@@ -66,38 +66,28 @@ export function ActionModal({
   onClose: () => void;
   onConfirm: () => void;
 }) {
-  const hiddenUnderAlert = useHiddenUnderAlert();
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel="Allot Seat"
-      {...hiddenUnderAlert}
-    >
-      <View style={styles.dim}>
-        <View style={styles.sheet}>
-          <View style={styles.sheetTop}>
-            <Text style={styles.sheetTitle}>Allot Seat</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
-              <Text style={styles.closeMark}>✕</Text>
-            </Pressable>
-          </View>
-          <Text style={styles.question}>
-            Allot seat for <Text style={styles.chosen}>{text(student?.name)}</Text>?
-          </Text>
-          <Text style={styles.detail}>Student ID: {text(student?.student_id)}</Text>
-          <Text style={styles.detail}>ID: {text(student?.id)}</Text>
-          <View style={styles.buttons}>
-            <ButtonPair
-              cancel={{ label: 'Cancel', onPress: onClose }}
-              action={{ label: 'Allot Seat', onPress: onConfirm, testID: 'unseated:confirm' }}
-            />
-          </View>
+    <SlideModal visible title="Allot Seat" onClose={onClose}>
+      <View style={styles.sheet}>
+        <View style={styles.sheetTop}>
+          <Text style={styles.sheetTitle}>Allot Seat</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+            <Text style={styles.closeMark}>✕</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.question}>
+          Allot seat for <Text style={styles.chosen}>{text(student?.name)}</Text>?
+        </Text>
+        <Text style={styles.detail}>Student ID: {text(student?.student_id)}</Text>
+        <Text style={styles.detail}>ID: {text(student?.id)}</Text>
+        <View style={styles.buttons}>
+          <ButtonPair
+            cancel={{ label: 'Cancel', onPress: onClose }}
+            action={{ label: 'Allot Seat', onPress: onConfirm, testID: 'unseated:confirm' }}
+          />
         </View>
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 
@@ -135,7 +125,6 @@ const styles = StyleSheet.create({
   rule: { height: 1, backgroundColor: colors.chip, marginVertical: 12 },
   cardButton: { backgroundColor: BLUE, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
   cardButtonText: { color: colors.onPrimary, fontWeight: 'bold' },
-  dim: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 22 },
   sheetTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 14 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import { returnTo, type ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import {
   fetchUnseatedStudents,
@@ -13,9 +13,11 @@ import { showAlert } from '../common/alert';
 import { useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { shownValue } from '../common/shownValue';
+import { studentRefOf } from '../common/studentRef';
 import { colors } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SearchBox } from '../common/ui/SearchBox';
 import { filterBySearch } from '../common/matchesSearch';
 import { requireToken } from '../session/missingToken';
 import { UNSEATED_SEARCH } from './searchOptions';
@@ -68,11 +70,7 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
   const handleAllotSeat = () => {
     if (!chosen) return;
     setConfirming(false);
-    navigation.navigate('NewSeatAllotment', {
-      id: chosen.id as string | number,
-      sid: chosen.student_id as string | number,
-      studentName: chosen.name as string,
-    });
+    navigation.navigate('NewSeatAllotment', { ...studentRefOf(chosen), studentName: shownValue(chosen.name) });
   };
 
   if (loading) return <LoadingView text="Loading unseated students..." color={BLUE} />;
@@ -91,9 +89,9 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
           <Text style={styles.searchMark} aria-hidden>
             🔍
           </Text>
-          <TextInput
+          <SearchBox
+            label="Search students"
             style={styles.searchInput}
-            accessibilityLabel="Search students"
             value={query}
             onChangeText={setQuery}
             placeholder="Search by name, father name, mobile or ID..."
@@ -124,7 +122,7 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
             emoji="🎉"
             title="All students have seats!"
             hint="All students in the system have been allotted seats."
-            button={{ label: 'Go to Dashboard', onPress: () => navigation.navigate('ManagerDashboard') }}
+            button={{ label: 'Go to Dashboard', onPress: () => returnTo(navigation, 'ManagerDashboard') }}
           />
         )}
       </ScrollView>
@@ -162,7 +160,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   searchMark: { fontSize: 16, marginRight: 8 },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.text },
+  // The field lies borderless inside the white search box, beside its mark.
+  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, fontSize: 15, color: colors.text, borderWidth: 0, backgroundColor: 'transparent' },
   counts: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 14 },
   countCard: { flex: 1, backgroundColor: colors.surface, borderRadius: 10, padding: 12, marginHorizontal: 4, alignItems: 'center' },
   countValue: { fontSize: 22, fontWeight: 'bold', color: BLUE },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { returnTo, type ScreenProps } from '../app/navigation';
+import { useReloadOnReturn } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
 import { fetchSeatMap, unallotSeat, type Allotment, type RecordId, type SeatMap } from '../backend/seatMap';
 import { showAlert } from '../common/alert';
@@ -83,14 +84,8 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
 
   const { loading, refreshing, reload, refresh } = useScreenLoad(fetchSeats, showSeats);
 
-  // Returned to after an allotment: the map loads again (the first opening loads by itself).
-  const allottedAt = route.params?.allottedAt;
-  const seenAllotment = useRef(allottedAt);
-  useEffect(() => {
-    if (allottedAt === seenAllotment.current) return;
-    seenAllotment.current = allottedAt;
-    void reload();
-  }, [allottedAt, reload]);
+  // Returned to after an allotment: the map loads again.
+  useReloadOnReturn(route.params?.allottedAt, reload);
 
   const closeDialog = useCallback(() => setDialog(null), []);
 

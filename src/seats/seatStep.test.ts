@@ -9,7 +9,6 @@ import {
   getUniqueFilters,
   isSelected,
   NO_FILTERS,
-  routeValue,
   toSelection,
   type FacilitySection,
 } from './seatStep';
@@ -189,17 +188,5 @@ describe('selection and the allotment', () => {
     expect(isSelected(selection, main[1].blocks[0].groups[0].entries[0])).toBe(false);
     expect(isSelected(null, seat)).toBe(false);
     expect(isSelected(toSelection(seat), seat)).toBe(true);
-  });
-
-  it.each<[unknown, unknown]>([
-    [undefined, ''],
-    [null, ''],
-    ['', ''],
-    [0, ''],
-    ['0', '0'],
-    [41, 41],
-    ['STU-9', 'STU-9'],
-  ])('route value %p is taken as %p', (value, taken) => {
-    expect(routeValue(value)).toBe(taken);
   });
 });

@@ -171,8 +171,3 @@ export function allotmentBody(id: unknown, sid: unknown, selection: SeatSelectio
     till_time: selection.till_time,
   };
 }
-
-/** A route value that is absent, empty or the number 0 counts as empty; any other is kept as given. */
-export function routeValue(value: unknown): unknown {
-  return value === undefined || value === null || value === '' || value === 0 ? '' : value;
-}

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -15,13 +14,17 @@ import { resetToLanding, type ScreenProps } from '../app/navigation';
 import { postLogin } from '../backend/auth';
 import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
-import { useInFlight, useMounted } from '../common/hooks';
+import { useScreenAction, useScreenLoad, type ActionContext } from '../common/hooks';
 import { Icon } from '../common/Icon';
 import { colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { FormField } from '../common/ui/FormField';
 import { LoadingView } from '../common/ui/LoadingView';
+import { SubmitButton } from '../common/ui/SubmitButton';
 import { checkExistingAuth, checkRememberMe, landingRouteFor, storeAuthData } from './session';
+
+type StoredLogin = { kind: 'landing'; landing: 'ManagerDashboard' | 'StaffDashboard' } | { kind: 'form'; saved: string | null };
+type Typed = { username: string; password: string; rememberMe: boolean };
 
 const unexpectedStatusText = (status: number) =>
   `The server could not sign you in (status ${status}). Please try again.`;
@@ -31,56 +34,56 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [checking, setChecking] = useState(true);
-  const { busy, run } = useInFlight();
-  const mounted = useMounted();
+  // Runs once per creation of the screen, not when it comes back into view.
+  const initializeAuth = async (): Promise<StoredLogin> => {
+    const landing = await checkExistingAuth();
+    if (landing) return { kind: 'landing', landing };
+    return { kind: 'form', saved: await checkRememberMe() };
+  };
+  const showStoredLogin = (stored: StoredLogin) => {
+    // The form never shows when a valid login is stored.
+    if (stored.kind === 'landing') resetToLanding(navigation, stored.landing);
+    else if (stored.saved) {
+      setUsername(stored.saved);
+      setRememberMe(true);
+    }
+  };
+  const { loading: checking } = useScreenLoad(initializeAuth, showStoredLogin);
 
-  useEffect(() => {
-    const initializeAuth = async () => {
-      const landing = await checkExistingAuth();
-      if (!mounted.current) return;
-      if (landing) {
-        // The form never shows when a valid login is stored.
-        resetToLanding(navigation, landing);
+  // The stored login is kept whatever becomes of the screen; the move and the alerts wait for it.
+  const login = async (_context: ActionContext, typed: Typed) => {
+    const outcome = await postLogin(typed.username, typed.password, typed.rememberMe);
+    if (outcome.kind === 'success') {
+      await storeAuthData(outcome.token, outcome.user, { rememberMe: typed.rememberMe, username: typed.username });
+    }
+    return outcome;
+  };
+  const showLogin = (outcome: Awaited<ReturnType<typeof postLogin>>) => {
+    switch (outcome.kind) {
+      case 'success':
+        resetToLanding(navigation, landingRouteFor(outcome.user));
         return;
-      }
-      setChecking(false);
-      const saved = await checkRememberMe();
-      if (saved && mounted.current) {
-        setUsername(saved);
-        setRememberMe(true);
-      }
-    };
-    void initializeAuth();
-    // Runs once per creation of the screen, not when it comes back into view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      case 'refused':
+        showAlert('Login Failed', outcome.message || 'Invalid username or password');
+        return;
+      case 'unexpected':
+        console.log(`Unexpected server response: ${outcome.status}`);
+        // A refusal that says nothing would leave the user pressing Login again and again.
+        showAlert('Login Failed', outcome.message || unexpectedStatusText(outcome.status));
+        return;
+      case 'error':
+        showAlert('Error', outcome.message || 'Network error. Please check your connection.');
+    }
+  };
+  const { busy, run } = useScreenAction(login, showLogin);
 
-  const handleLogin = useCallback(() => {
+  const handleLogin = () => {
     if (username.trim() === '' || password.trim() === '') {
       showAlert('Error', 'Please enter both username and password');
       return;
     }
-    void run(async () => {
-      const outcome = await postLogin(username, password, rememberMe);
-      switch (outcome.kind) {
-        case 'success':
-          await storeAuthData(outcome.token, outcome.user, { rememberMe, username });
-          resetToLanding(navigation, landingRouteFor(outcome.user));
-          return;
-        case 'refused':
-          showAlert('Login Failed', outcome.message || 'Invalid username or password');
-          return;
-        case 'unexpected':
-          console.log(`Unexpected server response: ${outcome.status}`);
-          // A refusal that says nothing would leave the user pressing Login again and again.
-          showAlert('Login Failed', outcome.message || unexpectedStatusText(outcome.status));
-          return;
-        case 'error':
-          showAlert('Error', outcome.message || 'Network error. Please check your connection.');
-      }
-    });
-  }, [navigation, password, rememberMe, run, username]);
+    void run({ username, password, rememberMe });
+  };
 
   const testWithDemoCredentials = () => {
     setUsername(settings.demoUsername);
@@ -155,23 +158,18 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             </Pressable>
             <Text style={styles.rememberLabel}>Remember me</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Login"
-            {...a11yState({ busy })}
+          <SubmitButton
+            label="Login"
+            busy={busy}
             onPress={handleLogin}
-            disabled={busy}
-            style={[styles.loginButton, busy && styles.buttonBusy]}
+            style={styles.loginButton}
+            inactiveStyle={styles.buttonBusy}
           >
-            {busy ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
-            ) : (
-              <View style={styles.row}>
-                <Icon name="sign-in-alt" size={16} color={colors.onPrimary} />
-                <Text style={styles.loginLabel}>Login</Text>
-              </View>
-            )}
-          </Pressable>
+            <View style={styles.row}>
+              <Icon name="sign-in-alt" size={16} color={colors.onPrimary} />
+              <Text style={styles.loginLabel}>Login</Text>
+            </View>
+          </SubmitButton>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Fill Demo Credentials"

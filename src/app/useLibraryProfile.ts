@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { resetToLogin, type AppNavigation } from '../app/navigation';
+import { resetToLogin, type AppNavigation } from './navigation';
 import { fetchLibraryInfo, type LibraryInfo } from '../backend/library';
 import { showAlert } from '../common/alert';
 import { useMounted, useScreenLoad } from '../common/hooks';
 import { errorMessage, logFailure } from '../common/log';
-import { clearAuthData, getAuthToken, validateToken } from '../session/session';
+import { requireToken } from '../session/missingToken';
+import { clearAuthData, validateToken } from '../session/session';
 import { loadStoredLibraryData, mentionsSession, storeLibraryData } from './libraryInfo';
 
 /** What one profile load ends in, once its stored effects are done. */
@@ -32,7 +33,8 @@ async function loadLibraryData(): Promise<ProfileLoad> {
     if (!(await validateToken())) return endSession();
     const cached = await loadStoredLibraryData();
     if (cached) return { kind: 'show', info: cached };
-    if (!(await getAuthToken())) return endSession();
+    // Read again through the one token policy: a missing token ends the session here, once the menu allows.
+    if (!(await requireToken('pass-silently')).proceed) return endSession();
 
     const outcome = await fetchLibraryInfo();
     switch (outcome.kind) {

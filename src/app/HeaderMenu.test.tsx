@@ -7,7 +7,7 @@ import { callsTo, failNetwork, installBackend, renderApp, renderRoute, screen, s
 import { installBackButton } from '../../test/backButton';
 import { withTimedNativeAnimations } from '../../test/nativeAnimations';
 import { advance, settle, withFakeTimers } from '../../test/timers';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from './routes';
 import { tokenStore } from '../session/tokenStore';
 
 withFakeTimers();

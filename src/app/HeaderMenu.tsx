@@ -15,9 +15,9 @@ import {
   View,
 } from 'react-native';
 
-import { resetToLogin, type AppNavigation } from '../app/navigation';
+import { resetToLogin, returnTo, type AppNavigation } from './navigation';
 import { confirm } from '../common/confirm';
-import { useMounted } from '../common/hooks';
+import { useMounted, useScreenAction, useTimers } from '../common/hooks';
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { useHiddenUnderAlert } from '../common/ui/hiddenUnderAlert';
@@ -51,23 +51,8 @@ export function HeaderMenu() {
   // Only the latest closing may hide the drawer.
   const closingRun = useRef(0);
   const list = useRef<ScrollView>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (action: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action();
-    }, ms);
-    timers.current.add(timer);
-  };
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const timers = useTimers();
+  const later = (action: () => void, ms: number) => void timers.after(ms, action);
 
   const setDrawerShown = (value: boolean) => {
     shownRef.current = value;
@@ -123,8 +108,14 @@ export function HeaderMenu() {
 
   const handleMenuItemPress = (item: MenuItem) => {
     closeMenu();
-    later(() => navigation.navigate(item.route), NAVIGATE_DELAY_MS);
+    later(() => returnTo(navigation, item.route), NAVIGATE_DELAY_MS);
   };
+
+  // The keys are cleared whatever becomes of the menu; the move waits for an open screen.
+  const logout = useScreenAction(
+    () => clearAuthData('five'),
+    () => later(() => resetToLogin(navigation), LOGOUT_DELAY_MS),
+  );
 
   const handleLogout = () => {
     confirm({
@@ -134,9 +125,7 @@ export function HeaderMenu() {
       destructive: true,
       onConfirm: () => {
         closeMenu();
-        void clearAuthData('five').then(() => {
-          if (mounted.current) later(() => resetToLogin(navigation), LOGOUT_DELAY_MS);
-        });
+        void logout.run();
       },
     });
   };
@@ -244,7 +233,7 @@ const styles = StyleSheet.create({
   toggleGlyph: { color: colors.onPrimary, fontSize: 20, fontWeight: 'bold' },
   window: { flex: 1 },
   fill: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropDeep },
   panel: {
     position: 'absolute',
     top: 0,
@@ -288,7 +277,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ecf0f1',
+    borderBottomColor: colors.chip,
   },
   entryCurrent: {
     backgroundColor: colors.selected,

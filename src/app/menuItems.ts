@@ -1,4 +1,4 @@
-import type { PlainRoute } from '../app/routes';
+import type { PlainRoute } from './routes';
 
 export type MenuItem = { key: string; title: string; icon: string; route: PlainRoute };
 

@@ -1,0 +1,15 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * A screen that is returned to (`returnTo`) with a new `stamp` in its parameters loads again. The first
+ * opening loads by itself, and a move without a stamp (the menu, a shortcut, the back arrow) keeps what
+ * the screen shows.
+ */
+export function useReloadOnReturn(stamp: number | undefined, reload: () => Promise<void>): void {
+  const seen = useRef(stamp);
+  useEffect(() => {
+    if (stamp === undefined || stamp === seen.current) return;
+    seen.current = stamp;
+    void reload();
+  }, [stamp, reload]);
+}
