@@ -6,9 +6,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, useDemoApp } from './harness';
-
-const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
+import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, useDemoApp, STAFF } from './harness';
 
 const { defaultStudentPassword } = appConfig.expo.extra;
 const DIRECTORY = '/resource/04cbe4b1-2f2b-4c39-a1d5-1c2e28bc0e32';

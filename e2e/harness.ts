@@ -98,6 +98,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${FILE}-${String(shot).padStart(2, '0')}-${name}.png`) });
 }
 
+/** The demo backend's staff login. */
+export const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
+
 /** Signs in through the form. */
 export async function login(page: Page, username: string, password: string): Promise<void> {
   await page.getByPlaceholder('Enter your username').fill(username);

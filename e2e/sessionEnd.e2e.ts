@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, useDemoApp } from './harness';
-
-const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
+import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, useDemoApp, STAFF } from './harness';
 
 describe('the end of a session', () => {
   const app = useDemoApp();

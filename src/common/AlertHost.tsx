@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { alertStore, type ShownAlert } from './alertStore';
 import { colors } from './theme';
+import { touchTarget } from './ui/touchTarget';
 
 /** Draws the first queued in-app alert over the whole app. */
 export function AlertHost() {
@@ -32,7 +33,7 @@ export function AlertHost() {
                 accessibilityRole="button"
                 testID={`alert:button-${button.style ?? 'default'}`}
                 onPress={() => alertStore.press(alert.id, button)}
-                style={styles.button}
+                {...touchTarget(BUTTON, styles.button)}
               >
                 <Text
                   style={[
@@ -51,6 +52,9 @@ export function AlertHost() {
     </Modal>
   );
 }
+
+// A button's 15 px text in 8 px of padding above and below.
+const BUTTON = { height: 33 };
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { touchTarget } from '../common/ui/touchTarget';
 
 const ACCENT = colors.feeStep;
 
@@ -62,6 +63,9 @@ export function AmountField({
   );
 }
 
+// A tick box's row as drawn: the 22 px box beside its label.
+const TICK = { height: 22 };
+
 export function TickBox({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
     <Pressable
@@ -69,7 +73,7 @@ export function TickBox({ label, checked, onPress }: { label: string; checked: b
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       {...a11yState({ checked })}
-      style={styles.tick}
+      {...touchTarget(TICK, styles.tick)}
     >
       <View style={[styles.box, checked ? styles.boxChecked : null]}>
         {checked ? <Text style={styles.tickMark}>✓</Text> : null}

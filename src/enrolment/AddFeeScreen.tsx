@@ -28,6 +28,8 @@ import {
   paymentCheck,
 } from './feePaymentForm';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { heading } from '../common/ui/heading';
+import { touchTarget } from '../common/ui/touchTarget';
 
 export type FeePaymentVariant = 'step' | 'standalone';
 
@@ -35,6 +37,7 @@ const HIGHLIGHT = colors.enrolment;
 const ACCENT = colors.feeStep;
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
+const SWITCH = { height: 20 };
 // A burst of taps on the invoice opens one chat.
 const INVOICE_HOLD_MS = 1500;
 
@@ -171,13 +174,15 @@ export function FeePaymentScreen({
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.title}>
+        <Text style={styles.title} {...heading(1)}>
           Add Fee for <Text style={{ color: HIGHLIGHT }}>{studentName}</Text>
         </Text>
         <Text style={styles.subtitle}>Student ID: {String(id)}</Text>
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Payment Information</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>
+            Payment Information
+          </Text>
           <View style={styles.row}>
             <ReadOnlyField label="Date (Max Date)" value={form.start_date} />
             <ReadOnlyField label="Start Date (Cont Date)" value={form.manual_date} />
@@ -227,6 +232,8 @@ export function FeePaymentScreen({
                 value={form.split_payment_enabled}
                 onValueChange={() => dispatch({ type: 'splitToggled' })}
                 trackColor={{ true: ACCENT, false: colors.inputBorder }}
+                // A switch takes no hit slop; in the browser it is drawn tall enough instead.
+                style={touchTarget(SWITCH).style}
               />
             </View>
             <Text style={styles.splitHint}>(Cash + Digital Payment)</Text>

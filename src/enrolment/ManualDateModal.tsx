@@ -7,6 +7,7 @@ import { FormField } from '../common/ui/FormField';
 import { SlideModal } from '../common/ui/SlideModal';
 import { DATE_PART_LIMITS, type DateField, type DateParts } from './studentForm';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { heading } from '../common/ui/heading';
 
 const PARTS: { key: keyof DateParts; label: string; placeholder: string }[] = [
   { key: 'day', label: 'Day', placeholder: 'DD' },
@@ -32,7 +33,7 @@ export function ManualDateModal({
   return (
     <SlideModal visible={field !== null} title={title} onClose={onCancel}>
       <View style={styles.sheet}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           {title}
         </Text>
         <View style={styles.row}>

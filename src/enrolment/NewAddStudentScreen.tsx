@@ -48,6 +48,7 @@ import {
 } from './studentForm';
 import { useAddStudentForm } from './useAddStudentForm';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { heading } from '../common/ui/heading';
 
 type Sheet = 'photo' | 'gender' | 'class' | 'area';
 
@@ -206,7 +207,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(1)}>
           Add New Student
         </Text>
 

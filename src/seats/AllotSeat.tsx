@@ -46,6 +46,7 @@ import { suggestAlternativeTimes, validateAgainstParentSeatTime, validateTimeRan
 import { useLiveTimeCheck } from './useLiveTimeCheck';
 import { Picture } from './ViewSeats.cards';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { heading } from '../common/ui/heading';
 
 type Load =
   | { kind: 'stopped' }
@@ -221,24 +222,26 @@ export function AllotScreen(props: Props) {
 
   const header = (
     <View>
-      <Text style={styles.title}>{bodyTitle}</Text>
+      <Text style={styles.title} {...heading(1)}>
+        {bodyTitle}
+      </Text>
       {target.kind === 'seat' && seat ? (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Seat Information</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>Seat Information</Text>
           <Text style={styles.infoName}>{shownValue(seat.name)}</Text>
           <Text style={styles.infoId}>{`ID: ${shownValue(seat.seat_id)}`}</Text>
         </View>
       ) : null}
       {target.kind === 'subseat' && subseat ? (
         <View style={[styles.card, styles.subseatCard]}>
-          <Text style={styles.cardTitle}>Subseat Information</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>Subseat Information</Text>
           <Text style={styles.infoName}>{shownValue(subseat.name)}</Text>
           <Text style={styles.infoId}>{`ID: ${shownValue(subseat.subseat_id)}`}</Text>
         </View>
       ) : null}
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>Select Time Slot</Text>
+        <Text style={styles.cardTitle} {...heading(2)}>Select Time Slot</Text>
         {target.kind === 'seat' && seat ? (
           <Text style={styles.hours}>
             {`Parent Seat Operating Hours: ${normalizeTime(seat.from)} - ${normalizeTime(seat.till)}`}
@@ -293,7 +296,7 @@ export function AllotScreen(props: Props) {
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>{`Select Student (${shownStudents.length} available)`}</Text>
+        <Text style={styles.cardTitle} {...heading(2)}>{`Select Student (${shownStudents.length} available)`}</Text>
         <SearchBox
           label="Search students"
           style={styles.search}
