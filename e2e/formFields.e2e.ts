@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { box, managerPage, openRoute, screenshot, useDemoApp } from './harness';
+import { box, expectNoSeriousA11yViolations, managerPage, openRoute, screenshot, useDemoApp } from './harness';
 
 // Seeded student 101 pays 1200 a month.
 const PAYING_STUDENT = { id: 101, sid: 'FH0101', name: 'Aarav Sharma' };
@@ -75,6 +75,12 @@ describe('form fields', () => {
     const line = await page.evaluate((id) => document.getElementById(id)?.textContent, described);
     assert.equal(line, 'Full name is required');
     assert.equal(await field(page, "Father's Name").getAttribute('aria-invalid'), null);
+    // A touch field with a message is described by it too.
+    const gender = page.getByRole('button', { name: /^Gender \*/ });
+    assert.equal(await gender.getAttribute('aria-invalid'), 'true');
+    const genderLine = await gender.getAttribute('aria-describedby');
+    assert.equal(await page.evaluate((id) => document.getElementById(id ?? '')?.textContent, genderLine), 'Gender is required');
+    await expectNoSeriousA11yViolations(page, 'the add-student form with its messages');
     await page.context().close();
   });
 });

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '../common/theme';
+import { fieldErrorA11y } from '../common/ui/fieldError';
 import { FormField, type FormFieldProps } from '../common/ui/FormField';
 
 export function TextField(props: FormFieldProps) {
@@ -23,6 +24,7 @@ export function TouchField({
   onPress: () => void;
 }) {
   const shownText = value || placeholder || '';
+  const errorId = `field-error-${useId()}`;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -32,11 +34,12 @@ export function TouchField({
         accessibilityLabel={shownText ? `${label}: ${shownText}` : label}
         style={[styles.box, error ? styles.boxError : null]}
         onPress={onPress}
+        {...fieldErrorA11y(error, errorId)}
       >
         <Text style={value ? styles.value : styles.placeholder}>{shownText}</Text>
       </Pressable>
       {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text nativeID={errorId} style={styles.error} accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}
