@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import { ROUTE_TABLE } from './routes';
-import { heading } from '../common/ui/heading';
 
 /** Stands in for a screen that is not built yet: its title on a plain page. */
 export function PlaceholderScreen() {
@@ -11,9 +10,7 @@ export function PlaceholderScreen() {
   const title = ROUTE_TABLE.find((row) => row.name === route.name)?.title ?? route.name;
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} {...heading(1)}>
-        {title}
-      </Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.note}>This screen is coming soon.</Text>
     </View>
   );
