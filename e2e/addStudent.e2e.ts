@@ -6,7 +6,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, managerPage, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, useDemoApp, STAFF } from './harness';
 
 const { defaultStudentPassword } = appConfig.expo.extra;
 const DIRECTORY = '/resource/04cbe4b1-2f2b-4c39-a1d5-1c2e28bc0e32';
@@ -164,6 +164,27 @@ describe('adding a student', () => {
     await touchField(page, 'Joining Date *').getByText(todayShown()).waitFor();
     await touchField(page, 'Date of Birth *').getByText('DD/MM/YYYY').waitFor();
     await screenshot(page, 'another-student');
+    await page.context().close();
+  });
+
+  test('a late success of the manager\'s add-student reaches nothing of the staff session that followed', async () => {
+    const page = await openForm();
+    await fillRequired(page, 'late.reply');
+    await app.override('/api/add_student.php', { method: 'POST', delayMs: 4000, times: 1 });
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/add_student.php'));
+    await page.getByRole('button', { name: 'Add Student', exact: true }).click();
+
+    await logoutFromMenu(page);
+    await login(page, STAFF.username, STAFF.password);
+    await page.getByText('Welcome to your library management system').waitFor();
+
+    assert.equal((await answered).status(), 200);
+    // Give the reply its chance to land before looking.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    await screenshot(page, 'staff-after-late-reply');
+    assert.equal(await page.getByText('Student added successfully!').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Continue to Fee Setup' }).count(), 0);
+    await page.getByText('Welcome to your library management system').waitFor();
     await page.context().close();
   });
 

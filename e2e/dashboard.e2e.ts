@@ -4,10 +4,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp, STAFF } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
-const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
 
 async function openMenu(page: Page) {
   await page.getByText('☰', { exact: true }).last().click();

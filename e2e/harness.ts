@@ -2,9 +2,10 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import appConfig from '../app.json';
 import { TEST_TOKEN_HEADER } from '../demo-backend/backend';
@@ -97,11 +98,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${FILE}-${String(shot).padStart(2, '0')}-${name}.png`) });
 }
 
+/** The demo backend's staff login. */
+export const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
+
 /** Signs in through the form. */
 export async function login(page: Page, username: string, password: string): Promise<void> {
   await page.getByPlaceholder('Enter your username').fill(username);
   await page.getByPlaceholder('••••••••').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Ends the session from the side menu of the screen on top, through its confirmation. */
+export async function logoutFromMenu(page: Page): Promise<void> {
+  await page.getByText('☰', { exact: true }).last().click();
+  await page.getByText('Logout', { exact: true }).last().click();
+  await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
+  await page.getByText('Torvane Portal').waitFor();
 }
 
 /** A fresh page signed in as the demo manager, once the dashboard shows its figures. */
@@ -172,4 +184,11 @@ export async function openRoute(page: Page, name: string, params: Record<string,
 export async function recordStep(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
+}
+
+/** Where an element is drawn; fails when it is not drawn at all. */
+export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element has no box');
+  return found;
 }

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, managerPage, openFromMenu, screenshot, useDemoApp } from './harness';
+import { box, expectNoSeriousA11yViolations, login, managerPage, openFromMenu, screenshot, useDemoApp } from './harness';
 
 const { demoUsername } = appConfig.expo.extra;
 const VIEWPORT_HEIGHT = 844;
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'the element has no box');
-  return found;
-}
 
 describe('layout at phone width', () => {
   const app = useDemoApp();

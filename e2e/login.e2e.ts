@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp, STAFF } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
-const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
 
 describe('signing in', () => {
   const app = useDemoApp();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectNoSeriousA11yViolations, login, managerPage, screenshot, useDemoApp } from './harness';
-
-const STAFF = { username: 'desk.staff', password: process.env.DEMO_STAFF_PASSWORD ?? 'Desk@4455' };
+import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, useDemoApp, STAFF } from './harness';
 
 describe('the end of a session', () => {
   const app = useDemoApp();
@@ -14,10 +12,7 @@ describe('the end of a session', () => {
     await page.getByText('Add Student - Step 1/4', { exact: true }).last().waitFor();
     assert.equal(await page.getByLabel(/(, back|Go back)$/).count(), 1);
 
-    await page.getByText('☰', { exact: true }).last().click();
-    await page.getByText('Logout', { exact: true }).last().click();
-    await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
-    await page.getByText('Torvane Portal').waitFor();
+    await logoutFromMenu(page);
     await login(page, STAFF.username, STAFF.password);
     await page.getByText('Welcome to your library management system').waitFor();
     await screenshot(page, 'staff-after-manager');

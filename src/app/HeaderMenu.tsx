@@ -25,6 +25,7 @@ import { clearAuthData } from '../session/session';
 import { pictureAddress, shownEmail, shownName } from './libraryInfo';
 import { MENU_ITEMS, type MenuItem } from './menuItems';
 import { useLibraryProfile } from './useLibraryProfile';
+import { touchTarget } from '../common/ui/touchTarget';
 
 const DRAWER_WIDTH = 280;
 const OPEN_FADE_MS = 300;
@@ -139,7 +140,7 @@ export function HeaderMenu() {
         accessibilityRole="button"
         accessibilityLabel={shown ? 'Close menu' : 'Open menu'}
         onPress={handleMenuToggle}
-        style={[styles.toggle, shown && styles.toggleShown]}
+        {...touchTarget({ width: styles.toggle.width, height: styles.toggle.height }, [styles.toggle, shown && styles.toggleShown])}
       >
         <Text style={styles.toggleGlyph}>{shown ? '✕' : '☰'}</Text>
       </Pressable>

@@ -125,6 +125,6 @@ export function addStudentOutcome(result: ApiResult<unknown>): AddStudentOutcome
 export async function postStudent(body: StudentCreate): Promise<AddStudentOutcome> {
   const result = await callApi(PATHS.addStudent, { method: 'POST', json: body }, anyJson);
   const outcome = addStudentOutcome(result);
-  if (outcome.kind !== 'created') console.warn(`Adding the student failed: ${result.kind}`);
+  if (outcome.kind !== 'created') console.warn(`Adding the student failed: ${outcome.kind}`);
   return outcome;
 }

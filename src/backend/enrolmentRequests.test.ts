@@ -3,7 +3,7 @@ import { withPhoneFormData } from '../../test/phoneFormData';
 import type { DemoBackend } from '../../demo-backend/backend';
 import { PINCODE_DIRECTORY_PATH } from '../../demo-backend/routes/pincode';
 import { settings } from '../common/config';
-import { checkUsername, uploadImageToServer } from './enrolment';
+import { checkUsername, postStudent, uploadImageToServer } from './enrolment';
 import { ADD_STUDENT_PINCODE, EDIT_STUDENT_PINCODE, lookupPincode } from './pincode';
 
 let backend: DemoBackend;
@@ -27,6 +27,20 @@ describe('checkUsername', () => {
     // No token is stored: the check goes out anyway.
     expect(call.headers.authorization).toMatch(/^Bearer ?$/);
     expect(await checkUsername('asha.rao')).toEqual({ kind: 'available' });
+  });
+});
+
+describe('postStudent', () => {
+  it.each([
+    ['a refusal with field errors', { body: '{"success":false,"errors":{"mobile":"taken"}}' }, 'field-errors'],
+    ['a refusal with a message', { body: '{"success":false,"message":"No"}' }, 'error'],
+    ['status 500', { status: 500, body: '{}' }, 'error'],
+  ])('logs %s as the kind of its outcome', async (_name, reply, kind) => {
+    await storeSession(backend);
+    backend.override('POST /api/add_student.php', reply);
+    const outcome = await postStudent({} as Parameters<typeof postStudent>[0]);
+    expect(outcome.kind).toBe(kind);
+    expect(warn.mock.calls).toEqual([[`Adding the student failed: ${kind}`]]);
   });
 });
 

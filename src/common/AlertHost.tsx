@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useAlertFocus } from './alertFocus';
 import { alertStore, type AlertButton, type ShownAlert } from './alertStore';
 import { colors } from './theme';
+import { touchTarget } from './ui/touchTarget';
 
 /** Draws the first queued in-app alert over the whole app. */
 export function AlertHost() {
@@ -38,7 +39,7 @@ export function AlertHost() {
                 accessibilityRole="button"
                 testID={`alert:button-${button.style ?? 'default'}`}
                 onPress={() => alertStore.press(alert.id, button)}
-                style={styles.button}
+                {...touchTarget(BUTTON, styles.button)}
               >
                 <Text
                   style={[
@@ -63,6 +64,8 @@ function firstActionIndex(buttons: AlertButton[]): number {
   const action = buttons.findIndex((button) => button.style !== 'cancel');
   return action >= 0 ? action : 0;
 }
+// A button's 15 px text in 8 px of padding above and below.
+const BUTTON = { height: 33 };
 
 const styles = StyleSheet.create({
   backdrop: {

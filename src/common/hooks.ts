@@ -3,25 +3,34 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { AppNavigation } from '../app/navigation';
 import { requireToken, type MissingTokenPolicy } from '../session/missingToken';
 
-/** "This action is in flight": the ref is set synchronously, so a double tap starts one run. */
-export function useInFlight() {
+/**
+ * "This action is in flight": the ref is set synchronously, so a double tap starts one run.
+ * `holdMs` keeps taps refused for a while after the run ended: opening a link resolves at
+ * once, so a burst of taps would otherwise open one link each.
+ */
+export function useInFlight({ holdMs = 0 }: { holdMs?: number } = {}) {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const timers = useTimers();
 
   const run = useCallback(
     async (action: () => Promise<void>): Promise<void> => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
+      const release = () => {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      };
       try {
         await action();
       } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
+        if (holdMs > 0 && mounted.current) timers.after(holdMs, release);
+        else release();
       }
     },
-    [mounted],
+    [holdMs, mounted, timers],
   );
   return { busy, run };
 }

@@ -28,6 +28,7 @@ import { requireToken } from '../session/missingToken';
 import { checkAuthentication, clearAuthData } from '../session/session';
 import { endsSession, percentageText, readDashboard, type DashboardData } from './dashboardRules';
 import { QuickAction } from './ManagerDashboard.parts';
+import { touchTarget } from '../common/ui/touchTarget';
 
 const LOAD_FAILED = 'Failed to load dashboard data';
 
@@ -277,7 +278,7 @@ export function ManagerDashboard({ navigation, route }: ScreenProps<'ManagerDash
                   accessibilityRole="button"
                   accessibilityLabel={`Wish ${shownValue(entry.name)}`}
                   onPress={open('BirthdayWish')}
-                  style={styles.wish}
+                  {...touchTarget(WISH, styles.wish)}
                 >
                   <Text style={styles.wishText}>Wish</Text>
                 </Pressable>
@@ -289,6 +290,9 @@ export function ManagerDashboard({ navigation, route }: ScreenProps<'ManagerDash
     </View>
   );
 }
+
+// "Wish" as drawn: 12 px text in 4 px of padding.
+const WISH = { height: 22 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

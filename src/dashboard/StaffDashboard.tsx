@@ -4,6 +4,7 @@ import { resetToLogin, type ScreenProps } from '../app/navigation';
 import { useScreenAction } from '../common/hooks';
 import { colors } from '../common/theme';
 import { clearAuthData } from '../session/session';
+import { heading } from '../common/ui/heading';
 
 export function StaffDashboard({ navigation }: ScreenProps<'StaffDashboard'>) {
   // No confirmation here; the side menu's Logout asks first.
@@ -14,7 +15,9 @@ export function StaffDashboard({ navigation }: ScreenProps<'StaffDashboard'>) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>Staff Dashboard</Text>
+      <Text style={styles.title} {...heading(1)}>
+        Staff Dashboard
+      </Text>
       <Text style={styles.welcome}>Welcome to your library management system</Text>
       <Pressable
         accessibilityRole="button"

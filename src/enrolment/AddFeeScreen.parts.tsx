@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { touchTarget } from '../common/ui/touchTarget';
 
 const ACCENT = colors.feeStep;
 
@@ -54,10 +56,15 @@ export function AmountField({
         onBlur={onBlur}
         placeholder="0.00"
         keyboardType="decimal-pad"
+        // "0" and a tidied "0.00" would take no typing after them: typing replaces them.
+        {...selectOnFocus}
       />
     </View>
   );
 }
+
+// A tick box's row as drawn: the 22 px box beside its label.
+const TICK = { height: 22 };
 
 export function TickBox({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
@@ -66,7 +73,7 @@ export function TickBox({ label, checked, onPress }: { label: string; checked: b
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       {...a11yState({ checked })}
-      style={styles.tick}
+      {...touchTarget(TICK, styles.tick)}
     >
       <View style={[styles.box, checked ? styles.boxChecked : null]}>
         {checked ? <Text style={styles.tickMark}>✓</Text> : null}

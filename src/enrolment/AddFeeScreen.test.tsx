@@ -54,6 +54,20 @@ describe('opening the payment', () => {
     expect(Number(value('Duration (Days)'))).toBeGreaterThanOrEqual(28);
   });
 
+  it('offers no amount field until the quote has arrived; what is typed then stays as typed', async () => {
+    const release = holdReplies('GET', FEE);
+    const app = renderRoute('ManagerDashboard');
+    await screen.findByText('Wallet Balance');
+    act(() => app.navigation.current!.navigate('AddFeeScreen', ref()));
+    await screen.findByText('Loading fee details...');
+    expect(screen.queryByLabelText('Amount Paid *')).toBeNull();
+    await release();
+    await screen.findByText('Payment Information');
+    fireEvent.changeText(screen.getByLabelText('Amount Paid *'), '900');
+    expect(value('Amount Paid *')).toBe('900');
+    expect(value('New Remaining Due')).toBe('300.00');
+  });
+
   it('without a sid shows "Missing student parameters", sends nothing, and "OK" goes back', async () => {
     const app = renderRoute('ManagerDashboard');
     await screen.findByText('Wallet Balance');
@@ -275,6 +289,23 @@ describe('after a payment', () => {
     expect(open).toHaveBeenCalledTimes(1);
     canOpen.mockRestore();
     open.mockRestore();
+  });
+
+  it('three quick taps on the invoice open one chat; a tap after a pause opens another', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await pay('AddFeeScreen');
+    for (let tap = 0; tap < 3; tap++) {
+      await pressButton('📨 Send Invoice via WhatsApp');
+      await settle();
+      advance(200);
+    }
+    expect(open).toHaveBeenCalledTimes(1);
+    advance(2000);
+    await pressButton('📨 Send Invoice via WhatsApp');
+    await settle();
+    expect(open).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
   });
 
   it('without WhatsApp the invoice says so', async () => {

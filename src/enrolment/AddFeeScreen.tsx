@@ -5,6 +5,7 @@ import type { AppNavigation, ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import { type FeeQuote, feeDataLoadFailure, feePaymentFailure, fetchFeeData, postFeePayment } from '../backend/feePayment';
 import { showAlert } from '../common/alert';
+import { shownValue } from '../common/shownValue';
 import { useInFlight, useScreenAction, useScreenLoad, useTimers } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { studentKey, type StudentRef } from '../common/studentRef';
@@ -26,6 +27,9 @@ import {
   initialFeePayment,
   paymentCheck,
 } from './feePaymentForm';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { heading } from '../common/ui/heading';
+import { touchTarget } from '../common/ui/touchTarget';
 
 export type FeePaymentVariant = 'step' | 'standalone';
 
@@ -33,6 +37,9 @@ const HIGHLIGHT = colors.enrolment;
 const ACCENT = colors.feeStep;
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
+const SWITCH = { height: 20 };
+// A burst of taps on the invoice opens one chat.
+const INVOICE_HOLD_MS = 1500;
 
 type QuoteLoad = ApiResult<FeeQuote> | { kind: 'no-student' } | { kind: 'stopped' } | { kind: 'no-manager' };
 
@@ -53,7 +60,7 @@ export function FeePaymentScreen({
   const [noStudent, setNoStudent] = useState(false);
   const [success, setSuccess] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
-  const sendingInvoice = useInFlight();
+  const sendingInvoice = useInFlight({ holdMs: INVOICE_HOLD_MS });
   const timers = useTimers();
   const stopCountdown = useRef<(() => void) | null>(null);
   const redirected = useRef(false);
@@ -94,7 +101,7 @@ export function FeePaymentScreen({
   // One load per opening; coming back from the seat step finds the form as it was.
   const { loading } = useScreenLoad(fetchData, showQuote);
 
-  const studentName = quote?.student?.name ? String(quote.student.name) : 'Student';
+  const studentName = shownValue(quote?.student?.name) || 'Student';
 
   const handleAutoRedirect = useCallback(() => {
     stopCountdown.current?.();
@@ -167,13 +174,15 @@ export function FeePaymentScreen({
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.title}>
+        <Text style={styles.title} {...heading(1)}>
           Add Fee for <Text style={{ color: HIGHLIGHT }}>{studentName}</Text>
         </Text>
         <Text style={styles.subtitle}>Student ID: {String(id)}</Text>
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Payment Information</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>
+            Payment Information
+          </Text>
           <View style={styles.row}>
             <ReadOnlyField label="Date (Max Date)" value={form.start_date} />
             <ReadOnlyField label="Start Date (Cont Date)" value={form.manual_date} />
@@ -210,6 +219,7 @@ export function FeePaymentScreen({
                 onChangeText={(text) => dispatch({ type: 'advanceMonthsTyped', text })}
                 placeholder="0"
                 keyboardType="number-pad"
+                {...selectOnFocus}
               />
             </View>
           ) : null}
@@ -222,6 +232,8 @@ export function FeePaymentScreen({
                 value={form.split_payment_enabled}
                 onValueChange={() => dispatch({ type: 'splitToggled' })}
                 trackColor={{ true: ACCENT, false: colors.inputBorder }}
+                // A switch takes no hit slop; in the browser it is drawn tall enough instead.
+                style={touchTarget(SWITCH).style}
               />
             </View>
             <Text style={styles.splitHint}>(Cash + Digital Payment)</Text>

@@ -6,6 +6,8 @@ import { ButtonPair } from '../common/ui/ButtonPair';
 import { FormField } from '../common/ui/FormField';
 import { SlideModal } from '../common/ui/SlideModal';
 import { DATE_PART_LIMITS, type DateField, type DateParts } from './studentForm';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { heading } from '../common/ui/heading';
 
 const PARTS: { key: keyof DateParts; label: string; placeholder: string }[] = [
   { key: 'day', label: 'Day', placeholder: 'DD' },
@@ -31,7 +33,7 @@ export function ManualDateModal({
   return (
     <SlideModal visible={field !== null} title={title} onClose={onCancel}>
       <View style={styles.sheet}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           {title}
         </Text>
         <View style={styles.row}>
@@ -44,6 +46,8 @@ export function ManualDateModal({
               value={parts[key]}
               placeholder={placeholder}
               keyboardType="number-pad"
+              // Typing replaces the preset instead of joining it.
+              {...selectOnFocus}
               onChangeText={(text) => onChange({ ...parts, [key]: digitsOnly(text, DATE_PART_LIMITS[key]) })}
             />
           ))}

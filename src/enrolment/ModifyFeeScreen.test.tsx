@@ -48,6 +48,15 @@ describe('opening the fee plan', () => {
     expect(screen.getByRole('button', { name: /^Slot: Full Day \(6 AM - 10 PM\) - ₹1200$/ })).toBeOnTheScreen();
   });
 
+  it('a student name that is no text shows as the stand-ins, never "[object Object]"', async () => {
+    const student = first();
+    (student as { name: unknown }).name = { first: 'Asha' };
+    await openStep({ id: student.id, sid: student.student_id });
+    expect(screen.getByText('Modify Fee for Student')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name: N/A')).toBeOnTheScreen();
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+  });
+
   it('without a student shows "Configuration Error", sends nothing, and "OK" goes back', async () => {
     const app = renderRoute('ManagerDashboard');
     await screen.findByText('Wallet Balance');
@@ -139,6 +148,26 @@ describe('choosing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Duration: 1 Month (30 days)' }));
     fireEvent.press(screen.getByRole('button', { name: 'Custom Days (1–25)' }));
     expect(screen.getByLabelText('Number of days')).toHaveDisplayValue('');
+  });
+});
+
+describe('the fields the load fills', () => {
+  it('take no typing while the load runs, and a load for another student starts from that student\'s plan', async () => {
+    const release = holdReplies('GET', FEE);
+    const app = renderRoute('NewModifyFeeScreen', { id: first().id, sid: first().student_id } as Params);
+    await settle();
+    expect(screen.queryByRole('button', { name: /^Duration: / })).toBeNull();
+    await release();
+    await screen.findByText('Fee Summary');
+    fireEvent.press(screen.getByRole('button', { name: 'Duration: 1 Month (30 days)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Custom Days (1–25)' }));
+    fireEvent.changeText(screen.getByLabelText('Number of days'), '12');
+
+    act(() => app.navigation.current!.navigate('NewModifyFeeScreen', { id: hourly().id, sid: hourly().student_id }));
+    await screen.findByText(`Modify Fee for ${hourly().name}`);
+    expect(screen.getByRole('button', { name: 'Fee Type: Hourly Basis' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Duration: 1 Month (30 days)' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Number of days')).toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   saveFeePlan,
 } from '../backend/feePlan';
 import { showAlert } from '../common/alert';
+import { shownValue } from '../common/shownValue';
 import { formatCurrency } from '../common/formats';
 import { useScreenAction, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
@@ -44,6 +45,7 @@ import {
   validateHoursUsed,
 } from './feePlanForm';
 import { PickerButton, SummaryRow } from './ModifyFeeScreen.parts';
+import { heading } from '../common/ui/heading';
 
 export type FeePlanVariant = 'step' | 'standalone';
 
@@ -92,7 +94,8 @@ export function FeePlanScreen({
           lockers: outcome.data.lockers,
           hourlyRate: outcome.data.hourlyRate,
         });
-        setChoice((current) => choiceFromOptions(current, outcome.data.current));
+        // The plan of the student just loaded, never mixed with what was chosen for another.
+        setChoice(choiceFromOptions(INITIAL_CHOICE, outcome.data.current));
         return;
       case 'stopped':
         return;
@@ -195,7 +198,7 @@ export function FeePlanScreen({
     );
   }
 
-  const name = setup.student?.name ? String(setup.student.name) : '';
+  const name = shownValue(setup.student?.name);
   const slotCaptionText = getSlotDisplay(setup.slots, choice.slotId);
   const hoursProblem = hoursWarning(choice.hours);
   const daysProblem = daysWarning(choice.days);
@@ -206,7 +209,7 @@ export function FeePlanScreen({
         {step ? (
           <>
             <View style={styles.titleRow}>
-              <Text style={styles.title}>
+              <Text style={styles.title} {...heading(1)}>
                 Modify Fee for <Text style={{ color: ACCENT }}>{name || 'Student'}</Text>
               </Text>
               <Pressable onPress={debugParameters} style={styles.debugButton} accessibilityRole="button">
@@ -218,20 +221,20 @@ export function FeePlanScreen({
         ) : null}
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Student Information</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>Student Information</Text>
           <SummaryRow label="Name:" value={name || 'N/A'} />
           {step ? <SummaryRow label="Student ID:" value={String(sid)} /> : null}
           <SummaryRow label="Numeric ID:" value={String(id)} />
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Fee Type *</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>Fee Type *</Text>
           <PickerButton label="Fee Type" caption={getFeeTypeDisplay(choice.feeType)} onPress={() => setSheet('feeType')} />
         </View>
 
         {choice.feeType === 'slot' ? (
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>Select Slot *</Text>
+            <Text style={styles.cardTitle} {...heading(2)}>Select Slot *</Text>
             <PickerButton
               label="Slot"
               caption={slotCaptionText}
@@ -244,7 +247,7 @@ export function FeePlanScreen({
           </View>
         ) : (
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>Hourly Rate: {formatCurrency(setup.hourlyRate, 'raw')}</Text>
+            <Text style={styles.cardTitle} {...heading(2)}>Hourly Rate: {formatCurrency(setup.hourlyRate, 'raw')}</Text>
             <Text style={styles.subLabel}>Hours per day *</Text>
             <TextInput
               accessibilityLabel="Hours per day"
@@ -260,7 +263,7 @@ export function FeePlanScreen({
         )}
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Select Locker</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>Select Locker</Text>
           <PickerButton
             label="Locker"
             caption={getLockerDisplay(setup.lockers, choice.lockerId)}
@@ -271,7 +274,7 @@ export function FeePlanScreen({
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Duration Type</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>Duration Type</Text>
           <PickerButton label="Duration" caption={getDurationDisplay(choice.durationType)} onPress={() => setSheet('duration')} />
           {choice.durationType === 'days' ? (
             <>
@@ -294,7 +297,7 @@ export function FeePlanScreen({
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Fee Summary</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>Fee Summary</Text>
           <SummaryRow label="Student:" value={name || 'N/A'} />
           <SummaryRow label="Fee Type:" value={getFeeTypeDisplay(choice.feeType)} />
           {choice.feeType === 'slot' && choice.slotId !== '' ? (

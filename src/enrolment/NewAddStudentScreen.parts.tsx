@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '../common/theme';
+import { fieldErrorA11y } from '../common/ui/fieldError';
 import { FormField, type FormFieldProps } from '../common/ui/FormField';
 
 export function TextField(props: FormFieldProps) {
@@ -23,6 +24,7 @@ export function TouchField({
   onPress: () => void;
 }) {
   const shownText = value || placeholder || '';
+  const errorId = `field-error-${useId()}`;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -32,11 +34,12 @@ export function TouchField({
         accessibilityLabel={shownText ? `${label}: ${shownText}` : label}
         style={[styles.box, error ? styles.boxError : null]}
         onPress={onPress}
+        {...fieldErrorA11y(error, errorId)}
       >
         <Text style={value ? styles.value : styles.placeholder}>{shownText}</Text>
       </Pressable>
       {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text nativeID={errorId} style={styles.error} accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}
@@ -44,23 +47,9 @@ export function TouchField({
   );
 }
 
-/** Under the user name: the check's spinner, "available", and the suggestions to tap. */
-export function UsernameStatus({
-  checking,
-  available,
-  suggestions,
-  onChoose,
-}: {
-  checking: boolean;
-  available: boolean;
-  suggestions: string[];
-  onChoose: (suggestion: string) => void;
-}) {
-  const renderSuggestionItem = ({ item }: { item: string }) => (
-    <Pressable accessibilityRole="button" style={styles.suggestion} onPress={() => onChoose(item)}>
-      <Text style={styles.suggestionText}>{item}</Text>
-    </Pressable>
-  );
+/** Between the user name and its message: the check's spinner and "available". */
+export function UsernameCheck({ checking, available }: { checking: boolean; available: boolean }) {
+  if (!checking && !available) return null;
   return (
     <View style={styles.status}>
       {checking ? (
@@ -72,17 +61,33 @@ export function UsernameStatus({
         />
       ) : null}
       {available ? <Text style={styles.available}>✓ Username available</Text> : null}
-      {suggestions.length > 0 ? (
-        <View style={styles.suggestions}>
-          <Text style={styles.caption}>Suggestions:</Text>
-          <FlatList
-            data={suggestions}
-            keyExtractor={(item, index) => `${index}:${item}`}
-            renderItem={renderSuggestionItem}
-            scrollEnabled={false}
-          />
-        </View>
-      ) : null}
+    </View>
+  );
+}
+
+/** Under the user name's message: the suggestions to tap. */
+export function UsernameSuggestions({
+  suggestions,
+  onChoose,
+}: {
+  suggestions: string[];
+  onChoose: (suggestion: string) => void;
+}) {
+  const renderSuggestionItem = ({ item }: { item: string }) => (
+    <Pressable accessibilityRole="button" style={styles.suggestion} onPress={() => onChoose(item)}>
+      <Text style={styles.suggestionText}>{item}</Text>
+    </Pressable>
+  );
+  if (suggestions.length === 0) return null;
+  return (
+    <View style={styles.suggestions}>
+      <Text style={styles.caption}>Suggestions:</Text>
+      <FlatList
+        data={suggestions}
+        keyExtractor={(item, index) => `${index}:${item}`}
+        renderItem={renderSuggestionItem}
+        scrollEnabled={false}
+      />
     </View>
   );
 }
@@ -138,7 +143,7 @@ const styles = StyleSheet.create({
   value: { fontSize: sizes.input, color: colors.text },
   placeholder: { fontSize: sizes.input, color: colors.muted },
   error: { color: '#ef4444', fontSize: sizes.small, marginTop: 4 },
-  status: { marginTop: -8, marginBottom: 14 },
+  status: { marginTop: 4 },
   spinner: { alignSelf: 'flex-start' },
   available: { color: '#22c55e', fontSize: 13, marginTop: 4 },
   suggestions: { marginTop: 6 },

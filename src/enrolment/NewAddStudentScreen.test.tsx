@@ -220,6 +220,28 @@ describe('user-name check', () => {
     expect(screen.queryByText('Username is unavailable. Try one of the suggestions.')).toBeNull();
   });
 
+  it('under the field: the spinner and "available" first, then the red message, then the suggestions', async () => {
+    await openForm();
+    const release = holdReplies('POST', CHECK);
+    await type('Username *', 'asha.rao');
+    // The held check still runs when the next text is refused here.
+    await type('Username *', 'asha rao');
+    const message = 'Only lowercase letters, numbers, periods, and underscores are allowed.';
+    // Where each is drawn in the tree, top to bottom (the field's hint repeats the message, not its line).
+    const drawn = JSON.stringify(screen.toJSON());
+    const line = (text: string) => drawn.indexOf(`"children":["${text}"]`);
+    expect(drawn.indexOf('Checking username')).toBeGreaterThan(-1);
+    expect(drawn.indexOf('Checking username')).toBeLessThan(line(message));
+    await release();
+
+    await type('Username *', 'aarav.sharma');
+    await screen.findByText('Suggestions:');
+    const taken = JSON.stringify(screen.toJSON());
+    const takenLine = (text: string) => taken.indexOf(`"children":["${text}"]`);
+    expect(takenLine('Username is unavailable. Try one of the suggestions.')).toBeGreaterThan(-1);
+    expect(takenLine('Username is unavailable. Try one of the suggestions.')).toBeLessThan(takenLine('Suggestions:'));
+  });
+
   it('a name whose check is still out is not yet free for the submit', async () => {
     const app = await openForm();
     await type('Username *', 'asha.rao');
@@ -378,17 +400,39 @@ describe('submit', () => {
     const app = await openForm();
     await fillValidForm(app);
     backend.override(`POST ${ADD}`, {
-      body: JSON.stringify({ success: false, errors: { username: 'Username already taken', mobile: 'Mobile already registered', roll: 'Roll number clash' } }),
+      body: JSON.stringify({
+        success: false,
+        errors: {
+          username: 'Username already taken',
+          father: 'Father name too long',
+          mobile: 'Mobile already registered',
+          password: 'Password too weak',
+          roll: 'Roll number clash',
+          city: 'Unknown city',
+          suboffice: 'Unknown sub-office',
+        },
+      }),
     });
     await app.user.press(screen.getByRole('button', { name: 'Add Student' }));
     await waitFor(() =>
-      expect(shownAlert()?.message).toBe(
-        'Please fix the following:\n\n• Username already taken\n• Mobile already registered\n• Roll number clash',
-      ),
+      expect(alertLines()).toEqual([
+        'Please fix the following:',
+        '',
+        '• Username already taken',
+        '• Father name too long',
+        '• Mobile already registered',
+        '• Password too weak',
+        '• Roll number clash',
+        '• Unknown city',
+        '• Unknown sub-office',
+      ]),
     );
     expect(screen.getByText('Username already taken')).toBeOnTheScreen();
     expect(screen.getByText('Mobile already registered')).toBeOnTheScreen();
-    expect(screen.queryByText('Roll number clash')).toBeNull();
+    // Only the nine fields with a message place show one; the rest stand in the alert alone.
+    for (const alertOnly of ['Father name too long', 'Password too weak', 'Roll number clash', 'Unknown city', 'Unknown sub-office']) {
+      expect(screen.queryByText(alertOnly)).toBeNull();
+    }
   });
 
   it.each([

@@ -20,7 +20,14 @@ import { SubmitButton } from '../common/ui/SubmitButton';
 import { Section } from '../common/ui/Section';
 import { ADD_STUDENT_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { ManualDateModal } from './ManualDateModal';
-import { FieldSpinner, PhotoCircle, TextField, TouchField, UsernameStatus } from './NewAddStudentScreen.parts';
+import {
+  FieldSpinner,
+  PhotoCircle,
+  TextField,
+  TouchField,
+  UsernameCheck,
+  UsernameSuggestions,
+} from './NewAddStudentScreen.parts';
 import { showPhotoSourceSheet } from './photoSourceSheet';
 import { handleImageSelection, type PhotoSource } from './studentPhoto';
 import {
@@ -31,6 +38,7 @@ import {
   formatDisplayDate,
   GENDERS,
   presetDateParts,
+  shownMessage,
   studentCreateBody,
   validateForm,
   type DateField,
@@ -39,6 +47,8 @@ import {
   type StudentFormField,
 } from './studentForm';
 import { useAddStudentForm } from './useAddStudentForm';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { heading } from '../common/ui/heading';
 
 type Sheet = 'photo' | 'gender' | 'class' | 'area';
 
@@ -55,7 +65,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
   const input = (field: StudentFormField) => ({
     value: form[field],
     onChangeText: (text: string) => handleInputChange(field, text),
-    error: errors[field],
+    error: shownMessage(errors, field),
   });
 
   const handleManualDateSelect = (field: DateField) => {
@@ -187,7 +197,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(1)}>
           Add New Student
         </Text>
 
@@ -195,14 +205,16 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
           <TextField label="Full Name *" placeholder="John Doe" {...input('name')} />
           <TextField label="Father's Name" placeholder="Richard Doe" {...input('father')} />
           <TextField label="Mother's Name" placeholder="Jane Doe" {...input('mother')} />
-          <TextField label="Username *" placeholder="johndoe123" autoCapitalize="none" {...input('username')} />
-          <UsernameStatus
-            checking={state.checkingUsername}
-            available={state.availability === 'available'}
-            suggestions={state.suggestions}
-            onChoose={state.chooseSuggestion}
-          />
-          <TextField label="Password" secureTextEntry autoCapitalize="none" {...input('password')} />
+          <TextField
+            label="Username *"
+            placeholder="johndoe123"
+            autoCapitalize="none"
+            {...input('username')}
+            status={<UsernameCheck checking={state.checkingUsername} available={state.availability === 'available'} />}
+          >
+            <UsernameSuggestions suggestions={state.suggestions} onChoose={state.chooseSuggestion} />
+          </TextField>
+          <TextField label="Password" secureTextEntry autoCapitalize="none" {...selectOnFocus} {...input('password')} />
         </Section>
 
         <Section title="Contact Information">

@@ -260,8 +260,32 @@ describe('before sending', () => {
     ['a plain payment', [typed('amount_paid', '10')], null],
     ['split with both parts 0', [SPLIT], 'Please enter at least one payment amount in split payment'],
     ['split with a digital part', [SPLIT, typed('digital_amount', '1')], null],
+    // 2^53 paise is the last amount whole paise hold exactly.
+    ['an amount past exact paise', [typed('amount_paid', '9999999999999999999')], 'Please enter amount paid'],
+    ['the largest exact amount', [typed('amount_paid', '90071992547409.91')], null],
+    ['one paisa more', [typed('amount_paid', '90071992547409.92')], 'Please enter amount paid'],
+    [
+      'a split part past exact paise',
+      [SPLIT, typed('cash_amount', '1'), typed('digital_amount', '99999999999999999')],
+      'Please enter at least one payment amount in split payment',
+    ],
+    [
+      'two exact parts whose sum is not',
+      [SPLIT, typed('cash_amount', '90071992547409'), typed('digital_amount', '90071992547409')],
+      'Please enter at least one payment amount in split payment',
+    ],
   ])('%s', (_name, actions, message) => {
     expect(paymentCheck(run(actions).form)).toBe(message);
+  });
+
+  it.each<[string, FeePaymentAction[], 'discount' | 'reg_fee_amount' | 'number_of_months', string]>([
+    ['a discount', [typed('discount', '5'), typed('discount', '99999999999999999')], 'discount', '5'],
+    ['a registration fee', [REG, typed('reg_fee_amount', '99999999999999999')], 'reg_fee_amount', '100.00'],
+    ['advance months', [ADVANCE, months('99999999999999')], 'number_of_months', '1'],
+  ])('%s that takes the total past exact paise is not taken', (_name, actions, field, kept) => {
+    const { form } = run(actions);
+    expect(form[field]).toBe(kept);
+    expect(form.total_due).not.toMatch(/e|NaN/);
   });
 
   it('posts the 22 keys in order, months gated by the advance box', () => {

@@ -66,6 +66,15 @@ export function toPaise(value: unknown): number {
   return sign === '-' && paise !== 0 ? -paise : paise;
 }
 
+/**
+ * An amount in paise only while whole paise hold it exactly (up to 2^53): past that a sum
+ * would come out wrong, so the amount counts as no valid amount at all.
+ */
+export function exactPaise(value: unknown): number | null {
+  const paise = toPaise(value);
+  return Number.isSafeInteger(paise) ? paise : null;
+}
+
 /** Paise as the amount text with exactly two decimals. */
 export function fromPaise(paise: number): string {
   const negative = paise < 0;
@@ -257,8 +266,19 @@ function apply(state: FeePaymentState, action: FeePaymentAction): FeePaymentStat
   }
 }
 
+// What the total is built from; a change that takes one of them past exact paise is dropped.
+const TOTAL_PARTS = ['discount', 'reg_fee_amount', 'total_due'] as const;
+
+function refusedPastExact(action: FeePaymentAction, next: FeePaymentForm): boolean {
+  const shapesTotal =
+    action.type === 'advanceMonthsTyped' ||
+    (action.type === 'amountTyped' && (action.field === 'discount' || action.field === 'reg_fee_amount'));
+  return shapesTotal && TOTAL_PARTS.some((field) => exactPaise(next[field]) === null);
+}
+
 export function feePaymentReducer(state: FeePaymentState, action: FeePaymentAction): FeePaymentState {
-  return recompute(apply(state, action));
+  const next = recompute(apply(state, action));
+  return refusedPastExact(action, next.form) ? state : next;
 }
 
 // ---- what is posted --------------------------------------------------------
@@ -274,14 +294,14 @@ export function postedPaymentMode(form: FeePaymentForm): PaymentMode {
 
 /** The first check that stops a payment, or null. */
 export function paymentCheck(form: FeePaymentForm): string | null {
-  if (!form.split_payment_enabled && toPaise(form.amount_paid) <= 0) {
-    return 'Please enter amount paid';
+  if (!form.split_payment_enabled) {
+    const paid = exactPaise(form.amount_paid);
+    return paid === null || paid <= 0 ? 'Please enter amount paid' : null;
   }
-  if (
-    form.split_payment_enabled &&
-    toPaise(form.cash_amount) <= 0 &&
-    toPaise(form.digital_amount) <= 0
-  ) {
+  const cash = exactPaise(form.cash_amount);
+  const digital = exactPaise(form.digital_amount);
+  const parts = cash === null || digital === null || exactPaise(form.amount_paid) === null;
+  if (parts || (cash <= 0 && digital <= 0)) {
     return 'Please enter at least one payment amount in split payment';
   }
   return null;

@@ -3,6 +3,7 @@ import type { FeePlan, FeeSetup, Locker, Slot } from '../backend/feePlan';
 import { digitsOnly } from '../common/contact';
 import { formatCurrency } from '../common/formats';
 import { studentKey, type StudentKey, type StudentRef } from '../common/studentRef';
+import { shownValue } from '../common/shownValue';
 
 export type FeeType = 'slot' | 'hourly';
 export type DurationType = 'month' | 'days';
@@ -43,10 +44,6 @@ export const INITIAL_CHOICE: FeePlanChoice = {
 };
 
 const HOURLY_PREFIX = 'hourly_';
-
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function isHourlyId(id: PlanId): boolean {
   return typeof id === 'string' && id.startsWith(HOURLY_PREFIX);
@@ -103,11 +100,11 @@ export function getFeeTypeDisplay(feeType: FeeType): string {
 
 // Prices are shown as received, after the rupee sign.
 export function slotCaption(slot: Slot): string {
-  return `${idText(slot.name)} - ${formatCurrency(slot.discounted_amount, 'raw')}`;
+  return `${shownValue(slot.name)} - ${formatCurrency(slot.discounted_amount, 'raw')}`;
 }
 
 export function lockerCaption(locker: Locker): string {
-  return `${idText(locker.name)} - ${formatCurrency(locker.amount, 'raw')}`;
+  return `${shownValue(locker.name)} - ${formatCurrency(locker.amount, 'raw')}`;
 }
 
 // Ids match only in value and type: the text "3" is not the number 3.

@@ -30,6 +30,16 @@ export const STUDENT_FORM_FIELDS = [
 export type StudentFormField = (typeof STUDENT_FORM_FIELDS)[number];
 export type StudentForm = Record<StudentFormField, string>;
 
+/** The fields that show a message under themselves; the others' messages are in the alert only. */
+// prettier-ignore
+export const FIELDS_WITH_MESSAGES: readonly StudentFormField[] = [
+  'name', 'username', 'email', 'mobile', 'dob', 'adhar', 'gender', 'class', 'pincode',
+];
+
+export function shownMessage(errors: ErrorMap, field: StudentFormField): string | undefined {
+  return FIELDS_WITH_MESSAGES.includes(field) ? errors[field] : undefined;
+}
+
 /** Field name to message; insertion order is the order the alert lists them. */
 export type ErrorMap = Record<string, string>;
 

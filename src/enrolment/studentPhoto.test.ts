@@ -135,7 +135,9 @@ describe('handleImageSelection', () => {
       Object.assign(new Error('No gallery'), { code: 'ERR_NO_GALLERY' }),
     );
     expect(await handleImageSelection('gallery')).toBeNull();
-    expect(alertStore.current().map((a) => [a.title, a.message])).toEqual([['Error', 'No gallery']]);
+    expect(alertStore.current().map((a) => [a.title, a.message])).toEqual([
+      ['Error', 'Failed to capture image. Please try again.'],
+    ]);
   });
 });
 
@@ -145,8 +147,9 @@ it.each([
     'Camera/Gallery permission was denied. Please check your app permissions.',
   ],
   [Object.assign(new Error('x'), { code: 'ERR_CAMERA_UNAVAILABLE' }), 'Failed to capture image. Please try again.'],
-  [Object.assign(new Error('Disk full'), { code: 'ERR_FAILED' }), 'Disk full'],
-  [Object.assign(new Error(''), { code: 'ERR_FAILED' }), 'An unexpected error occurred.'],
+  [Object.assign(new Error('Disk full'), { code: 'others' }), 'Disk full'],
+  [Object.assign(new Error(''), { code: 'others' }), 'An unexpected error occurred.'],
+  [Object.assign(new Error('Disk full'), { code: 'ERR_FAILED' }), 'Failed to capture image. Please try again.'],
   [new TypeError('undefined is not a function'), 'Failed to process image. Please try again.'],
   ['odd', 'Failed to process image. Please try again.'],
 ])('picker failure %p reads %p', (error, text) => {

@@ -59,9 +59,12 @@ export function pickerFailureText(error: unknown): string {
   if (/PERMISSION/i.test(code)) {
     return 'Camera/Gallery permission was denied. Please check your app permissions.';
   }
-  if (/UNAVAILABLE/i.test(code)) return 'Failed to capture image. Please try again.';
-  const message = error instanceof Error ? error.message : '';
-  return message !== '' ? message : 'An unexpected error occurred.';
+  if (code === 'others') {
+    const message = error instanceof Error ? error.message : '';
+    return message !== '' ? message : 'An unexpected error occurred.';
+  }
+  // A code the picker may add later reads as a failed capture.
+  return 'Failed to capture image. Please try again.';
 }
 
 function askForSettings(source: PhotoSource): void {

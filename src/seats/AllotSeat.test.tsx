@@ -92,6 +92,18 @@ describe('loading', () => {
     expect(callsTo('GET', '/api/allot_subseat.php')[0].query).toEqual({ seat_id: '17', subseat_id: '102' });
   });
 
+  it('reply fields that are no text show as empty, never "undefined" or "[object Object]"', async () => {
+    const seat = { seat_id: 17, name: 'G1', from: '06:00:00', till: '22:00:00' };
+    const students = [{ student_id: 'S1', name: { first: 'Asha' } }];
+    backend.override('GET /api/allot_subseat.php', {
+      body: JSON.stringify({ success: true, data: { seat, subseat: { name: ['G1-b'], from: '12:00:00', till: '18:00:00' }, students } }),
+    });
+    await openSubseat({ seat_id: 17, subseat_id: 102 });
+    expect(screen.getByText('Subseat Information')).toBeTruthy();
+    expect(screen.getAllByText('ID: ')).toHaveLength(2);
+    expect(screen.queryByText(/undefined|\[object Object\]/)).toBeNull();
+  });
+
   it('without a subseat id takes the seat\'s hours and offers to allot the seat', async () => {
     await openSubseat({ seat_id: 17 });
     expect(screen.getByText('Allot Seat')).toBeTruthy();

@@ -22,6 +22,7 @@ import {
 } from '../backend/allotment';
 import { fetchStudents } from '../backend/fees';
 import { showAlert } from '../common/alert';
+import { shownValue } from '../common/shownValue';
 import { useScreenAction, useScreenLoad, type ActionContext } from '../common/hooks';
 import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
@@ -44,6 +45,8 @@ import { checkTimeConflict } from './checkTimeConflict';
 import { suggestAlternativeTimes, validateAgainstParentSeatTime, validateTimeRange } from './timeRules';
 import { useLiveTimeCheck } from './useLiveTimeCheck';
 import { Picture } from './ViewSeats.cards';
+import { selectOnFocus } from '../common/ui/selectOnFocus';
+import { heading } from '../common/ui/heading';
 
 type Load =
   | { kind: 'stopped' }
@@ -219,24 +222,26 @@ export function AllotScreen(props: Props) {
 
   const header = (
     <View>
-      <Text style={styles.title}>{bodyTitle}</Text>
+      <Text style={styles.title} {...heading(1)}>
+        {bodyTitle}
+      </Text>
       {target.kind === 'seat' && seat ? (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Seat Information</Text>
-          <Text style={styles.infoName}>{seat.name}</Text>
-          <Text style={styles.infoId}>{`ID: ${seat.seat_id}`}</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>Seat Information</Text>
+          <Text style={styles.infoName}>{shownValue(seat.name)}</Text>
+          <Text style={styles.infoId}>{`ID: ${shownValue(seat.seat_id)}`}</Text>
         </View>
       ) : null}
       {target.kind === 'subseat' && subseat ? (
         <View style={[styles.card, styles.subseatCard]}>
-          <Text style={styles.cardTitle}>Subseat Information</Text>
-          <Text style={styles.infoName}>{subseat.name}</Text>
-          <Text style={styles.infoId}>{`ID: ${subseat.subseat_id}`}</Text>
+          <Text style={styles.cardTitle} {...heading(2)}>Subseat Information</Text>
+          <Text style={styles.infoName}>{shownValue(subseat.name)}</Text>
+          <Text style={styles.infoId}>{`ID: ${shownValue(subseat.subseat_id)}`}</Text>
         </View>
       ) : null}
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>Select Time Slot</Text>
+        <Text style={styles.cardTitle} {...heading(2)}>Select Time Slot</Text>
         {target.kind === 'seat' && seat ? (
           <Text style={styles.hours}>
             {`Parent Seat Operating Hours: ${normalizeTime(seat.from)} - ${normalizeTime(seat.till)}`}
@@ -259,6 +264,8 @@ export function AllotScreen(props: Props) {
                 keyboardType="numbers-and-punctuation"
                 value={value}
                 onChangeText={(text) => handleTimeChange(field, text)}
+                // The range comes pre-filled: typing replaces it.
+                {...selectOnFocus}
               />
               {hoursOwner ? <Text style={styles.default}>{defaultPrefix + normalizeTime(fallback)}</Text> : null}
             </View>
@@ -289,7 +296,7 @@ export function AllotScreen(props: Props) {
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>{`Select Student (${shownStudents.length} available)`}</Text>
+        <Text style={styles.cardTitle} {...heading(2)}>{`Select Student (${shownStudents.length} available)`}</Text>
         <SearchBox
           label="Search students"
           style={styles.search}
@@ -322,7 +329,7 @@ export function AllotScreen(props: Props) {
       {selected ? (
         <View style={styles.bar}>
           <SubmitButton
-            label={conflictOn ? 'Time Conflict - Fix Required' : submitLabel + (selected.name ?? '')}
+            label={conflictOn ? 'Time Conflict - Fix Required' : submitLabel + shownValue(selected.name)}
             busy={submitting.busy}
             disabled={conflictOn}
             onPress={handleAllotSeat}
@@ -365,9 +372,9 @@ function StudentCard({
         style={styles.studentBody}
       >
         <Text style={styles.studentName} numberOfLines={1}>
-          {student.name}
+          {shownValue(student.name)}
         </Text>
-        <Text style={styles.studentId}>{`ID: ${student.id ?? ''}`}</Text>
+        <Text style={styles.studentId}>{`ID: ${shownValue(student.id)}`}</Text>
         {selected ? <Text style={styles.selectedText}>Selected</Text> : null}
       </Pressable>
     </View>

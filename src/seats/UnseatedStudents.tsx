@@ -23,6 +23,7 @@ import { requireToken } from '../session/missingToken';
 import { UNSEATED_SEARCH } from './searchOptions';
 import { countsOf, ZERO_COUNTS, type UnseatedCounts } from './unseated';
 import { ActionModal, StudentCard } from './UnseatedStudents.parts';
+import { heading } from '../common/ui/heading';
 
 const BLUE = colors.primary;
 
@@ -83,7 +84,9 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[BLUE]} />}
       >
-        <Text style={styles.title}>🪑 Unseated Students</Text>
+        <Text style={styles.title} {...heading(1)}>
+          🪑 Unseated Students
+        </Text>
 
         <View style={styles.search}>
           <Text style={styles.searchMark} aria-hidden>
@@ -105,7 +108,9 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
           <CountCard value={counts.seated_count} label="Seated Students" />
         </View>
 
-        <Text style={styles.heading}>📋 Students List ({shownStudents.length})</Text>
+        <Text style={styles.heading} {...heading(2)}>
+          📋 Students List ({shownStudents.length})
+        </Text>
 
         {shownStudents.length > 0 ? (
           shownStudents.map((student, index) => (

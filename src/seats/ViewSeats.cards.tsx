@@ -17,6 +17,7 @@ import {
   type SubseatEntry,
   type SubseatState,
 } from './seatMapRules';
+import { touchTarget } from '../common/ui/touchTarget';
 
 /** What a card can ask of the screen; one stable object, so cards redraw only when their seat does. */
 export type CardActions = {
@@ -75,9 +76,13 @@ function CardHead({ name, badge, colour }: { name: string; badge: string; colour
   );
 }
 
+// As drawn: a card button's 13 px text in 6 px of padding; the "more" link's 12 px line.
+const BUTTON = { height: 27 };
+const MORE_LINK = { height: 20 };
+
 function ActionButton({ label, colour, onPress }: { label: string; colour: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: colour }]}>
+    <Pressable accessibilityRole="button" onPress={onPress} {...touchTarget(BUTTON, [styles.button, { backgroundColor: colour }])}>
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -85,7 +90,7 @@ function ActionButton({ label, colour, onPress }: { label: string; colour: strin
 
 function MoreLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress}>
+    <Pressable accessibilityRole="link" onPress={onPress} {...touchTarget(MORE_LINK)}>
       <Text style={styles.more}>{label}</Text>
     </Pressable>
   );

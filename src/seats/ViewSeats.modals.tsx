@@ -7,6 +7,7 @@ import { SlideModal } from '../common/ui/SlideModal';
 import { colors } from '../common/theme';
 import { ALL, type SubseatEntry } from './seatMapRules';
 import { Picture, range } from './ViewSeats.cards';
+import { heading } from '../common/ui/heading';
 
 /** The seat map's dialog: dimmed background, a title, a scrolling body and one closing button. */
 function DialogFrame({
@@ -27,7 +28,9 @@ function DialogFrame({
   return (
     <SlideModal visible={visible} title={title} onClose={onClose} placement="center">
       <View style={styles.dialog}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} {...heading(2)}>
+          {title}
+        </Text>
         <ScrollView style={{ maxHeight: maxListHeight }}>{children}</ScrollView>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
           <Text style={styles.closeText}>{closeLabel}</Text>

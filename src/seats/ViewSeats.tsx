@@ -41,6 +41,7 @@ import {
 } from './seatMapRules';
 import { ParentSeatCard, SubseatCard, type CardActions } from './ViewSeats.cards';
 import { FilterModal, StatusFilterModal, StudentsModal, SubseatsModal } from './ViewSeats.modals';
+import { heading } from '../common/ui/heading';
 
 type FilterKey = 'facility' | 'block' | 'timePeriod';
 type Dialog = FilterKey | 'status' | 'students' | 'subseats' | null;
@@ -151,7 +152,11 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
     ({ item }) => {
       switch (item.kind) {
         case 'title':
-          return <Text style={styles.sectionTitle}>{item.title}</Text>;
+          return (
+            <Text style={styles.sectionTitle} {...heading(2)}>
+              {item.title}
+            </Text>
+          );
         case 'header':
           return (
             <View style={styles.groupHeader}>
@@ -193,7 +198,9 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.panel}>
-        <Text style={styles.title}>Manage Seats 🛋️</Text>
+        <Text style={styles.title} {...heading(1)}>
+          Manage Seats 🛋️
+        </Text>
         <View style={styles.views}>
           {(
             [

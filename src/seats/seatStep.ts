@@ -1,6 +1,7 @@
 import type { SeatStepAllotment, SeatStepData, StepSeat, StepSubseat } from '../backend/seats';
 import { isRecord } from '../common/isRecord';
 import { formatTime } from '../common/times';
+import { shownValue } from '../common/shownValue';
 
 // The seat step's trees, filters and selection. Facilities, blocks and labels keep the
 // reply's key order; JSON objects already put whole-number keys first, in rising order.
@@ -26,10 +27,6 @@ export type SeatGroup = { label: string; entries: ListedEntry[] };
 export type BlockSection = { block: string; groups: SeatGroup[] };
 export type FacilitySection = { facility: string; blocks: BlockSection[] };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** An object's entries in key order; a list, null or anything else is an empty tree. */
 function branches(tree: unknown): [string, unknown][] {
   return isRecord(tree) ? Object.entries(tree) : [];
@@ -40,7 +37,7 @@ function records<T>(list: unknown): T[] {
 }
 
 function seatLabel(seat: StepSeat): string {
-  return `${text(seat.from)} - ${text(seat.till)}`;
+  return `${shownValue(seat.from)} - ${shownValue(seat.till)}`;
 }
 
 function passes(filter: string, value: string): boolean {

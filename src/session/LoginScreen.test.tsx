@@ -22,6 +22,17 @@ const loginReply = (token: string) => JSON.stringify({ success: true, data: { to
 const loginCalls = () => (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).endsWith('/apis/login-api.php'));
 
 describe('login', () => {
+  it.each([
+    ['button', 'Show password', 22],
+    ['checkbox', 'Remember me', 20],
+  ] as const)('the small %s "%s" reaches 44 points for a finger', async (role, name, drawn) => {
+    renderApp();
+    const control = await screen.findByRole(role, { name });
+    const { top, bottom, left, right } = control.props.hitSlop;
+    expect(drawn + top + bottom).toBeGreaterThanOrEqual(44);
+    expect(drawn + left + right).toBeGreaterThanOrEqual(44);
+  });
+
   it('signs the manager in, sends the trimmed name with the untrimmed password, and lands on the manager dashboard', async () => {
     backend.seed.users[0].password = ' pass word ';
     const app = renderApp();

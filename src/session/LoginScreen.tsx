@@ -21,6 +21,8 @@ import { a11yState } from '../common/ui/a11yState';
 import { FormField } from '../common/ui/FormField';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { checkExistingAuth, checkRememberMe, landingRouteFor, storeAuthData } from './session';
+import { heading } from '../common/ui/heading';
+import { touchTarget } from '../common/ui/touchTarget';
 
 type StoredLogin = { kind: 'landing'; landing: 'ManagerDashboard' | 'StaffDashboard' } | { kind: 'form'; saved: string | null };
 type Typed = { username: string; password: string; rememberMe: boolean };
@@ -96,7 +98,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
           <Icon name="book-open" size={32} color={colors.onPrimary} />
-          <Text style={styles.title}>Torvane Portal</Text>
+          <Text style={styles.title} {...heading(1)}>
+            Torvane Portal
+          </Text>
           <Text style={styles.subtitle}>Sign in to access your dashboard</Text>
         </View>
         <View style={styles.card}>
@@ -129,6 +133,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
                 onPress={() => setPasswordShown((shown) => !shown)}
                 disabled={busy}
+                {...touchTarget(EYE)}
               >
                 <Icon name={passwordShown ? 'eye-slash' : 'eye'} size={18} color={colors.muted} />
               </Pressable>
@@ -141,7 +146,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               {...a11yState({ checked: rememberMe })}
               onPress={() => setRememberMe((on) => !on)}
               disabled={busy}
-              style={[styles.checkbox, rememberMe && styles.checkboxOn]}
+              {...touchTarget(BOX, [styles.checkbox, rememberMe && styles.checkboxOn])}
             >
               {rememberMe ? <Icon name="check" size={12} color={colors.onPrimary} /> : null}
             </Pressable>
@@ -169,11 +174,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             <Text style={styles.demoLabel}>Fill Demo Credentials</Text>
           </Pressable>
           {/* No sign-up or recovery screen exists yet, so these links open nothing. */}
-          <Pressable accessibilityRole="link" disabled={busy} style={styles.link}>
+          <Pressable accessibilityRole="link" disabled={busy} {...touchTarget(LINK, styles.link)}>
             <Icon name="user-plus" size={14} color={colors.primary} />
             <Text style={styles.linkText}>Don&apos;t have an account? Sign up</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" disabled={busy} style={styles.link}>
+          <Pressable accessibilityRole="link" disabled={busy} {...touchTarget(LINK, styles.link)}>
             <Icon name="unlock-alt" size={14} color={colors.primary} />
             <Text style={styles.linkText}>Forgot password?</Text>
           </Pressable>
@@ -182,6 +187,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     </KeyboardAvoidingView>
   );
 }
+
+// As drawn: the eye icon, the tick box, and a link's one line.
+const EYE = { width: 22, height: 22 };
+const BOX = { width: 20, height: 20 };
+const LINK = { height: 16 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 import { a11yState } from './a11yState';
 import { SlideModal } from './SlideModal';
+import { heading } from './heading';
 
 export type Choice = {
   label: string;
@@ -36,7 +37,7 @@ export function ChoiceSheet({
   return (
     <SlideModal visible={visible} title={title} onClose={onClose}>
       <View style={styles.sheet}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...heading(2)}>
           {title}
         </Text>
         {choices.length === 0 && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}

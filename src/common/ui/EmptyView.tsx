@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizes } from '../theme';
+import { heading } from './heading';
 
 /**
  * An empty list: an emoji, a title, a hint and, for some lists, a retry or reset button
@@ -26,7 +27,7 @@ export function EmptyView({
           {emoji}
         </Text>
       ) : null}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         {title}
       </Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}

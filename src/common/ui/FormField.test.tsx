@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
+import { fieldErrorA11y as webFieldError } from './fieldError.web';
 import { FormField } from './FormField';
 
 describe('FormField', () => {
@@ -17,5 +18,22 @@ describe('FormField', () => {
     expect(screen.getByLabelText('Username')).toBe(screen.getByPlaceholderText('Enter your username'));
     // Neither the label nor an empty error line is drawn.
     expect(screen.queryAllByText(/.*/)).toHaveLength(0);
+  });
+
+  it('a field with an error is described by it: the hint on the phone, aria-invalid and its line in the browser', () => {
+    render(<FormField label="Mobile" error="Mobile number is required" />);
+    expect(screen.getByLabelText('Mobile').props.accessibilityHint).toBe('Mobile number is required');
+    const line = screen.getByText('Mobile number is required');
+    expect(webFieldError('Mobile number is required', line.props.nativeID)).toEqual({
+      'aria-invalid': true,
+      'aria-describedby': line.props.nativeID,
+    });
+    expect(line.props.nativeID).toMatch(/^field-error-/);
+  });
+
+  it.each([undefined, null, ''])('without an error (%p) the field is neither invalid nor described', (error) => {
+    render(<FormField label="Mobile" error={error} />);
+    expect(screen.getByLabelText('Mobile').props.accessibilityHint).toBeUndefined();
+    expect(webFieldError(error, 'x')).toEqual({});
   });
 });

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../Icon';
 import { colors, sizes } from '../theme';
+import { fieldErrorA11y } from './fieldError';
 
 export type FormFieldProps = TextInputProps & {
   /** The field's name for the screen reader, shown above it unless `labelHidden`. */
@@ -15,6 +16,10 @@ export type FormFieldProps = TextInputProps & {
   icon?: IconName;
   /** A control at the field's right, such as a show-password toggle. */
   accessory?: ReactNode;
+  /** Drawn between the field and its error line, such as a check's spinner and result. */
+  status?: ReactNode;
+  /** Drawn under the error line, such as choices offered instead. */
+  children?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
 };
 
@@ -26,10 +31,13 @@ export function FormField({
   errorColor,
   icon,
   accessory,
+  status,
+  children,
   containerStyle,
   style,
   ...input
 }: FormFieldProps) {
+  const errorId = `field-error-${useId()}`;
   return (
     <View style={[styles.container, containerStyle]}>
       {labelHidden ? null : <Text style={styles.label}>{label}</Text>}
@@ -38,16 +46,23 @@ export function FormField({
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={colors.muted}
+          {...fieldErrorA11y(error, errorId)}
           {...input}
           style={[styles.input, style]}
         />
         {accessory}
       </View>
+      {status}
       {error ? (
-        <Text style={[styles.error, errorColor ? { color: errorColor } : null]} accessibilityLiveRegion="polite">
+        <Text
+          nativeID={errorId}
+          style={[styles.error, errorColor ? { color: errorColor } : null]}
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}
+      {children}
     </View>
   );
 }
@@ -66,6 +81,7 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: colors.danger },
   icon: { marginRight: 8 },
-  input: { flex: 1, paddingVertical: 12, fontSize: sizes.input, color: colors.text },
+  // minWidth 0: a browser's input keeps its own default width in a narrow column otherwise.
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: sizes.input, color: colors.text },
   error: { color: colors.danger, fontSize: sizes.small, marginTop: 4 },
 });

@@ -2,16 +2,21 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardShadow, colors, sizes } from '../theme';
+import { heading } from './heading';
+import { touchTarget } from './touchTarget';
+
+// "More" as drawn: 14 px text.
+const MORE = { width: 33, height: 16 };
 
 /** A section's bold title; "More" shows only when there is somewhere to go. */
 export function SectionHeader({ title, onPress }: { title: string; onPress?: () => void }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         {title}
       </Text>
       {onPress ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={`More ${title}`} onPress={onPress} hitSlop={8}>
+        <Pressable accessibilityRole="link" accessibilityLabel={`More ${title}`} onPress={onPress} {...touchTarget(MORE)}>
           <Text style={styles.more}>More</Text>
         </Pressable>
       ) : null}

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 
 import { colors } from '../theme';
 import { SlideModal } from './SlideModal';
+import { heading } from './heading';
 
 /**
  * The dialog after a post went through. It has no close control: it ends with the screen's delay or
@@ -42,7 +43,7 @@ export function SuccessModal({
             {icon}
           </Text>
         ) : null}
-        <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: titleColor }]} {...heading(2)}>
           {title}
         </Text>
         <Text style={styles.message}>{message}</Text>
