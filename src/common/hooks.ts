@@ -8,6 +8,9 @@ import { requireToken, type MissingTokenPolicy } from '../session/missingToken';
  * `holdMs` keeps taps refused for a while after the run ended: opening a link resolves at
  * once, so a burst of taps would otherwise open one link each.
  */
+/** How long a button that opens a link refuses taps after it ran: one burst, one link. */
+export const LINK_TAP_HOLD_MS = 1500;
+
 export function useInFlight({ holdMs = 0 }: { holdMs?: number } = {}) {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);

@@ -6,7 +6,7 @@ import type { ApiResult } from '../backend/api';
 import { type FeeQuote, feeDataLoadFailure, feePaymentFailure, fetchFeeData, postFeePayment } from '../backend/feePayment';
 import { showAlert } from '../common/alert';
 import { shownValue } from '../common/shownValue';
-import { useInFlight, useScreenAction, useScreenLoad, useTimers } from '../common/hooks';
+import { LINK_TAP_HOLD_MS, useInFlight, useScreenAction, useScreenLoad, useTimers } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { studentKey, type StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
@@ -38,8 +38,6 @@ const ACCENT = colors.feeStep;
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
 const SWITCH = { height: 20 };
-// A burst of taps on the invoice opens one chat.
-const INVOICE_HOLD_MS = 1500;
 
 type QuoteLoad = ApiResult<FeeQuote> | { kind: 'no-student' } | { kind: 'stopped' } | { kind: 'no-manager' };
 
@@ -60,7 +58,7 @@ export function FeePaymentScreen({
   const [noStudent, setNoStudent] = useState(false);
   const [success, setSuccess] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
-  const sendingInvoice = useInFlight({ holdMs: INVOICE_HOLD_MS });
+  const sendingInvoice = useInFlight({ holdMs: LINK_TAP_HOLD_MS });
   const timers = useTimers();
   const stopCountdown = useRef<(() => void) | null>(null);
   const redirected = useRef(false);

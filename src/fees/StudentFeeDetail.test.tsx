@@ -193,6 +193,10 @@ describe('the table', () => {
     await waitFor(() =>
       expect(open).toHaveBeenCalledWith(`${settings.whatsappAppUrl}?phone=919876543210&text=${encodeURIComponent(text)}`),
     );
+    // A burst of taps while the first chat opens opens no second one.
+    for (let tap = 0; tap < 3; tap++) fireEvent.press(screen.getByRole('button', { name: '📨 Send Invoice' }));
+    await act(async () => {});
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('without WhatsApp says so', async () => {

@@ -4,7 +4,7 @@ import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { returnTo, type ScreenProps } from '../app/navigation';
 import { fetchStudentFeeDetail, type FeeHistoryStudent, type FeeRecord } from '../backend/fees';
 import { formatCurrency } from '../common/formats';
-import { useMounted, useScreenLoad, type LoadOptions } from '../common/hooks';
+import { LINK_TAP_HOLD_MS, useInFlight, useMounted, useScreenLoad, type LoadOptions } from '../common/hooks';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
@@ -110,6 +110,11 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
 
   const width = useMemo(() => tableWidth(columns), [columns]);
   const canSendInvoice = student !== null && records.length > 0;
+  const sendingInvoice = useInFlight({ holdMs: LINK_TAP_HOLD_MS });
+  const sendInvoice = (shown: FeeHistoryStudent) =>
+    void sendingInvoice.run(async () => {
+      await sendFeeHistoryInvoice(shown, records);
+    });
 
   if (loading && !refreshing && records.length === 0) {
     return <LoadingView text="Loading fee details..." color={colors.fee} />;
@@ -198,7 +203,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
             accessibilityRole="button"
             disabled={!canSendInvoice}
             style={[styles.button, styles.invoice, canSendInvoice ? null : styles.disabled]}
-            onPress={() => student && void sendFeeHistoryInvoice(student, records)}
+            onPress={() => student && sendInvoice(student)}
           >
             <Text style={styles.buttonText}>📨 Send Invoice</Text>
           </Pressable>
