@@ -21,9 +21,6 @@ module.exports = defineConfig([
     ignores: [
       'src/common/theme.ts',
       'src/**/*.test.{ts,tsx}',
-      // Still to move their colours onto the theme; drop each line once its file passes.
-      'src/enrolment/AddFeeScreen.tsx',
-      'src/fees/feeHistory.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -1,4 +1,5 @@
-// The colours and sizes that more than one screen uses. A colour that only one screen knows stays in that screen.
+// The colours and sizes that more than one screen uses, and the colours the rule modules pick from data, which
+// keeps those modules free of React. A colour that only one screen knows stays in that screen's style sheet.
 
 export const colors = {
   /** Header bars, the status bar, primary buttons, links and highlights. */
@@ -62,7 +63,7 @@ export const colors = {
   feeStep: '#4d77ff',
   /** WhatsApp's green, on the buttons that send through it. */
   whatsapp: '#25D366',
-  /** The cooler greys of the seat step and the calendar: headings, body text, captions, lines and the page. */
+  /** The cooler greys of the seat step and the calendar: headings, body text, captions, lines and the page; the pending table's header row. */
   slateHeading: '#1e293b',
   slateText: '#334155',
   slateMuted: '#64748b',
@@ -74,6 +75,48 @@ export const colors = {
   /** Round and pill buttons on the blue header bar. */
   onPrimaryButton: 'rgba(255, 255, 255, 0.2)',
   onPrimaryButtonActive: 'rgba(255, 255, 255, 0.3)',
+  /** The student table's and edit form's blue, and the pending list's pay buttons. */
+  studentAccent: '#4c8bf5',
+  /** Paid amounts and active rows of the due and student tables, cash badges and the payments' total tile. */
+  statusGood: '#10b981',
+  /** Pending rows of the due and student tables, and the payments' cash tile. */
+  statusPending: '#f59e0b',
+  /** Due amounts, inactive students and the payments' online tile. */
+  statusBad: '#ef4444',
+  /** A student status the table does not know. */
+  statusUnknown: '#6b7280',
+  /** The recent payments' indigo: spinner, period button, calendar, chosen preset, count tile and online badge. */
+  paymentsAccent: '#6366f1',
+  /** Mixed and other payment modes, and the average tile. */
+  paymentsMixed: '#8b5cf6',
+  /** The monthly report's blue: spinner, month button and "this month". */
+  monthlyAccent: '#4361ee',
+  /** The monthly report's cash figures. */
+  monthlyCash: '#28a745',
+  /** Behind a monthly record's payment mode: cash, and any other mode. */
+  monthlyCashTint: 'rgba(40, 167, 69, 0.1)',
+  monthlyOnlineTint: 'rgba(23, 162, 184, 0.1)',
+  /** The pending list's day bands, text and badge: over a month (also its due amounts), over a fortnight, the rest. */
+  bandCritical: '#dc2626',
+  bandCriticalBackground: '#fee2e2',
+  bandWarning: '#d97706',
+  bandWarningBackground: '#fef9c3',
+  bandNormal: '#16a34a',
+  bandNormalBackground: '#dcfce7',
+  /** Fee expiry status: expired (and new students without a fee), active (and with a fee), new, and any other. */
+  feeExpired: '#ff4444',
+  feeActive: '#00C851',
+  feeNewStudent: '#33b5e5',
+  feeStatusOther: '#666',
+  /** The birthday chips: today, tomorrow and the next 30 days. */
+  birthdayToday: '#ff6b6b',
+  birthdayTomorrow: '#4ecdc4',
+  birthdaySoon: '#45b7d1',
+  /** The fee history table's discount and total figures. */
+  feeDiscount: '#FF9800',
+  feeTotal: '#2196F3',
+  /** Behind a follow-up card's photo while it loads. */
+  cardPhotoBackground: '#f0f0f0',
 } as const;
 
 export const sizes = {

@@ -190,8 +190,8 @@ export function FeePaymentScreen({
             <ReadOnlyField label="Month" value={form.month} />
           </View>
           <View style={styles.row}>
-            <ReadOnlyField label="Slot Amount" value={form.fee_amount} color="#2e86de" />
-            <ReadOnlyField label="Previous Due" value={form.remaining_due ?? ''} color="#ee5253" />
+            <ReadOnlyField label="Slot Amount" value={form.fee_amount} color={styles.slotAmount.color} />
+            <ReadOnlyField label="Previous Due" value={form.remaining_due ?? ''} color={styles.dueAmount.color} />
           </View>
           <AmountField label="Discount" value={form.discount} onChangeText={type('discount')} onBlur={leave('discount')} />
           <ReadOnlyField label="Total Billable Amount" value={form.total_due} color={ACCENT} bold />
@@ -266,7 +266,7 @@ export function FeePaymentScreen({
             <AmountField label="Amount Paid *" value={form.amount_paid} onChangeText={type('amount_paid')} onBlur={leave('amount_paid')} />
           )}
 
-          <ReadOnlyField label="New Remaining Due" value={form.new_remaining_due} color="#ee5253" />
+          <ReadOnlyField label="New Remaining Due" value={form.new_remaining_due} color={styles.dueAmount.color} />
           <View style={styles.row}>
             <ReadOnlyField label="Duration (Days)" value={form.duration} />
             {form.split_payment_enabled ? null : (
@@ -331,6 +331,9 @@ export function FeePaymentScreen({
 }
 
 const styles = StyleSheet.create({
+  // The read-only figures' blue and red, which only this form shows.
+  slotAmount: { color: '#2e86de' },
+  dueAmount: { color: '#ee5253' },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
   standaloneContent: { padding: 16 },

@@ -7,9 +7,9 @@ import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { hasDue } from './duePayments';
 
-export const DUE_GREEN = '#10b981';
-export const DUE_AMBER = '#f59e0b';
-const DUE_RED = '#ef4444';
+export const DUE_GREEN = colors.statusGood;
+export const DUE_AMBER = colors.statusPending;
+const DUE_RED = colors.statusBad;
 
 /** One student's due: contact, status, the three amounts, the last payment and the way to pay. */
 export const DuePaymentCard = memo(function DuePaymentCard({

@@ -10,9 +10,6 @@ import { a11yState } from '../common/ui/a11yState';
 import { SlideModal } from '../common/ui/SlideModal';
 import { modeTint, pickerYears, recordDate, recordDateTime, summaryShares, type ShownMonth } from './monthlyReport';
 
-const CASH = '#28a745';
-const ONLINE = '#17a2b8';
-const TOTAL = '#4cc9f0';
 const MONTHS = Array.from({ length: 12 }, (_, index) => getMonthName(index + 1));
 
 export function SummaryCards({ summary }: { summary: MonthlySummary }) {
@@ -20,17 +17,17 @@ export function SummaryCards({ summary }: { summary: MonthlySummary }) {
   const cards = [
     {
       title: 'Total Collected',
-      edge: TOTAL,
+      edge: styles.edgeTotal,
       value: summary.total,
       line: `💵 ${formatCurrency(summary.cash)} + 💳 ${formatCurrency(summary.online)}`,
     },
-    { title: 'Cash Payments', edge: CASH, value: summary.cash, line: `${shares.cash}%` },
-    { title: 'Online Payments', edge: ONLINE, value: summary.online, line: `${shares.online}%` },
+    { title: 'Cash Payments', edge: styles.edgeCash, value: summary.cash, line: `${shares.cash}%` },
+    { title: 'Online Payments', edge: styles.edgeOnline, value: summary.online, line: `${shares.online}%` },
   ];
   return (
     <View style={styles.summary}>
       {cards.map((card) => (
-        <View key={card.title} style={[styles.summaryCard, { borderLeftColor: card.edge }]} accessible accessibilityLabel={`${card.title}: ${formatCurrency(card.value)}, ${card.line}`}>
+        <View key={card.title} style={[styles.summaryCard, card.edge]} accessible accessibilityLabel={`${card.title}: ${formatCurrency(card.value)}, ${card.line}`}>
           <Text style={styles.summaryTitle}>{card.title}</Text>
           <Text style={styles.summaryValue}>{formatCurrency(card.value)}</Text>
           <Text style={styles.summaryLine}>{card.line}</Text>
@@ -169,6 +166,10 @@ export function DatePickerModal({
 }
 
 const styles = StyleSheet.create({
+  // The summary cards' edges: the total, cash and online.
+  edgeTotal: { borderLeftColor: '#4cc9f0' },
+  edgeCash: { borderLeftColor: colors.monthlyCash },
+  edgeOnline: { borderLeftColor: '#17a2b8' },
   summary: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: sizes.gutter, marginBottom: 12 },
   summaryCard: {
     width: '32%',
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   cardButtons: { flexDirection: 'row' },
   cardButton: { marginLeft: 6, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
   send: { backgroundColor: '#f72585' },
-  invoice: { backgroundColor: TOTAL },
+  invoice: { backgroundColor: '#4cc9f0' },
   cardButtonText: { color: '#ffffff', fontWeight: '600', fontSize: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#212529' },
   father: { fontSize: 13, color: '#6c757d', marginBottom: 8 },
@@ -198,8 +199,8 @@ const styles = StyleSheet.create({
   mode: { alignSelf: 'flex-start', marginTop: 2, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, fontSize: 12, color: '#212529', overflow: 'hidden' },
   breakdown: { borderTopWidth: 1, borderTopColor: colors.divider, paddingTop: 6 },
   split: { fontSize: 13, marginBottom: 2 },
-  cash: { color: CASH },
-  online: { color: ONLINE },
+  cash: { color: colors.monthlyCash },
+  online: { color: '#17a2b8' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   totalLabel: { fontSize: 14, fontWeight: '600', color: '#212529' },
   totalValue: { fontSize: 14, fontWeight: 'bold', color: '#212529' },
@@ -210,9 +211,9 @@ const styles = StyleSheet.create({
   pickerLabel: { fontSize: 14, fontWeight: '600', color: '#495057', marginVertical: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   choice: { width: '31%', marginBottom: 8, paddingVertical: 10, borderRadius: 8, backgroundColor: '#f1f3f5', alignItems: 'center' },
-  chosen: { backgroundColor: TOTAL },
+  chosen: { backgroundColor: '#4cc9f0' },
   choiceText: { fontSize: 13, color: '#212529' },
   chosenText: { color: '#ffffff', fontWeight: 'bold' },
-  thisMonth: { marginTop: 8, paddingVertical: 12, borderRadius: 8, backgroundColor: '#4361ee', alignItems: 'center' },
+  thisMonth: { marginTop: 8, paddingVertical: 12, borderRadius: 8, backgroundColor: colors.monthlyAccent, alignItems: 'center' },
   thisMonthText: { color: '#ffffff', fontWeight: 'bold' },
 });

@@ -36,7 +36,7 @@ import {
 } from './monthlyReport';
 import { receiptText } from './receipts';
 
-const ACCENT = '#4361ee';
+const ACCENT = colors.monthlyAccent;
 const EMPTY_REPORT: MonthlyReport = { summary: EMPTY_SUMMARY, records: [], lib_name: '' };
 
 // The browser opens the documents on its own; a failure to hand them over has nothing to show.
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   footer: { margin: sizes.gutter },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, backgroundColor: colors.surface, borderRadius: 8, marginBottom: 12 },
   totalLabel: { fontSize: 15, fontWeight: '600', color: '#212529' },
-  totalValue: { fontSize: 15, fontWeight: 'bold', color: '#28a745' },
+  totalValue: { fontSize: 15, fontWeight: 'bold', color: colors.monthlyCash },
   export: { backgroundColor: '#f72585', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   exportText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
 });

@@ -20,11 +20,10 @@ import {
   type PendingColumn,
 } from './pendingFees';
 
-const DUE_RED = '#dc2626';
-const PAY_BLUE = '#4c8bf5';
-const WHATSAPP_GREEN = '#25D366';
-const SMS_ORANGE = '#FFA500';
-const TABLE_HEADER = '#1e293b';
+const DUE_RED = colors.bandCritical;
+const PAY_BLUE = colors.studentAccent;
+const WHATSAPP_GREEN = colors.whatsapp;
+const TABLE_HEADER = colors.slateHeading;
 
 export type RowActions = {
   onPay: (row: PendingFeeEntry) => void;
@@ -75,7 +74,7 @@ export const StudentCard = memo(function StudentCard({
       <View style={styles.cardButtons}>
         <CardButton label="💰 Pay Fee" name={`Pay Fee for ${nameOf(entry)}`} color={PAY_BLUE} onPress={() => actions.onPay(entry)} />
         <CardButton label="💬 WhatsApp" name={`WhatsApp ${nameOf(entry)}`} color={WHATSAPP_GREEN} onPress={() => actions.onWhatsApp(entry)} />
-        <CardButton label="📱 SMS" name={`SMS ${nameOf(entry)}`} color={SMS_ORANGE} onPress={() => actions.onSms(entry)} />
+        <CardButton label="📱 SMS" name={`SMS ${nameOf(entry)}`} color={styles.sms.backgroundColor} onPress={() => actions.onSms(entry)} />
       </View>
     </View>
   );
@@ -138,7 +137,7 @@ function renderCellContent(key: ColumnKey, entry: PendingFeeEntry, position: num
         <View style={styles.roundRow}>
           <RoundButton glyph="💰" name={`Pay Fee for ${nameOf(entry)}`} color={PAY_BLUE} onPress={() => actions.onPay(entry)} />
           <RoundButton glyph="💬" name={`WhatsApp ${nameOf(entry)}`} color={WHATSAPP_GREEN} onPress={() => actions.onWhatsApp(entry)} />
-          <RoundButton glyph="📱" name={`SMS ${nameOf(entry)}`} color={SMS_ORANGE} onPress={() => actions.onSms(entry)} />
+          <RoundButton glyph="📱" name={`SMS ${nameOf(entry)}`} color={styles.sms.backgroundColor} onPress={() => actions.onSms(entry)} />
         </View>
       );
   }
@@ -258,6 +257,7 @@ export function ColumnFilterModal({
 }
 
 const styles = StyleSheet.create({
+  sms: { backgroundColor: '#FFA500' },
   card: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 14, marginBottom: 10, ...cardShadow },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   cardWho: { flex: 1 },

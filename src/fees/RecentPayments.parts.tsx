@@ -16,9 +16,9 @@ import { PAYMENT_PERIODS, dayDate, dayLabel, type PaymentPeriod, type RangeStep 
 import { amountOf, modeBadge, type PaymentStats } from './paymentTotals';
 
 /** The screen's indigo: spinner, period button, calendar and chosen preset. */
-export const ACCENT = '#6366f1';
-const CASH = '#f59e0b';
-const ONLINE = '#ef4444';
+export const ACCENT = colors.paymentsAccent;
+const CASH = colors.statusPending;
+const ONLINE = colors.statusBad;
 
 export function PeriodList({ period, onChoose }: { period: PaymentPeriod; onChoose: (period: PaymentPeriod) => void }) {
   return (
@@ -50,12 +50,12 @@ type Tile = { title: string; value: string; color: string; symbol: string };
 function tilesOf(stats: PaymentStats): Tile[] {
   const tiles: Tile[] = [
     { title: 'Total', value: String(stats.totalPayments), color: ACCENT, symbol: '💳' },
-    { title: 'Total', value: formatCurrency(stats.totalAmount), color: '#10b981', symbol: '💵' },
+    { title: 'Total', value: formatCurrency(stats.totalAmount), color: colors.statusGood, symbol: '💵' },
     { title: 'Cash', value: formatCurrency(stats.cashAmount), color: CASH, symbol: '💰' },
     { title: 'Online', value: formatCurrency(stats.onlineAmount), color: ONLINE, symbol: '💻' },
   ];
-  if (stats.bothAmount > 0) tiles.push({ title: 'Mixed', value: formatCurrency(stats.bothAmount), color: '#8b5cf6', symbol: '💳💰' });
-  tiles.push({ title: 'Average', value: formatCurrency(stats.averagePayment), color: '#8b5cf6', symbol: '📈' });
+  if (stats.bothAmount > 0) tiles.push({ title: 'Mixed', value: formatCurrency(stats.bothAmount), color: colors.paymentsMixed, symbol: '💳💰' });
+  tiles.push({ title: 'Average', value: formatCurrency(stats.averagePayment), color: colors.paymentsMixed, symbol: '📈' });
   return tiles;
 }
 

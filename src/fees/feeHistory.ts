@@ -75,11 +75,10 @@ export function shownHistory(history: FeeHistory, currentYear: string): ShownHis
   };
 }
 
-// The fee table's own orange and blue stay here; its green and orange-red are the fee screens'.
 export const FEE_COLOURS = {
   amount: colors.fee,
-  discount: '#FF9800',
-  total: '#2196F3',
+  discount: colors.feeDiscount,
+  total: colors.feeTotal,
   due: colors.feeAlert,
   active: colors.fee,
   other: colors.feeAlert,

@@ -3,6 +3,7 @@ import { formatDateForAPI } from '../common/contact';
 import { formatDate, formatDateTime, percentOfTotal } from '../common/formats';
 import type { SearchOptions } from '../common/matchesSearch';
 import { EMPTY_SUMMARY, type MonthlyReport, type MonthlySummary } from '../backend/reports';
+import { colors } from '../common/theme';
 
 /** A calendar month; `month` counts from 0 (January). */
 export type ShownMonth = { year: number; month: number };
@@ -40,7 +41,7 @@ export function failedReport(previous: MonthlyReport): MonthlyReport {
   return { summary: { ...EMPTY_SUMMARY }, records: [], lib_name: previous.lib_name };
 }
 
-export const MODE_TINT = { cash: 'rgba(40, 167, 69, 0.1)', other: 'rgba(23, 162, 184, 0.1)' } as const;
+export const MODE_TINT = { cash: colors.monthlyCashTint, other: colors.monthlyOnlineTint } as const;
 
 export function modeTint(mode: unknown): string {
   return mode === 'Cash' ? MODE_TINT.cash : MODE_TINT.other;

@@ -1,6 +1,7 @@
 // The recent payments overview, computed on the phone from all the rows of one load.
 import type { SearchOptions } from '../common/matchesSearch';
 import type { RecentPayment } from '../backend/reports';
+import { colors } from '../common/theme';
 
 export type PaymentStats = {
   totalPayments: number;
@@ -51,10 +52,10 @@ export const PAYMENT_SEARCH: SearchOptions = {
 export type ModeBadge = { color: string; icon: string; text: string };
 
 const BADGES: Record<string, { color: string; icon: string }> = {
-  Cash: { color: '#10b981', icon: '💰' },
-  Online: { color: '#6366f1', icon: '💳' },
+  Cash: { color: colors.statusGood, icon: '💰' },
+  Online: { color: colors.paymentsAccent, icon: '💳' },
 };
-const OTHER_MODE = { color: '#8b5cf6', icon: '💳💰' };
+const OTHER_MODE = { color: colors.paymentsMixed, icon: '💳💰' };
 
 /** The card's payment-mode badge; "Both", "Bank Transfer" and a missing mode share the violet one. */
 export function modeBadge(mode: unknown): ModeBadge {

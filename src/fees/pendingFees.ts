@@ -1,5 +1,6 @@
 // Rules of the pending fee lists: the table's columns and their chooser, the day bands, the search.
 import type { SearchOptions } from '../common/matchesSearch';
+import { colors } from '../common/theme';
 
 export const PENDING_FEE_COLUMNS = [
   { key: 'sn', label: '#', width: 36, defaultVisible: true },
@@ -51,9 +52,9 @@ export function dayBand(days: number): DayBand {
 }
 
 export const BAND_LOOK: Record<DayBand, { text: string; badge: string; marker: string }> = {
-  critical: { text: '#dc2626', badge: '#fee2e2', marker: '🔴' },
-  warning: { text: '#d97706', badge: '#fef9c3', marker: '🟡' },
-  normal: { text: '#16a34a', badge: '#dcfce7', marker: '🟢' },
+  critical: { text: colors.bandCritical, badge: colors.bandCriticalBackground, marker: '🔴' },
+  warning: { text: colors.bandWarning, badge: colors.bandWarningBackground, marker: '🟡' },
+  normal: { text: colors.bandNormal, badge: colors.bandNormalBackground, marker: '🟢' },
 };
 
 /** Name and student code, lower-cased; the text is not trimmed and only "" keeps every row. */

@@ -10,7 +10,7 @@ import { SlideModal } from '../common/ui/SlideModal';
 import { DialogHeader } from './StudentDetails.parts';
 import { earliestDayFor, getFieldDisplayName, type DateField } from './studentEditForm';
 
-export const ACCENT = '#4c8bf5';
+export const ACCENT = colors.studentAccent;
 
 /** Day/month/year, or nothing for an empty text or one that is no date. */
 export function formatDateForDisplay(value: unknown): string {

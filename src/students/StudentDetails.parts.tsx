@@ -17,9 +17,10 @@ import {
   type StudentTableColumn,
 } from './studentTable';
 
-export const ACCENT = '#4c8bf5';
+export const ACCENT = colors.studentAccent;
+const avatarStyles = StyleSheet.create({ fill: { backgroundColor: '#3b82f6' } });
 // The first letter of the name stands in for a missing picture; a picture that fails stays blank.
-const ROW_AVATAR: AvatarVariant = { test: 'present', substitute: 'firstLetter', size: 24, fill: '#3b82f6', textSize: 10 };
+const ROW_AVATAR: AvatarVariant = { test: 'present', substitute: 'firstLetter', size: 24, fill: avatarStyles.fill.backgroundColor, textSize: 10 };
 const DIALOG_AVATAR: AvatarVariant = { ...ROW_AVATAR, size: 50, textSize: 18 };
 
 /** A dialog's title with its "×", which closes it and changes nothing. */

@@ -1,5 +1,6 @@
 // The birthday and new-student grids: their chips, counts, empty texts and the birthday wish.
 import { shownValue } from '../common/shownValue';
+import { colors } from '../common/theme';
 
 export type Chip<V extends string> = { filter: V; label: string; color: string };
 
@@ -7,15 +8,15 @@ export type BirthdayCategory = 'today' | 'tomorrow' | 'next_30_days';
 export type NewStudentFilter = 'all' | 'with_fee' | 'without_fee';
 
 export const BIRTHDAY_CHIPS: readonly Chip<BirthdayCategory>[] = [
-  { filter: 'today', label: 'Today', color: '#ff6b6b' },
-  { filter: 'tomorrow', label: 'Tomorrow', color: '#4ecdc4' },
-  { filter: 'next_30_days', label: 'Next 30 Days', color: '#45b7d1' },
+  { filter: 'today', label: 'Today', color: colors.birthdayToday },
+  { filter: 'tomorrow', label: 'Tomorrow', color: colors.birthdayTomorrow },
+  { filter: 'next_30_days', label: 'Next 30 Days', color: colors.birthdaySoon },
 ];
 
 export const NEW_STUDENT_CHIPS: readonly Chip<NewStudentFilter>[] = [
-  { filter: 'all', label: 'All', color: '#3498db' },
-  { filter: 'with_fee', label: 'With Fee', color: '#00C851' },
-  { filter: 'without_fee', label: 'Without Fee', color: '#ff4444' },
+  { filter: 'all', label: 'All', color: colors.primary },
+  { filter: 'with_fee', label: 'With Fee', color: colors.feeActive },
+  { filter: 'without_fee', label: 'Without Fee', color: colors.feeExpired },
 ];
 
 /** The colour of a chip's value; the first chip's for a value not in the set. */

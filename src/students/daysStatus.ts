@@ -1,12 +1,13 @@
 // The fee expiry list's status words and its days-left line.
+import { colors } from '../common/theme';
 
 export const DAY_MS = 86400000;
 
 export const FEE_STATUS_COLORS = {
-  expired: '#ff4444',
-  active: '#00C851',
-  new_student: '#33b5e5',
-  other: '#666',
+  expired: colors.feeExpired,
+  active: colors.feeActive,
+  new_student: colors.feeNewStudent,
+  other: colors.feeStatusOther,
 } as const;
 
 const STATUS_TEXTS: Record<string, string> = {

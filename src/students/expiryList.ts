@@ -1,11 +1,12 @@
 // Which fee expiry cards are shown, and what the four chips count.
 import { filterBySearch, type SearchOptions } from '../common/matchesSearch';
+import { colors } from '../common/theme';
 import { FEE_STATUS_COLORS } from './daysStatus';
 
 export type ExpiryFilter = 'all' | 'expired' | 'active' | 'new_student';
 
 export const EXPIRY_CHIPS: readonly { filter: ExpiryFilter; label: string; color: string }[] = [
-  { filter: 'all', label: 'All', color: '#3498db' },
+  { filter: 'all', label: 'All', color: colors.primary },
   { filter: 'expired', label: 'Expired', color: FEE_STATUS_COLORS.expired },
   { filter: 'active', label: 'Active', color: FEE_STATUS_COLORS.active },
   { filter: 'new_student', label: 'New', color: FEE_STATUS_COLORS.new_student },

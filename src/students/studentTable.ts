@@ -1,6 +1,7 @@
 // What the student table shows of a loaded page: columns, dates, badges, the header line and the pager.
 import type { StudentPage } from '../backend/students';
 import { formatDate } from '../common/formats';
+import { colors } from '../common/theme';
 import type { StudentFilters } from './studentFilters';
 
 export type ColumnKey =
@@ -56,15 +57,15 @@ export function studentDate(value: unknown): string {
 }
 
 const BADGE_COLOURS: Record<string, string> = {
-  active: '#10b981',
-  pending: '#f59e0b',
-  inactive: '#ef4444',
+  active: colors.statusGood,
+  pending: colors.statusPending,
+  inactive: colors.statusBad,
 };
 
 /** The status pill: the status with its first character upper-cased, coloured by the known values. */
 export function statusBadge(status: unknown): { text: string; color: string } {
   const text = status === undefined || status === null ? '' : String(status);
-  return { text: text.charAt(0).toUpperCase() + text.slice(1), color: BADGE_COLOURS[text] ?? '#6b7280' };
+  return { text: text.charAt(0).toUpperCase() + text.slice(1), color: BADGE_COLOURS[text] ?? colors.statusUnknown };
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
