@@ -63,12 +63,14 @@ export const colors = {
   feeStep: '#4d77ff',
   /** WhatsApp's green, on the buttons that send through it. */
   whatsapp: '#25D366',
-  /** The cooler greys of the seat step and the calendar: headings, body text, captions, lines and the page; the pending table's header row. */
+  /** The cooler greys of the seat step, the calendar and the recent payments: headings, body text, captions, lines and the page; the pending table's header row. */
   slateHeading: '#1e293b',
   slateText: '#334155',
   slateMuted: '#64748b',
   slateLine: '#e2e8f0',
   slateBackground: '#f1f5f9',
+  /** Inside the slate search field, menu button and summary tiles. */
+  slateSurface: '#f8fafc',
   /** Inside a search field. */
   searchBackground: '#fafafa',
   searchPlaceholder: '#999',
@@ -89,6 +91,8 @@ export const colors = {
   paymentsAccent: '#6366f1',
   /** Mixed and other payment modes, and the average tile. */
   paymentsMixed: '#8b5cf6',
+  /** The recent payments' "Today" button. */
+  paymentsToday: '#10b981',
   /** The monthly report's blue: spinner, month button and "this month". */
   monthlyAccent: '#4361ee',
   /** The monthly report's cash figures. */
@@ -96,6 +100,11 @@ export const colors = {
   /** Behind a monthly record's payment mode: cash, and any other mode. */
   monthlyCashTint: 'rgba(40, 167, 69, 0.1)',
   monthlyOnlineTint: 'rgba(23, 162, 184, 0.1)',
+  /** The monthly report's text, and its captions and labels. */
+  monthlyText: '#212529',
+  monthlyMuted: '#6c757d',
+  /** The monthly report's pink: export and send buttons. */
+  monthlyAction: '#f72585',
   /** The pending list's day bands, text and badge: over a month (also its due amounts), over a fortnight, the rest. */
   bandCritical: '#dc2626',
   bandCriticalBackground: '#fee2e2',
@@ -117,6 +126,21 @@ export const colors = {
   feeTotal: '#2196F3',
   /** Behind a follow-up card's photo while it loads. */
   cardPhotoBackground: '#f0f0f0',
+  /** Behind a birthday card's hint. */
+  hintBackground: '#f0f0f0',
+  /** Labels of idle filter chips, the birthday cards' day and hint, and the student cards' detail labels. */
+  secondaryText: '#666',
+  /** Around an idle filled filter chip. */
+  chipBorder: '#e0e0e0',
+  /** Pale yellow behind a warning banner and a partly taken seat. */
+  warningTint: '#fff3cd',
+  /** Pale red behind a due amount's box and a clashing time field. */
+  dangerTint: '#fdf2f2',
+  /** The student form's field errors and their borders. */
+  studentFormError: '#ef4444',
+  /** The seat step's "Available" chip and its success title. */
+  seatAvailableTint: '#dcfce7',
+  seatSuccess: '#16a34a',
 } as const;
 
 export const sizes = {

@@ -138,11 +138,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: colors.surface,
   },
-  // This form's own red and green for field messages and the "available" ticks.
-  boxError: { borderColor: '#ef4444' },
+  // This form's own green for the "available" ticks.
+  boxError: { borderColor: colors.studentFormError },
   value: { fontSize: sizes.input, color: colors.text },
   placeholder: { fontSize: sizes.input, color: colors.muted },
-  error: { color: '#ef4444', fontSize: sizes.small, marginTop: 4 },
+  error: { color: colors.studentFormError, fontSize: sizes.small, marginTop: 4 },
   status: { marginTop: 4 },
   spinner: { alignSelf: 'flex-start' },
   available: { color: '#22c55e', fontSize: 13, marginTop: 4 },

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#fff3cd',
+    backgroundColor: colors.warningTint,
     color: '#856404',
     textAlign: 'center',
     fontWeight: '600',

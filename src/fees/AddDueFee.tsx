@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 16, ...cardShadow },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   mobile: { fontSize: 14, color: colors.muted, marginTop: 4 },
-  dueBox: { marginTop: 12, borderWidth: 1, borderColor: colors.danger, borderRadius: 8, padding: 12, backgroundColor: '#fdf2f2' },
+  dueBox: { marginTop: 12, borderWidth: 1, borderColor: colors.danger, borderRadius: 8, padding: 12, backgroundColor: colors.dangerTint },
   dueLabel: { fontSize: 13, color: colors.muted },
   dueValue: { fontSize: 22, fontWeight: 'bold', color: colors.danger, marginTop: 2 },
   sectionTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 12 },

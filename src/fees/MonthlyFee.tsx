@@ -180,10 +180,10 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#212529', margin: sizes.gutter, marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.monthlyText, margin: sizes.gutter, marginBottom: 8 },
   toolbar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: sizes.gutter, marginBottom: 12 },
   monthButton: { backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginRight: 8 },
-  monthButtonText: { color: '#ffffff', fontWeight: '600' },
+  monthButtonText: { color: colors.onPrimary, fontWeight: '600' },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
@@ -193,12 +193,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...cardShadow,
   },
-  search: { borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: 6, color: '#212529' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#212529', marginHorizontal: sizes.gutter, marginBottom: 8 },
+  search: { borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: 6, color: colors.monthlyText },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.monthlyText, marginHorizontal: sizes.gutter, marginBottom: 8 },
   footer: { margin: sizes.gutter },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, backgroundColor: colors.surface, borderRadius: 8, marginBottom: 12 },
-  totalLabel: { fontSize: 15, fontWeight: '600', color: '#212529' },
+  totalLabel: { fontSize: 15, fontWeight: '600', color: colors.monthlyText },
   totalValue: { fontSize: 15, fontWeight: 'bold', color: colors.monthlyCash },
-  export: { backgroundColor: '#f72585', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  exportText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
+  export: { backgroundColor: colors.monthlyAction, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  exportText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
 });

@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     backgroundColor: colors.surface,
   },
-  inputConflict: { borderColor: colors.danger, backgroundColor: '#fdf2f2' },
+  inputConflict: { borderColor: colors.danger, backgroundColor: colors.dangerTint },
   inputFree: { borderColor: colors.free, backgroundColor: '#f8fff9' },
   default: { fontSize: 11, fontStyle: 'italic', color: colors.muted, marginTop: 3 },
   check: { marginTop: 10, borderRadius: 8, padding: 10 },

@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
   },
   allotDisabled: { backgroundColor: '#cbd5e1' },
   allotText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
-  successTitle: { color: '#16a34a' },
+  successTitle: { color: colors.seatSuccess },
 });

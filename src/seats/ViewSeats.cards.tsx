@@ -30,7 +30,7 @@ export type CardActions = {
 
 // The map's own tints; the colours other screens share are in the theme.
 const tints = StyleSheet.create({
-  partial: { backgroundColor: '#fff3cd', borderColor: '#ffc107' },
+  partial: { backgroundColor: colors.warningTint, borderColor: '#ffc107' },
   subseatVacant: { backgroundColor: '#c7ecee', borderColor: '#778beb' },
   occupied: { backgroundColor: '#ffc371', borderColor: '#ff5f6d' },
 });

@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   small: { fontSize: 11, color: colors.muted, marginTop: 1 },
   category: { fontSize: 13, fontWeight: 'bold', marginTop: 10 },
-  day: { fontSize: 12, color: '#666', marginTop: 2 },
+  day: { fontSize: 12, color: colors.secondaryText, marginTop: 2 },
   foot: { flex: 1, justifyContent: 'flex-end', marginTop: 10 },
   wish: { borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
   wishText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },
-  hint: { borderRadius: 6, paddingVertical: 8, alignItems: 'center', backgroundColor: '#f0f0f0' },
-  hintText: { color: '#666', fontSize: 11 },
+  hint: { borderRadius: 6, paddingVertical: 8, alignItems: 'center', backgroundColor: colors.hintBackground },
+  hintText: { color: colors.secondaryText, fontSize: 11 },
 });

@@ -75,7 +75,7 @@ export function PairLine({ children, keepHalf }: { children: ReactNode[]; keepHa
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', paddingHorizontal: 9, paddingVertical: 10, backgroundColor: colors.surface },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  detailLabel: { flex: 1, fontSize: 13, color: '#666' },
+  detailLabel: { flex: 1, fontSize: 13, color: colors.secondaryText },
   detailValue: { flex: 1, fontSize: 13, color: colors.text, fontWeight: '500', textAlign: 'right' },
   pair: { flexDirection: 'row', paddingHorizontal: 6 },
   column: { flex: 1, marginHorizontal: 4 },
