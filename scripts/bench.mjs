@@ -72,12 +72,13 @@ function findChromium() {
 /**
  * Arms a watch in the page, then runs `action` (a click). It resolves with the milliseconds from the click
  * reaching the page to the frame after the list `listId` holds `text` (and no longer `gone`) with its rows
- * drawn down to the bottom of its visible area: the browser driver's own waiting is left out.
+ * drawn down to the bottom of its visible area: the browser driver's own waiting is left out. A list
+ * that never gets there within half a minute stops the bench with what it waited for.
  */
 async function timed(page, { listId, text, gone }, action) {
   await page.evaluate(
     ({ listId: id, text: wanted, gone: absent }) => {
-      window.__bench = new Promise((resolve) => {
+      window.__bench = new Promise((resolve, reject) => {
         let start = null;
         document.addEventListener('click', () => (start ??= performance.now()), { capture: true, once: true });
         const drawn = () => {
@@ -87,13 +88,19 @@ async function timed(page, { listId, text, gone }, action) {
           const visibleBottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
           return content.getBoundingClientRect().bottom >= visibleBottom - 1;
         };
+        const stuck = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${id} never showed "${wanted}"${absent ? ` without "${absent}"` : ''} drawn to its bottom`));
+        }, 30_000);
         const observer = new MutationObserver(() => {
           if (start === null || !drawn()) return;
           observer.disconnect();
+          clearTimeout(stuck);
           // The next frame has painted what the check saw.
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        // Styles too: a list's spacer can grow to the bottom after its last row went in.
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
       });
     },
     { listId, text, gone },
