@@ -1,5 +1,5 @@
 // The speed bench: builds the web app with the bench root, serves it with the large demo library (300 seats,
-// 900 subseats, 1,500 allotments; 300 more students) and measures in headless Chromium, over at least nine
+// 900 subseats, 1,500 allotments) and measures in headless Chromium, over at least nine
 // runs, two screens beside their yardsticks:
 // - opening the seat map and changing its facility filter, beside a virtualized list with the seat map's list
 //   settings, fed by the same named request from the same server, showing the same seats one plain row each,
