@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import App from '../src/app/App';
 import { fetchSeatMap, type SeatMap } from '../src/backend/seatMap';
+import { StudentList } from './StudentList';
 
 // The speed bench's yardstick: the seat map's reply drawn the plainest way a virtualized list allows,
 // with the seat map's own list settings, fetched by the same named request from the same server.
@@ -68,10 +69,15 @@ function Yardstick() {
   );
 }
 
-/** The app, or the yardstick when the page's address has "?yardstick" (after a login, for the token). */
+/**
+ * The app, or a yardstick when the page's address asks for one (after a login, for the token): "?yardstick"
+ * for the seat map's, "?student-list" for the student table's.
+ */
 export default function BenchRoot() {
-  const yardstick = typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('yardstick');
-  return yardstick ? <Yardstick /> : <App />;
+  const search = typeof window !== 'undefined' ? new URLSearchParams(window.location.search) : new URLSearchParams();
+  if (search.has('yardstick')) return <Yardstick />;
+  if (search.has('student-list')) return <StudentList />;
+  return <App />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,13 @@
-// The seat map's speed bench: builds the web app with the bench root, serves it with the large demo
-// library (300 seats, 900 subseats, 1,500 allotments) and measures in headless Chromium, over at least nine
-// runs, opening the seat map and changing its facility filter beside a yardstick: a virtualized list with the
-// seat map's list settings, fed by the same named request from the same server, showing the same seats one
-// plain row each, and re-filtered by facility the same way. Both are timed to the same signal, the rows of
-// the list's visible area drawn. It prints medians with their spread, and ratios; it asserts nothing.
+// The speed bench: builds the web app with the bench root, serves it with the large demo library (300 seats,
+// 900 subseats, 1,500 allotments) and measures in headless Chromium, over at least nine
+// runs, two screens beside their yardsticks:
+// - opening the seat map and changing its facility filter, beside a virtualized list with the seat map's list
+//   settings, fed by the same named request from the same server, showing the same seats one plain row each,
+//   and re-filtered by facility the same way;
+// - opening the student table and turning its page, beside a virtualized list with the table's list settings
+//   showing the same page of the same named request one plain row per student.
+// Each is timed to the same signal, the rows of the list's visible area drawn. It prints medians with their
+// spread, and ratios; it asserts nothing.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +18,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Nine runs or more: fewer give medians that one busy moment of a shared machine can move.
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const GOAL = 3;
+const STUDENT_GOAL = 2;
 const OUT = 'dist-bench';
 
 function build() {
@@ -67,12 +72,13 @@ function findChromium() {
 /**
  * Arms a watch in the page, then runs `action` (a click). It resolves with the milliseconds from the click
  * reaching the page to the frame after the list `listId` holds `text` (and no longer `gone`) with its rows
- * drawn down to the bottom of its visible area: the browser driver's own waiting is left out.
+ * drawn down to the bottom of its visible area: the browser driver's own waiting is left out. A list
+ * that never gets there within half a minute stops the bench with what it waited for.
  */
 async function timed(page, { listId, text, gone }, action) {
   await page.evaluate(
     ({ listId: id, text: wanted, gone: absent }) => {
-      window.__bench = new Promise((resolve) => {
+      window.__bench = new Promise((resolve, reject) => {
         let start = null;
         document.addEventListener('click', () => (start ??= performance.now()), { capture: true, once: true });
         const drawn = () => {
@@ -82,13 +88,19 @@ async function timed(page, { listId, text, gone }, action) {
           const visibleBottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
           return content.getBoundingClientRect().bottom >= visibleBottom - 1;
         };
+        const stuck = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${id} never showed "${wanted}"${absent ? ` without "${absent}"` : ''} drawn to its bottom`));
+        }, 30_000);
         const observer = new MutationObserver(() => {
           if (start === null || !drawn()) return;
           observer.disconnect();
+          clearTimeout(stuck);
           // The next frame has painted what the check saw.
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        // Styles too: a list's spacer can grow to the bottom after its last row went in.
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
       });
     },
     { listId, text, gone },
@@ -150,6 +162,60 @@ async function seatMapRun(browser, url) {
   return { open, heap, filter };
 }
 
+/**
+ * The name of the first student on each of the first two pages of active students, as the table asks for
+ * them: the text that shows a page drawn. Each must be on one row of the two pages only.
+ */
+async function firstNames(url) {
+  const { demoUsername: username, demoPassword: password } = appConfig.expo.extra;
+  const login = await fetch(`${url}/apis/login-api.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password, remember_me: false }),
+  });
+  const { data } = await login.json();
+  const pages = [];
+  for (const page of [1, 2]) {
+    const query = `filter=active&search=&gender=all&alphabet=all&page=${page}&limit=100`;
+    const reply = await fetch(`${url}/api/student_details.php?${query}`, { headers: { Authorization: `Bearer ${data.token}` } });
+    pages.push((await reply.json()).data?.students ?? []);
+  }
+  const names = pages.map((students) => String(students[0]?.name ?? ''));
+  const rows = pages.flat().map((student) => String(student.name ?? ''));
+  for (const name of names) {
+    if (!name || rows.filter((row) => row.includes(name)).length !== 1) {
+      throw new Error(`The bench needs two pages of active students, each led by a name of its own (got "${name}")`);
+    }
+  }
+  return names;
+}
+
+async function studentListRun(browser, url, names) {
+  const { context, page } = await signedIn(browser, url);
+  await page.goto(`${url}/?student-list`);
+  const show = page.getByRole('button', { name: 'Show student list' });
+  await show.waitFor();
+  const open = await timed(page, { listId: 'student-list:list', text: names[0] }, () => show.click());
+  const next = page.getByRole('button', { name: 'Next page' });
+  await next.waitFor();
+  const turn = await timed(page, { listId: 'student-list:list', text: names[1], gone: names[0] }, () => next.click());
+  await context.close();
+  return { open, turn };
+}
+
+async function studentTableRun(browser, url, names) {
+  const { context, page } = await signedIn(browser, url);
+  const entry = page.getByRole('button', { name: 'Student Details', exact: true });
+  await entry.waitFor();
+  // Navigation, request, reply and rows included.
+  const open = await timed(page, { listId: 'students:scroll', text: names[0] }, () => entry.click());
+  const next = page.getByRole('button', { name: 'Next →' });
+  await next.waitFor();
+  const turn = await timed(page, { listId: 'students:scroll', text: names[1], gone: names[0] }, () => next.click());
+  await context.close();
+  return { open, turn };
+}
+
 const appConfig = JSON.parse(readFileSync(`${ROOT}app.json`, 'utf8'));
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
@@ -163,42 +229,69 @@ const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
 /** The median with the spread of the runs: lowest to highest. */
 const spread = (values, format) => `${format(median(values))} (${format(sorted(values)[0])} to ${format(sorted(values).at(-1))})`;
 
+/** Warms each measure once, uncounted, then runs them all `RUNS` times, interleaved. */
+async function measureAll(measures) {
+  const results = measures.map(() => []);
+  // One warm-up of each: the first load compiles the bundle.
+  for (const measure of measures) await measure();
+  for (let run = 1; run <= RUNS; run += 1) {
+    // Taken in turn, the order reversed every other run, so a busy moment of the machine hits all alike.
+    const order = measures.map((_, index) => index);
+    if (run % 2 === 0) order.reverse();
+    for (const index of order) results[index].push(await measures[index]());
+    const [y, s, l, t] = results.map((r) => r.at(-1));
+    console.log(`run ${run}: open ${ms(y.open)} / ${ms(s.open)}, filter ${ms(y.filter)} / ${ms(s.filter)} (yardstick / seat map)`);
+    console.log(`       open ${ms(l.open)} / ${ms(t.open)}, next page ${ms(l.turn)} / ${ms(t.turn)} (student list / student table)`);
+  }
+  return results;
+}
+
+/** Table rows: each measure's median and spread on both sides, and their ratio against the goal. */
+function compared(base, screen, measures, goal) {
+  const of = (results, key) => results.map((r) => r[key]);
+  return measures.map(([name, key, format]) => {
+    const ratio = median(of(screen, key)) / median(of(base, key));
+    const verdict = key === 'heap' ? '' : ratio <= goal ? `within ${goal}x` : `OVER ${goal}x`;
+    return `| ${name} | ${spread(of(base, key), format)} | ${spread(of(screen, key), format)} | ${ratio.toFixed(2)}x ${verdict} |`;
+  });
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) build();
   const { server, url } = await startServer();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  const yardstick = [];
-  const seats = [];
+  let results;
   try {
-    // One warm-up of each, not counted: the first load compiles the bundle.
-    await yardstickRun(browser, url);
-    await seatMapRun(browser, url);
-    for (let run = 1; run <= RUNS; run += 1) {
-      // Interleaved, and the order swapped every run, so a busy moment of the machine hits both alike.
-      const pair = run % 2 ? [yardstickRun, seatMapRun] : [seatMapRun, yardstickRun];
-      for (const measure of pair) (measure === yardstickRun ? yardstick : seats).push(await measure(browser, url));
-      const [y, s] = [yardstick.at(-1), seats.at(-1)];
-      console.log(`run ${run}: open ${ms(y.open)} / ${ms(s.open)}, filter ${ms(y.filter)} / ${ms(s.filter)} (yardstick / seat map)`);
-    }
+    const names = await firstNames(url);
+    results = await measureAll([
+      () => yardstickRun(browser, url),
+      () => seatMapRun(browser, url),
+      () => studentListRun(browser, url, names),
+      () => studentTableRun(browser, url, names),
+    ]);
   } finally {
     await browser.close();
     server.kill();
   }
-  const of = (results, key) => results.map((r) => r[key]);
-  const rows = [
-    ['open', 'open', ms],
-    ['facility filter', 'filter', ms],
-    ['JS heap, list open', 'heap', mb],
-  ].map(([name, key, format]) => {
-    const ratio = median(of(seats, key)) / median(of(yardstick, key));
-    const verdict = key === 'heap' ? '' : ratio <= GOAL ? `within ${GOAL}x` : `OVER ${GOAL}x`;
-    return `| ${name} | ${spread(of(yardstick, key), format)} | ${spread(of(seats, key), format)} | ${ratio.toFixed(2)}x ${verdict} |`;
-  });
+  const [yardstick, seats, lists, tables] = results;
   if (RUNS < 9) console.log('\nFewer than nine runs: a trial, not a result.');
   console.log(`\nMedians of ${RUNS} runs, lowest to highest in brackets (large library: 300 seats, 900 subseats, 1,500 allotments)\n`);
   console.log('| measure | yardstick | seat map | ratio |');
   console.log('|---|---|---|---|');
-  for (const row of rows) console.log(row);
+  const seatMeasures = [
+    ['open', 'open', ms],
+    ['facility filter', 'filter', ms],
+    ['JS heap, list open', 'heap', mb],
+  ];
+  for (const row of compared(yardstick, seats, seatMeasures, GOAL)) console.log(row);
+  console.log(`\nPages of 100 active students\n`);
+  console.log('| measure | student list | student table | ratio |');
+  console.log('|---|---|---|---|');
+  const studentMeasures = [
+    ['open', 'open', ms],
+    ['next page', 'turn', ms],
+  ];
+  for (const row of compared(lists, tables, studentMeasures, STUDENT_GOAL)) console.log(row);
 }
 
 main().catch((error) => {

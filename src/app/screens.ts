@@ -40,33 +40,91 @@ export type LateScreenMap = Pick<ScreenMap, LateRoute>;
 
 // The screen of every route after the login; routes whose screen is not built yet show their title.
 // Only `lateScreens.ts` / `lateScreens.web.ts` import this module, so these screens stay out of the entry bundle.
+// Getters, so that the browser build (inline requires) evaluates a screen's module only once it is drawn:
+// the dashboard does not keep every other screen's code and tables in memory.
 export const SCREENS: LateScreenMap = {
-  ManagerDashboard,
-  StaffDashboard,
-  AddStudent: NewAddStudentScreen,
-  NewModifyFeeScreen,
-  NewAddFeeScreen,
-  NewSeatAllotment,
-  StudentDetails,
-  EditStudentData,
-  FeeManagementDetail,
-  StudentFeeDetail,
-  AddFeeScreen,
-  PendingFeeDetail,
-  ModifyFeeScreen,
-  ViewSeats,
-  AllotSeat,
-  AllotSubseat,
-  MonthlyFee,
-  UnseatedStudents,
-  EarlyExpiry,
-  BirthdayWish,
-  StudentsNew,
-  AddDemo,
-  RecentPayments,
-  DuePaymentDetails,
-  AddDueFee,
-  ExpenseDetail,
-  ExpenseUpdate,
-  ExpenseEditData,
+  get ManagerDashboard() {
+    return ManagerDashboard;
+  },
+  get StaffDashboard() {
+    return StaffDashboard;
+  },
+  get AddStudent() {
+    return NewAddStudentScreen;
+  },
+  get NewModifyFeeScreen() {
+    return NewModifyFeeScreen;
+  },
+  get NewAddFeeScreen() {
+    return NewAddFeeScreen;
+  },
+  get NewSeatAllotment() {
+    return NewSeatAllotment;
+  },
+  get StudentDetails() {
+    return StudentDetails;
+  },
+  get EditStudentData() {
+    return EditStudentData;
+  },
+  get FeeManagementDetail() {
+    return FeeManagementDetail;
+  },
+  get StudentFeeDetail() {
+    return StudentFeeDetail;
+  },
+  get AddFeeScreen() {
+    return AddFeeScreen;
+  },
+  get PendingFeeDetail() {
+    return PendingFeeDetail;
+  },
+  get ModifyFeeScreen() {
+    return ModifyFeeScreen;
+  },
+  get ViewSeats() {
+    return ViewSeats;
+  },
+  get AllotSeat() {
+    return AllotSeat;
+  },
+  get AllotSubseat() {
+    return AllotSubseat;
+  },
+  get MonthlyFee() {
+    return MonthlyFee;
+  },
+  get UnseatedStudents() {
+    return UnseatedStudents;
+  },
+  get EarlyExpiry() {
+    return EarlyExpiry;
+  },
+  get BirthdayWish() {
+    return BirthdayWish;
+  },
+  get StudentsNew() {
+    return StudentsNew;
+  },
+  get AddDemo() {
+    return AddDemo;
+  },
+  get RecentPayments() {
+    return RecentPayments;
+  },
+  get DuePaymentDetails() {
+    return DuePaymentDetails;
+  },
+  get AddDueFee() {
+    return AddDueFee;
+  },
+  get ExpenseDetail() {
+    return ExpenseDetail;
+  },
+  get ExpenseUpdate() {
+    return ExpenseUpdate;
+  },
+  get ExpenseEditData() {
+    return ExpenseEditData;
+  },
 };

@@ -43,7 +43,15 @@ export function formatTime(value: unknown, options: FormatTimeOptions = {}): str
   }
   const date = typeof value === 'string' ? onFixedDay(value) : null;
   if (!date) return 'Invalid Date';
-  return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  return clockFormat(date.getTimezoneOffset()).format(date);
+}
+
+// toLocaleTimeString builds a formatter on every call, which a seat map of many cards pays for each time;
+// one is kept instead, made again when the phone's time zone moves the fixed day's offset.
+let clock: { offset: number; format: Intl.DateTimeFormat } | null = null;
+function clockFormat(offset: number): Intl.DateTimeFormat {
+  if (clock?.offset !== offset) clock = { offset, format: new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' }) };
+  return clock.format;
 }
 
 /** A backend time brought to "HH:MM" where it can be; other texts come back as they are. */

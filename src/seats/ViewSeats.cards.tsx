@@ -1,18 +1,19 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Allotment, RecordId, Seat, SeatMap, Subseat } from '../backend/seatMap';
 import { formatTime } from '../common/times';
 import { colors } from '../common/theme';
 import {
+  allottedSubseats,
   getSeatStatus,
   getSeatStatusText,
   getSubseatBadge,
-  getSubseatDetails,
   getSubseatState,
   hasAllottedSubseats,
   seatAllotments,
   subseatAllotments,
+  subseatEntry,
   type SeatStatus,
   type SubseatEntry,
   type SubseatState,
@@ -50,12 +51,30 @@ const SUBSEAT_COLOURS: Record<SubseatState, Colours> = {
   allotted: ALLOTTED,
 };
 
+/** A card's and its badge's colours as made-once styles: a list of many cards then resolves no colour per card. */
+type Tint = { card: ViewStyle; badge: ViewStyle };
+function tintsOf<K extends string>(colours: Record<K, Colours>): Record<K, Tint> {
+  const made = {} as Record<K, Tint>;
+  for (const key of Object.keys(colours) as K[]) {
+    const { fill, frame, badge } = colours[key];
+    made[key] = StyleSheet.create({ card: { backgroundColor: fill, borderColor: frame }, badge: { backgroundColor: badge } });
+  }
+  return made;
+}
+const SEAT_TINTS = tintsOf(SEAT_COLOURS);
+const SUBSEAT_TINTS = tintsOf(SUBSEAT_COLOURS);
+
+const buttonTints = StyleSheet.create({
+  free: { backgroundColor: colors.free },
+  occupied: { backgroundColor: colors.occupied },
+});
+
 export const range = (allotment: Allotment) =>
   `${formatTime(allotment.from_time)} - ${formatTime(allotment.till_time)}`;
 
 /** The allotment's picture as sent, with no substitute: a blank circle when it does not load. */
 export function Picture({ address, size }: { address: unknown; size: number }) {
-  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const circle = circleOf(size);
   return typeof address === 'string' && address !== '' ? (
     <Image source={{ uri: address }} style={[styles.picture, circle]} />
   ) : (
@@ -63,13 +82,25 @@ export function Picture({ address, size }: { address: unknown; size: number }) {
   );
 }
 
-function CardHead({ name, badge, colour }: { name: string; badge: string; colour: string }) {
+// One style per picture size, made once.
+type Circle = { width: number; height: number; borderRadius: number };
+const circles = new Map<number, Circle>();
+function circleOf(size: number): Circle {
+  let circle = circles.get(size);
+  if (!circle) {
+    circle = StyleSheet.create({ circle: { width: size, height: size, borderRadius: size / 2 } }).circle;
+    circles.set(size, circle);
+  }
+  return circle;
+}
+
+function CardHead({ name, badge, tint }: { name: string; badge: string; tint: ViewStyle }) {
   return (
     <View style={styles.head}>
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-      <View style={[styles.badge, { backgroundColor: colour }]}>
+      <View style={[styles.badge, tint]}>
         <Text style={styles.badgeText}>{badge}</Text>
       </View>
     </View>
@@ -80,9 +111,9 @@ function CardHead({ name, badge, colour }: { name: string; badge: string; colour
 const BUTTON = { height: 27 };
 const MORE_LINK = { height: 20 };
 
-function ActionButton({ label, colour, onPress }: { label: string; colour: string; onPress: () => void }) {
+function ActionButton({ label, tint, onPress }: { label: string; tint: ViewStyle; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} {...touchTarget(BUTTON, [styles.button, { backgroundColor: colour }])}>
+    <Pressable accessibilityRole="button" onPress={onPress} {...touchTarget(BUTTON, [styles.button, tint])}>
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -106,23 +137,26 @@ export const ParentSeatCard = memo(function ParentSeatCard({
   actions: CardActions;
 }) {
   const name = seat.name ?? '';
-  const colours = SEAT_COLOURS[getSeatStatus(map, seat)];
+  const tint = SEAT_TINTS[getSeatStatus(map, seat)];
   const own = seatAllotments(map, seat.seat_id);
   const allot = () => actions.handleAllotSeat(seat.seat_id);
 
   let body;
   if (hasAllottedSubseats(map, seat.seat_id)) {
-    const entries = getSubseatDetails(map, seat.seat_id);
+    const allotted = allottedSubseats(map, seat.seat_id);
     body = (
       <>
         <Text style={styles.caption}>Allotted Subseats:</Text>
-        {entries.slice(0, 2).map((entry, index) => (
+        {allotted.slice(0, 2).map(subseatEntry).map((entry, index) => (
           <Text key={index} style={styles.line} numberOfLines={1}>
             {`${entry.name} - ${entry.time}`}
           </Text>
         ))}
-        {entries.length > 2 ? (
-          <MoreLink label={`+${entries.length - 2} more`} onPress={() => actions.showSubseatsDetails(entries, name)} />
+        {allotted.length > 2 ? (
+          <MoreLink
+            label={`+${allotted.length - 2} more`}
+            onPress={() => actions.showSubseatsDetails(allotted.map(subseatEntry), name)}
+          />
         ) : null}
       </>
     );
@@ -149,16 +183,16 @@ export const ParentSeatCard = memo(function ParentSeatCard({
           </Pressable>
         </View>
         {own.length > 1 ? <MoreLink label={`+${own.length - 1} more students`} onPress={showAll} /> : null}
-        <ActionButton label="Allot" colour={colors.free} onPress={allot} />
+        <ActionButton label="Allot" tint={buttonTints.free} onPress={allot} />
       </>
     );
   } else {
-    body = <ActionButton label="Allot Seat" colour={colors.free} onPress={allot} />;
+    body = <ActionButton label="Allot Seat" tint={buttonTints.free} onPress={allot} />;
   }
 
   return (
-    <View style={[styles.card, { backgroundColor: colours.fill, borderColor: colours.frame }]}>
-      <CardHead name={name} badge={getSeatStatusText(map, seat)} colour={colours.badge} />
+    <View style={[styles.card, tint.card]}>
+      <CardHead name={name} badge={getSeatStatusText(map, seat)} tint={tint.badge} />
       {body}
     </View>
   );
@@ -176,13 +210,13 @@ export const SubseatCard = memo(function SubseatCard({
   const name = subseat.seat_name ?? '';
   const allotments = subseatAllotments(map, subseat.subseat_id);
   const occupied = subseat.is_occupied_by_parent === true;
-  const colours = SUBSEAT_COLOURS[getSubseatState(map, subseat)];
+  const tint = SUBSEAT_TINTS[getSubseatState(map, subseat)];
   const showAll = () => actions.showStudentsDetails(allotments, name);
   const [first] = allotments;
 
   return (
-    <View style={[styles.card, { backgroundColor: colours.fill, borderColor: colours.frame }]}>
-      <CardHead name={name} badge={getSubseatBadge(map, subseat)} colour={colours.badge} />
+    <View style={[styles.card, tint.card]}>
+      <CardHead name={name} badge={getSubseatBadge(map, subseat)} tint={tint.badge} />
       {first ? (
         <>
           <Pressable accessibilityRole="button" onPress={showAll} style={styles.student}>
@@ -195,7 +229,7 @@ export const SubseatCard = memo(function SubseatCard({
             </View>
           </Pressable>
           {allotments.length > 1 ? <MoreLink label={`+${allotments.length - 1} more`} onPress={showAll} /> : null}
-          <ActionButton label="Unallot" colour={colors.occupied} onPress={showAll} />
+          <ActionButton label="Unallot" tint={buttonTints.occupied} onPress={showAll} />
         </>
       ) : null}
       {occupied ? (
@@ -204,7 +238,7 @@ export const SubseatCard = memo(function SubseatCard({
       {!occupied && !first ? (
         <ActionButton
           label="Allot Subseat"
-          colour={colors.free}
+          tint={buttonTints.free}
           onPress={() => actions.handleAllotSubseat(subseat.seat_id, subseat.subseat_id)}
         />
       ) : null}

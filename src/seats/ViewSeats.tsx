@@ -53,6 +53,9 @@ const FILTER_DIALOGS: Record<FilterKey, { caption: string; title: string; option
 };
 const FILTER_KEYS = Object.keys(FILTER_DIALOGS) as FilterKey[];
 
+// One function for every render, so a filter change hands the list nothing new but its rows.
+const rowKey = (row: SeatMapRow) => row.key;
+
 type SeatsLoad = ApiResult<SeatMap> | { kind: 'stopped' };
 
 export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
@@ -246,7 +249,7 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
       <FlatList
         testID="seats:list"
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         initialNumToRender={12}
         windowSize={7}

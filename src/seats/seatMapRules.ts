@@ -96,21 +96,30 @@ export function getSeatStatusText(map: SeatMap | null, seat: Seat): string {
 
 export type SubseatEntry = { name: string; time: string };
 
-/** The seat's subseats that hold an allotment, with the first allotment's range. */
-export function getSubseatDetails(map: SeatMap | null, seatId: RecordId): SubseatEntry[] {
+/** A subseat of a seat that holds an allotment, with its first allotment. */
+export type AllottedSubseat = { name: string; first: Allotment };
+
+/** The seat's subseats that hold an allotment; their times are made only for what is shown. */
+export function allottedSubseats(map: SeatMap | null, seatId: RecordId): AllottedSubseat[] {
   const details = map?.parent_subseat_details[idKey(seatId)];
   if (!details) return [];
-  const entries: SubseatEntry[] = [];
+  const allotted: AllottedSubseat[] = [];
   for (const detail of details) {
     const [first] = subseatAllotments(map, detail.subseat_id);
-    if (first) {
-      entries.push({
-        name: detail.subseat_name ?? '',
-        time: `${formatTime(first.from_time)} - ${formatTime(first.till_time)}`,
-      });
-    }
+    if (first) allotted.push({ name: detail.subseat_name ?? '', first });
   }
-  return entries;
+  return allotted;
+}
+
+/** A subseat with the first allotment's range. */
+export const subseatEntry = ({ name, first }: AllottedSubseat): SubseatEntry => ({
+  name,
+  time: `${formatTime(first.from_time)} - ${formatTime(first.till_time)}`,
+});
+
+/** The seat's subseats that hold an allotment, with the first allotment's range. */
+export function getSubseatDetails(map: SeatMap | null, seatId: RecordId): SubseatEntry[] {
+  return allottedSubseats(map, seatId).map(subseatEntry);
 }
 
 export type SubseatState = 'vacant' | 'occupied' | 'allotted';
