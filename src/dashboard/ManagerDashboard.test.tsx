@@ -74,9 +74,11 @@ describe('opening the dashboard', () => {
     await remove();
     const before = await storedKeys();
     const app = renderApp();
-    await screen.findByPlaceholderText('Enter your username');
+    // The form settles once the stored login has been read.
+    await waitFor(() => expect(screen.getByPlaceholderText('Enter your username')).toHaveDisplayValue('fern'));
     act(() => app.navigation.current!.navigate('ManagerDashboard'));
     await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
+    await waitFor(() => expect(screen.getByPlaceholderText('Enter your username')).toHaveDisplayValue('fern'));
     expect(await storedKeys()).toEqual(before);
     expect(dashboardCalls()).toHaveLength(0);
     expect(shownAlert()).toBeNull();
@@ -135,7 +137,8 @@ describe('a load that ends the session', () => {
     backend.override(PATHS.managerDashboard, override);
     const app = renderApp();
 
-    await screen.findByPlaceholderText('Enter your username');
+    // The form settles once the stored login has been read.
+    await waitFor(() => expect(screen.getByPlaceholderText('Enter your username')).toHaveDisplayValue('fern'));
     expect(app.routeNames()).toEqual(['Login']);
     expect(await sessionKeys()).toEqual([null, null, null, null]);
     const keys = await storedKeys();
@@ -302,6 +305,8 @@ describe('pull-to-refresh', () => {
     const calls = dashboardCalls().length;
     await pullToRefresh(scroll());
     await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
+    // The login screen is drawn and has read the stored login.
+    await screen.findByPlaceholderText('Enter your username');
     expect(shownAlert()).toBeNull();
     expect(dashboardCalls()).toHaveLength(calls);
     expect((await storedKeys()).userData).not.toBeNull();
