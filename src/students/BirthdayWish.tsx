@@ -1,15 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { fetchBirthdays, type Birthdays, type BirthdayRow, type LibraryRecord } from '../backend/studentLists';
-import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors } from '../common/theme';
 import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
 import { BirthdayStudentCard } from './BirthdayWish.parts';
 import { BIRTHDAY_CHIPS, birthdayFilterLabel, birthdayWishText, countByChip, isBirthdayIn, pairsOf, type BirthdayCategory } from './cardLists';
-import { ChipRow, PairLine } from './listParts';
+import { CardList, ChipRow, PairLine } from './listParts';
 import { useFollowUpLoad } from './useFollowUpLoad';
 
 const TEXTS = { fallback: 'Failed to fetch birthday data', logContext: 'Error fetching birthday data' };
@@ -47,20 +46,16 @@ export function BirthdayWish({ navigation }: ScreenProps<'BirthdayWish'>) {
   return (
     <View style={styles.screen}>
       <ChipRow chips={BIRTHDAY_CHIPS} active={category} counts={counts} styling="filled" onPress={choose} />
-      <FlatList
+      <CardList
         testID="birthday:grid"
-        // A list of cards without buttons still takes the keyboard, so it can be scrolled.
-        focusable
-        accessibilityLabel="Birthdays"
+        label="Birthdays"
         data={pairs}
         keyExtractor={pairKey}
         renderItem={renderPair}
-        contentContainerStyle={styles.grid}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
-        ListEmptyComponent={<EmptyView title={`No birthdays ${birthdayFilterLabel(category)}`} hint="Check other categories for birthdays" />}
+        batch={5}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        empty={{ title: `No birthdays ${birthdayFilterLabel(category)}`, hint: 'Check other categories for birthdays' }}
       />
     </View>
   );
@@ -68,5 +63,4 @@ export function BirthdayWish({ navigation }: ScreenProps<'BirthdayWish'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  grid: { paddingTop: 10, paddingBottom: 20 },
 });

@@ -1,15 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { fetchEarlyExpiry, type ExpiryRow } from '../backend/studentLists';
-import { EmptyView } from '../common/ui/EmptyView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors } from '../common/theme';
 import { ExpiryStudentCard } from './EarlyExpiry.parts';
 import { EXPIRY_CHIPS, expiryChipCounts, expiryEmptyText, shownExpiryRows, type ExpiryFilter } from './expiryList';
-import { ChipRow } from './listParts';
+import { CardList, ChipRow } from './listParts';
 import { useFollowUpLoad } from './useFollowUpLoad';
 
 const TEXTS = { fallback: 'Failed to fetch data', logContext: 'Error fetching early expiry data' };
@@ -39,20 +38,16 @@ export function EarlyExpiry({ navigation }: ScreenProps<'EarlyExpiry'>) {
         <SearchBox label="Search students" placeholder={SEARCH} value={search} onChangeText={setSearch} />
       </View>
       <ChipRow chips={EXPIRY_CHIPS} active={filter} counts={counts} styling="tinted" onPress={choose} />
-      <FlatList
+      <CardList
         testID="expiry:list"
-        // A list of cards without buttons still takes the keyboard, so it can be scrolled.
-        focusable
-        accessibilityLabel="Students"
+        label="Students"
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderCard}
-        contentContainerStyle={styles.list}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
-        ListEmptyComponent={<EmptyView title={empty.title} hint={empty.hint} />}
+        batch={10}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        empty={empty}
       />
     </View>
   );
@@ -61,5 +56,4 @@ export function EarlyExpiry({ navigation }: ScreenProps<'EarlyExpiry'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   searchBar: { flexDirection: 'row', padding: 12, paddingBottom: 0, backgroundColor: colors.surface },
-  list: { paddingTop: 10, paddingBottom: 20 },
 });

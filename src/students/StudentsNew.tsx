@@ -1,13 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { fetchNewStudents, type NewStudentRow } from '../backend/studentLists';
-import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors } from '../common/theme';
 import { NEW_STUDENT_CHIPS, countByChip, isNewStudentIn, newStudentFilterLabel, pairsOf, type NewStudentFilter } from './cardLists';
-import { ChipRow, PairLine } from './listParts';
+import { CardList, ChipRow, PairLine } from './listParts';
 import { NewStudentCard } from './StudentsNew.parts';
 import { useFollowUpLoad } from './useFollowUpLoad';
 
@@ -57,20 +56,16 @@ export function StudentsNew({ navigation }: ScreenProps<'StudentsNew'>) {
   return (
     <View style={styles.screen}>
       <ChipRow chips={NEW_STUDENT_CHIPS} active={filter} counts={counts} styling="filled" onPress={choose} />
-      <FlatList
+      <CardList
         testID="new:grid"
-        // A list of cards without buttons still takes the keyboard, so it can be scrolled.
-        focusable
-        accessibilityLabel="New students"
+        label="New students"
         data={pairs}
         keyExtractor={pairKey}
         renderItem={renderPair}
-        contentContainerStyle={styles.grid}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
-        ListEmptyComponent={<EmptyView title={empty.title} hint={empty.hint} />}
+        batch={10}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        empty={empty}
       />
     </View>
   );
@@ -78,5 +73,4 @@ export function StudentsNew({ navigation }: ScreenProps<'StudentsNew'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  grid: { paddingTop: 10, paddingBottom: 20 },
 });

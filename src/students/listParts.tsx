@@ -1,8 +1,9 @@
-// Pieces the student follow-up lists share: the chip row, a card's label-value line and the two-card line.
+// Pieces the student follow-up lists share: the chip row, the card list, a card's label-value line and the two-card line.
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { AvatarVariant } from '../common/StudentAvatar';
+import { EmptyView } from '../common/ui/EmptyView';
 import { FilterChip, type ChipStyling } from '../common/ui/FilterChip';
 import { colors } from '../common/theme';
 import type { Chip } from './cardLists';
@@ -47,6 +48,47 @@ export function ChipRow<V extends string>({
 }
 
 /** A label at the left and its value right-aligned on one line, each half the width. */
+/** The virtualized list of cards with pull-to-refresh and its empty state; `batch` rows are drawn at a time. */
+export function CardList<T>({
+  testID,
+  label,
+  data,
+  keyExtractor,
+  renderItem,
+  batch,
+  refreshing,
+  onRefresh,
+  empty,
+}: {
+  testID: string;
+  label: string;
+  data: T[];
+  keyExtractor: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  batch: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+  empty: { title: string; hint: string };
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      // A list of cards without buttons still takes the keyboard, so it can be scrolled.
+      focusable
+      accessibilityLabel={label}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      contentContainerStyle={styles.cardList}
+      initialNumToRender={batch}
+      maxToRenderPerBatch={batch}
+      windowSize={5}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
+      ListEmptyComponent={<EmptyView title={empty.title} hint={empty.hint} />}
+    />
+  );
+}
+
 export const DetailRow = memo(function DetailRow({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <View style={styles.detail}>
@@ -73,6 +115,7 @@ export function PairLine({ children, keepHalf }: { children: ReactNode[]; keepHa
 }
 
 const styles = StyleSheet.create({
+  cardList: { paddingTop: 10, paddingBottom: 20 },
   chips: { flexDirection: 'row', paddingHorizontal: 9, paddingVertical: 10, backgroundColor: colors.surface },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   detailLabel: { flex: 1, fontSize: 13, color: colors.secondaryText },
