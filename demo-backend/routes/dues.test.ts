@@ -1,21 +1,12 @@
 import { createDemoBackend, dashboardData, type DemoBackend } from '../backend';
-import { createFakeFetch } from '../fakeFetch';
+import { managerCalls } from '../testCalls';
 
 let backend: DemoBackend;
-let token: string;
+let call: ReturnType<typeof managerCalls>;
 beforeEach(() => {
   backend = createDemoBackend();
-  token = backend.state.issueToken(backend.seed.users[0]);
+  call = managerCalls(backend);
 });
-
-async function call(method: 'GET' | 'POST', path: string, value?: unknown) {
-  const answer = await createFakeFetch(backend)(path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: value === undefined ? undefined : JSON.stringify(value),
-  });
-  return { status: answer.status, json: (await answer.json()) as Record<string, unknown> };
-}
 
 type Row = Record<string, unknown>;
 const dues = async () => (await call('GET', '/api/due_payments.php?status=active')).json.data as Row[];

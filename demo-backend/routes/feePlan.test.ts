@@ -1,21 +1,12 @@
 import { createDemoBackend, dashboardData, type DemoBackend } from '../backend';
-import { createFakeFetch } from '../fakeFetch';
+import { managerCalls } from '../testCalls';
 
 let backend: DemoBackend;
-let token: string;
+let call: ReturnType<typeof managerCalls>;
 beforeEach(() => {
   backend = createDemoBackend();
-  token = backend.state.issueToken(backend.seed.users[0]);
+  call = managerCalls(backend);
 });
-
-async function call(method: 'GET' | 'POST', path: string, value?: unknown) {
-  const reply = await createFakeFetch(backend)(path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: value === undefined ? undefined : JSON.stringify(value),
-  });
-  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
-}
 
 // The fourth seeded student pays for the night slot with a large locker and still owes 300.
 const owing = () => backend.seed.students[3];

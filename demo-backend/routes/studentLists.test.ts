@@ -1,10 +1,10 @@
 import { createDemoBackend, type DemoBackend } from '../backend';
-import { createFakeFetch } from '../fakeFetch';
+import { managerCalls } from '../testCalls';
 
 type Reply = { status: number; body: Record<string, unknown> };
 
 let backend: DemoBackend;
-let call: (method: string, path: string, json?: unknown) => Promise<Reply>;
+let call: (method: 'GET' | 'POST' | 'DELETE', path: string, json?: unknown) => Promise<Reply>;
 
 function start(now: Date) {
   backend = createDemoBackend({ now: () => now });
@@ -13,15 +13,10 @@ function start(now: Date) {
 
 // A reset also forgets the tokens, so a test signs in again after one.
 function connect() {
-  const fakeFetch = createFakeFetch(backend);
-  const token = backend.state.issueToken(backend.seed.users[0]);
+  const send = managerCalls(backend);
   call = async (method, path, json) => {
-    const reply = await fakeFetch(path, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: json === undefined ? undefined : JSON.stringify(json),
-    });
-    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+    const reply = await send(method, path, json);
+    return { status: reply.status, body: reply.json };
   };
 }
 
@@ -100,7 +95,7 @@ describe('the demo contacts', () => {
     ['POST', ['not', 'a', 'record'], 400],
     ['DELETE', { id: 999 }, 404],
     ['DELETE', {}, 400],
-  ])('%s %j is refused', async (method, json, status) => {
+  ] as const)('%s %j is refused', async (method, json, status) => {
     const reply = await call(method, '/api/demo_students.php', json);
     expect(reply).toEqual({ status, body: expect.objectContaining({ success: false }) });
   });

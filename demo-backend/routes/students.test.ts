@@ -1,5 +1,5 @@
 import { createDemoBackend, type DemoBackend } from '../backend';
-import { createFakeFetch } from '../fakeFetch';
+import { managerCalls } from '../testCalls';
 import { EXTRA_STUDENTS } from '../seedStudents';
 
 type Row = Record<string, unknown>;
@@ -9,15 +9,10 @@ let backend: DemoBackend;
 let call: (path: string, body?: unknown) => Promise<{ status: number; body: Record<string, unknown> }>;
 beforeEach(() => {
   backend = createDemoBackend();
-  const fakeFetch = createFakeFetch(backend);
-  const token = backend.state.issueToken(backend.seed.users[0]);
+  const send = managerCalls(backend);
   call = async (path, body) => {
-    const reply = await fakeFetch(path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+    const { status, json } = await send(body === undefined ? 'GET' : 'POST', path, body);
+    return { status, body: json };
   };
 });
 
