@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, cleanup, render, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -148,6 +148,9 @@ export function setupScreenTest({ session = true }: { session?: boolean } = {}) 
     test.token = session ? await storeSession(test.backend) : '';
   });
   afterEach(() => {
+    // Lists schedule their next batch of rows on a timer that can outlive the test's last act;
+    // closing the screen inside act clears it.
+    act(() => cleanup());
     const lines = test.logged();
     warn?.mockRestore();
     const leaks = lines.filter((line) => storedTokens.some((token) => line.includes(token)));

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
@@ -14,11 +14,6 @@ beforeEach(() => {
   // The platform's Linking functions are mocks already; their calls would carry over.
   jest.clearAllMocks();
   backend = test.backend;
-});
-// Every update of the list schedules its next batch of rows on a 50 ms timer, which can fire after the
-// test's last act; closing the screen inside act clears it.
-afterEach(() => {
-  act(() => cleanup());
 });
 
 const active = () => backend.seed.students.filter((student) => student.status === 'active');

@@ -1,4 +1,4 @@
-import { act, cleanup, waitFor, within } from '@testing-library/react-native';
+import { act, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
 import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert, storeSession } from '../../test/app';
@@ -16,9 +16,6 @@ let backend: DemoBackend;
 const test = setupScreenTest({ session: false });
 beforeEach(() => {
   backend = test.backend;
-});
-afterEach(() => {
-  act(() => cleanup());
 });
 
 // FH0101 as the table lists it: the demo record has the PIN code 400001 and the area "Town Hall".

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
 import { alertStore } from '../common/alertStore';
@@ -12,9 +12,6 @@ let backend: DemoBackend;
 const test = setupScreenTest({ session: false });
 beforeEach(() => {
   backend = test.backend;
-});
-afterEach(() => {
-  act(() => cleanup());
 });
 
 const queries = () => callsTo('GET', PATH).map((call) => call.query);

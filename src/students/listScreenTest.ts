@@ -1,5 +1,5 @@
 // The start of the follow-up list screens' tests: a fresh backend, and the screen opened with a stored login.
-import { act, cleanup, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { renderRoute, screen, setupScreenTest, storeSession } from '../../test/app';
 
@@ -11,10 +11,6 @@ export const reply = (value: unknown, times = 1): Override => ({ body: JSON.stri
 
 export function setupListScreenTest(route: ListRoute, path: string, loadingText: string) {
   const test = setupScreenTest({ session: false });
-  // The lists schedule their next batch of rows on a timer; closing the screen inside act clears it.
-  afterEach(() => {
-    act(() => cleanup());
-  });
   return {
     test,
     /** Signs in, lets the next load answer `override` when given, opens the screen and waits for its load. */
