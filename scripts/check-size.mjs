@@ -1,7 +1,8 @@
 // The size check of the web build, after `npm run build:web` (another output folder as its argument): the
 // JavaScript that the page loads before the login form is usable (the scripts of index.html) must stay within
 // scripts/size-budget.json, and neither react-native-web's index module (all of its exports, pulled in by one
-// name it lacks) nor the map of the screens after the login (src/app/screens.ts) may be in it.
+// name it lacks) nor the maps of the screens after the login (src/app/landingScreens.ts, src/app/screens.ts)
+// may be in it.
 // It prints the figures on every run, so each change's cost shows in the log.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,8 +11,8 @@ import { gzipSync } from 'node:zlib';
 const DIST = process.argv[2] ?? 'dist';
 const BUDGET_FILE = new URL('./size-budget.json', import.meta.url);
 const WHOLE_INDEX = /\/node_modules\/react-native-web\/dist\/(cjs\/)?index\.js$/;
-// The map of the screens after the login, which only loads late.
-const LATE_SCREENS = /\/src\/app\/screens\.ts$/;
+// The maps of the screens after the login, which only load late.
+const LATE_SCREENS = /\/src\/app\/(landingScreens|screens)\.ts$/;
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -42,7 +43,7 @@ for (const file of entry) {
       problems.push(`${file} holds react-native-web's whole index: a name imported from 'react-native' that the web lacks pulls it in (move that import into a platform file)`);
     }
     if (sources.some((source) => LATE_SCREENS.test(source))) {
-      problems.push(`${file} holds src/app/screens.ts: something the login form or the app shell loads imports it, or a screen, directly`);
+      problems.push(`${file} holds a late screen map (src/app/landingScreens.ts or screens.ts): something the login form or the app shell loads imports it, or a screen, directly`);
     }
   }
 }

@@ -5,18 +5,24 @@ import type { ComponentType, Ref } from 'react';
 import { colors } from '../common/theme';
 import { LoginScreen } from '../session/LoginScreen';
 import { lateScreen } from './LateScreen';
-import { lateScreens } from './lateScreens';
+import { landingScreens, otherScreens } from './lateScreens';
 import { ROUTE_TABLE, type RootStackParamList, type RouteName } from './routes';
+import { isLandingRoute } from './screenMap';
 import { screenHeaderOptions } from './screenHeaderOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The login form is in the entry bundle; every other screen comes from `screens.ts`, which loads late.
+// The login form is in the entry bundle; the dashboards come from `landingScreens.ts` and every other screen
+// from `screens.ts`, both of which load late.
 // Built once, so each route keeps one component across renders.
 const COMPONENTS = new Map<RouteName, ComponentType<object>>(
   ROUTE_TABLE.map((row) => [
     row.name,
-    row.name === 'Login' ? (LoginScreen as ComponentType<object>) : lateScreen(row.name, lateScreens),
+    row.name === 'Login'
+      ? (LoginScreen as ComponentType<object>)
+      : isLandingRoute(row.name)
+        ? lateScreen(row.name, landingScreens)
+        : lateScreen(row.name, otherScreens),
   ]),
 );
 

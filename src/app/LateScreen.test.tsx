@@ -4,19 +4,19 @@ import { Text } from 'react-native';
 import { advance, settle, withFakeTimers } from '../../test/timers';
 import { lateScreen } from './LateScreen';
 import { lateScreenSource } from './lateScreenSource';
-import type { LateScreenMap } from './screens';
+import type { OtherScreenMap } from './screenMap';
 
 withFakeTimers();
 
 // Only the route under test needs a screen; the navigator's props reach it as they are.
 const SeatMap = ({ label }: { label?: string }) => <Text>{`seat map ${label}`}</Text>;
-const screens = { ViewSeats: SeatMap } as unknown as LateScreenMap;
+const screens = { ViewSeats: SeatMap } as unknown as OtherScreenMap;
 
 /** A chunk whose arrival the test decides, one answer per request. */
 function chunk() {
-  const requests: { resolve: (value: LateScreenMap) => void; reject: (error: Error) => void }[] = [];
+  const requests: { resolve: (value: OtherScreenMap) => void; reject: (error: Error) => void }[] = [];
   const fetchScreens = jest.fn(
-    () => new Promise<LateScreenMap>((resolve, reject) => requests.push({ resolve, reject })),
+    () => new Promise<OtherScreenMap>((resolve, reject) => requests.push({ resolve, reject })),
   );
   return { source: lateScreenSource(fetchScreens), fetchScreens, requests };
 }

@@ -4,16 +4,19 @@ import { logFailure } from '../common/log';
 import { useTimers } from '../common/hooks';
 import { LoadingView } from '../common/ui/LoadingView';
 import type { LateScreenSource } from './lateScreenSource';
-import type { LateRoute } from './screens';
+import type { LateRoute } from './screenMap';
 
 // A chunk that failed to arrive (a dropped connection) is asked for again after this long.
 const RETRY_MS = 2000;
 
 /**
- * The navigator's component for a route whose screen loads late: the shared loading view until the
+ * The navigator's component for a route whose screen loads late: the shared loading view until its
  * screens have arrived, then the route's own screen with the navigator's props.
  */
-export function lateScreen(name: LateRoute, source: LateScreenSource): ComponentType<object> {
+export function lateScreen<M extends object>(
+  name: LateRoute & keyof M,
+  source: LateScreenSource<M>,
+): ComponentType<object> {
   function LateScreen(props: object) {
     const [screens, setScreens] = useState(source.current);
     const timers = useTimers();

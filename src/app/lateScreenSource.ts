@@ -1,16 +1,14 @@
-import type { LateScreenMap } from './screens';
-
-/** Where the screens after the login come from: at hand already, or a chunk that arrives later. */
-export type LateScreenSource = {
+/** Where some screens after the login come from: at hand already, or a chunk that arrives later. */
+export type LateScreenSource<M> = {
   /** The screens once they have arrived, else null. */
-  current: () => LateScreenMap | null;
+  current: () => M | null;
   /** Starts the load, or joins the one under way; after a failure the next call tries again. */
-  load: () => Promise<LateScreenMap>;
+  load: () => Promise<M>;
 };
 
-export function lateScreenSource(fetchScreens: () => Promise<LateScreenMap>): LateScreenSource {
-  let arrived: LateScreenMap | null = null;
-  let loading: Promise<LateScreenMap> | null = null;
+export function lateScreenSource<M>(fetchScreens: () => Promise<M>): LateScreenSource<M> {
+  let arrived: M | null = null;
+  let loading: Promise<M> | null = null;
   return {
     current: () => arrived,
     load() {
@@ -27,6 +25,6 @@ export function lateScreenSource(fetchScreens: () => Promise<LateScreenMap>): La
 }
 
 /** Screens bundled with the app: nothing to wait for. */
-export function bundledScreens(screens: LateScreenMap): LateScreenSource {
+export function bundledScreens<M>(screens: M): LateScreenSource<M> {
   return { current: () => screens, load: () => Promise.resolve(screens) };
 }

@@ -1,12 +1,8 @@
-import type { ComponentType } from 'react';
-
-import { ManagerDashboard } from '../dashboard/ManagerDashboard';
 import { AddFeeScreen } from '../enrolment/AddFeeScreen';
 import { ModifyFeeScreen } from '../enrolment/ModifyFeeScreen';
 import { NewAddFeeScreen } from '../enrolment/NewAddFeeScreen';
 import { NewAddStudentScreen } from '../enrolment/NewAddStudentScreen';
 import { NewModifyFeeScreen } from '../enrolment/NewModifyFeeScreen';
-import { StaffDashboard } from '../dashboard/StaffDashboard';
 import { ExpenseDetail } from '../expenses/ExpenseDetail';
 import { ExpenseEditData } from '../expenses/ExpenseEditData';
 import { ExpenseUpdate } from '../expenses/ExpenseUpdate';
@@ -28,27 +24,13 @@ import { EarlyExpiry } from '../students/EarlyExpiry';
 import { EditStudentData } from '../students/EditStudentData';
 import { StudentDetails } from '../students/StudentDetails';
 import { StudentsNew } from '../students/StudentsNew';
-import type { ScreenProps } from './navigation';
-import type { RouteName } from './routes';
+import type { OtherScreenMap } from './screenMap';
 
-/** Each route's screen takes that route's props, so a screen registered under another route fails the typecheck. */
-export type ScreenMap = { [K in RouteName]: ComponentType<ScreenProps<K>> };
-
-/** Every route but Login: their screens come in one chunk loaded after the login form (see `lateScreens.ts`). */
-export type LateRoute = Exclude<RouteName, 'Login'>;
-export type LateScreenMap = Pick<ScreenMap, LateRoute>;
-
-// The screen of every route after the login; routes whose screen is not built yet show their title.
-// Only `lateScreens.ts` / `lateScreens.web.ts` import this module, so these screens stay out of the entry bundle.
-// Getters, so that the browser build (inline requires) evaluates a screen's module only once it is drawn:
-// the dashboard does not keep every other screen's code and tables in memory.
-export const SCREENS: LateScreenMap = {
-  get ManagerDashboard() {
-    return ManagerDashboard;
-  },
-  get StaffDashboard() {
-    return StaffDashboard;
-  },
+// The screen of every route after the login but the two dashboards (`landingScreens.ts`).
+// Only `lateScreens.ts` / `lateScreens.web.ts` import this module, so these screens stay out of the entry bundle,
+// and on the web out of memory until one of them is first opened.
+// Getters, so that the browser build (inline requires) evaluates a screen's module only once it is drawn.
+export const SCREENS: OtherScreenMap = {
   get AddStudent() {
     return NewAddStudentScreen;
   },

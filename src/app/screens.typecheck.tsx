@@ -2,7 +2,7 @@
 import { Icon } from '../common/Icon';
 import { ManagerDashboard } from '../dashboard/ManagerDashboard';
 import { LoginScreen } from '../session/LoginScreen';
-import type { ScreenMap } from './screens';
+import type { ScreenMap } from './screenMap';
 
 export const screenUnderItsRoute: Pick<ScreenMap, 'Login'> = { Login: LoginScreen };
 
