@@ -109,9 +109,10 @@ describe('readPostalReply', () => {
     [[{ Message: 'No records found', Status: 'Error', PostOffice: null }], 'not-found'],
     [[{ Status: 'Success', PostOffice: null }], 'not-found'],
     [[{ Status: 'Success' }], 'not-found'],
-    [{ Status: 'Success', PostOffice: [] }, 'not-found'],
-    [[], 'not-found'],
-    [null, 'not-found'],
+    [{ Status: 'Success', PostOffice: [] }, 'no-list'],
+    [[], 'no-list'],
+    [[null], 'no-list'],
+    [null, 'no-list'],
     [[{ Status: 'Success', PostOffice: [] }], 'no-offices'],
   ])('%j → %s', (reply, kind) => {
     expect(readPostalReply(reply, ADD_STUDENT_PINCODE)).toEqual({ kind });

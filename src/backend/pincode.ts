@@ -11,6 +11,8 @@ export type PincodeOutcome =
   | { kind: 'found'; address: PincodeAddress }
   /** The postal service does not know the code. */
   | { kind: 'not-found' }
+  /** The postal reply is no list, an empty one, or one whose first element is no record. */
+  | { kind: 'no-list' }
   /** The postal service knows the code but lists no office. */
   | { kind: 'no-offices' }
   /** No source could be read (status, body or network). */
@@ -94,9 +96,8 @@ export function readDirectoryReply(json: unknown): PincodeAddress | null {
 /** The postal service's list reply; its first element carries `Status` and `PostOffice`. */
 export function readPostalReply(json: unknown, options: PincodeOptions): PincodeOutcome {
   const head = Array.isArray(json) && isRecord(json[0]) ? json[0] : null;
-  if (!head || head.Status !== 'Success' || !Array.isArray(head.PostOffice)) {
-    return { kind: 'not-found' };
-  }
+  if (!head) return { kind: 'no-list' };
+  if (head.Status !== 'Success' || !Array.isArray(head.PostOffice)) return { kind: 'not-found' };
   const offices = head.PostOffice.map((office) => (isRecord(office) ? office : {}));
   if (offices.length === 0) return { kind: 'no-offices' };
   const first = offices[0];

@@ -107,6 +107,7 @@ export function useAddStudentForm() {
           break;
         }
         case 'not-found':
+        case 'no-list':
           setMessage('pincode', NO_PINCODE_DATA);
           break;
         case 'no-offices':

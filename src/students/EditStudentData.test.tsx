@@ -175,6 +175,7 @@ describe('the PIN code', () => {
   it.each([
     ['an unknown code', () => {}, 'Invalid Pincode', 'No data found for this pincode', ''],
     ['no connection', () => failNetwork('GET', '/pincode/999999'), 'Error', 'Failed to fetch address data. Please try again.', 'Mumbai'],
+    ['an empty reply', () => backend.override('GET /pincode/999999', { body: '[]' }), 'Error', 'Failed to fetch address data. Please try again.', 'Mumbai'],
   ])('%s', async (_case, arrange, title, message, city) => {
     const { user } = await openForm({ ...row, zip: '' });
     arrange();

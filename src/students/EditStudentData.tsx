@@ -107,6 +107,7 @@ export function EditStudentData({ navigation, route }: ScreenProps<'EditStudentD
     if (effect.options) setAreaOptions(effect.options);
     setAreaListOpen(effect.listOpen);
     if (outcome.kind === 'failed') logFailure('Error fetching address', 'the postal service could not be read');
+    if (outcome.kind === 'no-list') logFailure('Error fetching address', 'the postal reply lists nothing');
     if (effect.alert) showAlert(effect.alert.title, effect.alert.message);
   };
 

@@ -176,8 +176,8 @@ describe('a look-up reply', () => {
     });
   });
 
-  it('that failed closes the list and leaves the rest', () => {
-    expect(applyLookup(record, { kind: 'failed' }, 'Colaba')).toEqual({
+  it.each(['failed', 'no-list'] as const)('%s closes the list and leaves the rest', (kind) => {
+    expect(applyLookup(record, { kind }, 'Colaba')).toEqual({
       record,
       options: null,
       listOpen: false,

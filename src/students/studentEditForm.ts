@@ -130,6 +130,8 @@ export function applyLookup(
         listOpen: false,
         alert: { title: 'Invalid Pincode', message: 'No data found for this pincode' },
       };
+    // The edit form counts a reply without a first office record as a failed look-up.
+    case 'no-list':
     case 'failed':
       return {
         record,
