@@ -209,13 +209,14 @@ describe('user-name check', () => {
 
   it('ignores a slow reply for an older text, and the spinner stays while any check runs', async () => {
     await openForm();
-    // The taken name's reply comes late; the free name's comes at once.
-    backend.override(`POST ${CHECK}`, { delayMs: 150, times: 1 });
+    // The taken name's reply comes late; the free name's comes at once. The delay leaves a busy machine
+    // time to type the second name and draw its reply before the first one lands.
+    backend.override(`POST ${CHECK}`, { delayMs: 1000, times: 1 });
     await type('Username *', 'aarav.sharma');
     await type('Username *', 'asha.rao');
     await screen.findByText('✓ Username available');
     expect(screen.getByLabelText('Checking username')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByLabelText('Checking username')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Checking username')).toBeNull(), { timeout: 3000 });
     expect(screen.getByText('✓ Username available')).toBeOnTheScreen();
     expect(screen.queryByText('Username is unavailable. Try one of the suggestions.')).toBeNull();
   });
