@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { managerPage, openFromMenu, recordStep, useDemoApp } from './harness';
+import { captureOpenedLinks } from './openedLinks';
 
 const alertButton = (page: Page, name: string) => page.getByRole('alert').getByRole('button', { name, exact: true });
 
@@ -16,19 +17,6 @@ async function openScreen(page: Page, title: string): Promise<void> {
 /** The innermost element that holds every one of the texts: one card or row of a list. */
 function holding(page: Page, testId: string, text: string): Locator {
   return page.getByTestId(testId).filter({ hasText: text });
-}
-
-/** Records the links the app hands to the browser instead of leaving the page. */
-async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
 describe('following students', () => {

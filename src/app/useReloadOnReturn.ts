@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * A screen that is returned to (`returnTo`) with a new `stamp` in its parameters loads again. The first
@@ -12,4 +13,15 @@ export function useReloadOnReturn(stamp: number | undefined, reload: () => Promi
     seen.current = stamp;
     void reload();
   }, [stamp, reload]);
+}
+
+/** A screen that loads again each time it comes back into view; its opening loads by itself. */
+export function useReloadOnFocus(reload: () => Promise<void>): void {
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (opened.current) void reload();
+      opened.current = true;
+    }, [reload]),
+  );
 }

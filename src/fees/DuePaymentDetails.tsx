@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
+import { useReloadOnFocus } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
 import { fetchDuePayments, type DueSummary } from '../backend/dues';
 import { listFailure } from '../backend/list';
@@ -57,14 +57,7 @@ export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails
 
   const { loading, refreshing, reload, refresh } = useScreenLoad(fetchDues, showDues);
 
-  // The first focus is the opening, whose load has already started; later ones are returns.
-  const opened = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (opened.current) void reload();
-      opened.current = true;
-    }, [reload]),
-  );
+  useReloadOnFocus(reload);
 
   const loaded = useMemo(() => rows ?? [], [rows]);
   const stats = useMemo(() => (rows ? calculateDueStats(rows) : null), [rows]);

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
+import { useReloadOnFocus } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
 import { listFailure } from '../backend/list';
 import { fetchRecentPayments, type RecentPayment } from '../backend/reports';
@@ -52,14 +52,8 @@ export function RecentPayments({ navigation }: ScreenProps<'RecentPayments'>) {
 
   const { loading, refreshing, reload, refresh } = useScreenLoad(fetchPayments, showPayments);
 
-  // The first load runs on opening; every later return into view loads the current choice again.
-  const opened = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (opened.current) void reload();
-      opened.current = true;
-    }, [reload]),
-  );
+  // Every return into view loads the current choice again.
+  useReloadOnFocus(reload);
 
   const act = (action: PeriodAction) => {
     const step = periodStep(periodRef.current, action);

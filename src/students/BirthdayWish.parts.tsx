@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BirthdayRow } from '../backend/studentLists';
 import { formatDate } from '../common/formats';
-import { shownValue } from '../common/shownValue';
-import { StudentAvatar } from '../common/StudentAvatar';
 import { cardShadow, colors } from '../common/theme';
-import { BIRTHDAY_CHIPS, birthdayCardText, chipColor, classText } from './cardLists';
-import { CARD_AVATARS } from './listParts';
+import { BIRTHDAY_CHIPS, birthdayCardText, chipColor } from './cardLists';
+import { CARD_AVATARS, GridCardHead } from './listParts';
 
 export const BirthdayStudentCard = memo(function BirthdayStudentCard({
   row,
@@ -19,18 +17,15 @@ export const BirthdayStudentCard = memo(function BirthdayStudentCard({
   const color = chipColor(BIRTHDAY_CHIPS, row.birthday_category);
   return (
     <View testID="birthday:card" style={[styles.card, { borderLeftColor: color }]}>
-      <View style={styles.head}>
-        <StudentAvatar uri={row.profile_pic} name={row.name} variant={CARD_AVATARS.birthday} />
-        <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1}>
-            {shownValue(row.name)}
-          </Text>
-          <Text style={styles.small}>{`ID: ${shownValue(row.student_id)}`}</Text>
-          <Text style={styles.small} numberOfLines={1}>
-            {classText(row.class)}
-          </Text>
-        </View>
-      </View>
+      <GridCardHead
+        picture={row.profile_pic}
+        name={row.name}
+        id={row.student_id}
+        studentClass={row.class}
+        variant={CARD_AVATARS.birthday}
+        nameLines={1}
+        spaceBelow={0}
+      />
       <Text style={[styles.category, { color }]}>{birthdayCardText(row.birthday_category, row.days_remaining)}</Text>
       <Text style={styles.day}>{formatDate(row.dob, 'en-IN-day-month')}</Text>
       <View style={styles.foot}>
@@ -59,10 +54,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     ...cardShadow,
   },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  who: { flex: 1, marginLeft: 8 },
-  name: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  small: { fontSize: 11, color: colors.muted, marginTop: 1 },
   category: { fontSize: 13, fontWeight: 'bold', marginTop: 10 },
   day: { fontSize: 12, color: colors.secondaryText, marginTop: 2 },
   foot: { flex: 1, justifyContent: 'flex-end', marginTop: 10 },

@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewStudentRow } from '../backend/studentLists';
 import { formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
-import { StudentAvatar } from '../common/StudentAvatar';
 import { cardShadow, colors } from '../common/theme';
-import { NEW_STUDENT_CHIPS, chipColor, classText, hasFeeRecord } from './cardLists';
-import { CARD_AVATARS, DetailRow } from './listParts';
+import { NEW_STUDENT_CHIPS, chipColor, hasFeeRecord } from './cardLists';
+import { CARD_AVATARS, DetailRow, GridCardHead } from './listParts';
 
 const WITH_FEE = chipColor(NEW_STUDENT_CHIPS, 'with_fee');
 const WITHOUT_FEE = chipColor(NEW_STUDENT_CHIPS, 'without_fee');
@@ -29,18 +28,15 @@ export const NewStudentCard = memo(function NewStudentCard({
   );
   return (
     <View testID="new:card" style={[styles.card, { borderLeftColor: paid ? WITH_FEE : WITHOUT_FEE }]}>
-      <View style={styles.head}>
-        <StudentAvatar uri={row.profile_pic} name={row.name} variant={CARD_AVATARS.newStudent} />
-        <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={2}>
-            {shownValue(row.name)}
-          </Text>
-          <Text style={styles.small}>{`ID: ${shownValue(row.id)}`}</Text>
-          <Text style={styles.small} numberOfLines={1}>
-            {classText(row.class)}
-          </Text>
-        </View>
-      </View>
+      <GridCardHead
+        picture={row.profile_pic}
+        name={row.name}
+        id={row.id}
+        studentClass={row.class}
+        variant={CARD_AVATARS.newStudent}
+        nameLines={2}
+        spaceBelow={6}
+      />
       <DetailRow label="Mobile:" value={shownValue(row.mobile)} />
       <DetailRow label="Joined:" value={formatDate(row.joined_at, 'en-IN-short-numeric-day')} />
       <View style={styles.buttons}>
@@ -66,10 +62,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     ...cardShadow,
   },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  who: { flex: 1, marginLeft: 8 },
-  name: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  small: { fontSize: 11, color: colors.muted, marginTop: 1 },
   buttons: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
   button: { flex: 1, borderRadius: 6, paddingVertical: 8, marginHorizontal: 2, alignItems: 'center' },
   modify: { backgroundColor: colors.primary },

@@ -1,12 +1,14 @@
-// Pieces the student follow-up lists share: the chip row, the card list, a card's label-value line and the two-card line.
+// Pieces the student follow-up lists share: the chip row, the card list, a grid card's head, a card's label-value
+// line and the two-card line.
 import { memo, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { AvatarVariant } from '../common/StudentAvatar';
+import { shownValue } from '../common/shownValue';
+import { StudentAvatar, type AvatarVariant } from '../common/StudentAvatar';
 import { EmptyView } from '../common/ui/EmptyView';
 import { FilterChip, type ChipStyling } from '../common/ui/FilterChip';
 import { colors } from '../common/theme';
-import type { Chip } from './cardLists';
+import { classText, type Chip } from './cardLists';
 
 // The cards' photo or initials; the expiry list also refuses an address holding "null" and logs a failed photo.
 const INITIALS = { test: 'strict', substitute: 'initials', pictureBackground: colors.cardPhotoBackground, fill: colors.primary } as const;
@@ -89,6 +91,40 @@ export function CardList<T>({
   );
 }
 
+/** The top of a card in the two-column grids: the photo or initials, then the name, the ID and the class. */
+export function GridCardHead({
+  picture,
+  name,
+  id,
+  studentClass,
+  variant,
+  nameLines,
+  spaceBelow,
+}: {
+  picture: unknown;
+  name: unknown;
+  id: unknown;
+  studentClass: unknown;
+  variant: AvatarVariant;
+  nameLines: number;
+  spaceBelow: number;
+}) {
+  return (
+    <View style={[styles.head, { marginBottom: spaceBelow }]}>
+      <StudentAvatar uri={picture} name={name} variant={variant} />
+      <View style={styles.who}>
+        <Text style={styles.name} numberOfLines={nameLines}>
+          {shownValue(name)}
+        </Text>
+        <Text style={styles.small}>{`ID: ${shownValue(id)}`}</Text>
+        <Text style={styles.small} numberOfLines={1}>
+          {classText(studentClass)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export const DetailRow = memo(function DetailRow({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <View style={styles.detail}>
@@ -117,6 +153,10 @@ export function PairLine({ children, keepHalf }: { children: ReactNode[]; keepHa
 const styles = StyleSheet.create({
   cardList: { paddingTop: 10, paddingBottom: 20 },
   chips: { flexDirection: 'row', paddingHorizontal: 9, paddingVertical: 10, backgroundColor: colors.surface },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginLeft: 8 },
+  name: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  small: { fontSize: 11, color: colors.muted, marginTop: 1 },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   detailLabel: { flex: 1, fontSize: 13, color: colors.secondaryText },
   detailValue: { flex: 1, fontSize: 13, color: colors.text, fontWeight: '500', textAlign: 'right' },
