@@ -102,15 +102,25 @@ const NAMES: [string, 'Male' | 'Female'][] = [
 const FATHERS = ['Rajesh', 'Suresh', 'Mahesh', 'Dinesh', 'Ramesh', 'Naresh'];
 const CLASSES = ['UPSC', 'SSC CGL', 'NEET', 'JEE', 'B.Com', 'CA Inter'];
 
+// Days from today to each student's next birthday, so that every birthday list has someone in it on
+// any day: the third today, the second tomorrow, the fourth and sixth within the month. The eighth
+// was born on 29 February, which falls on 1 March in other years.
+const BIRTHDAY_IN = [45, 1, 0, 9, 80, 22, 150, null, 200, 260, 3, 300];
+const LEAP_DAY_BIRTH = '2004-02-29';
+
+function birthdayOf(now: Date, index: number): string {
+  const inDays = BIRTHDAY_IN[index];
+  if (inDays === null) return LEAP_DAY_BIRTH;
+  const next = daysFrom(now, inDays);
+  // Ages in steps of four keep the birth year as leap as this one, so a 29 February stays one.
+  const age = 20 + 4 * (index % 3);
+  return ymd(new Date(next.getFullYear() - age, next.getMonth(), next.getDate()));
+}
+
 /** A small believable library whose dates sit around the given day. */
 export function createSeed(now: Date): DemoSeed {
   const students: DemoStudent[] = NAMES.map(([name, gender], index) => {
     const id = 101 + index;
-    // The third student's birthday is today.
-    const dob =
-      index === 2
-        ? ymd(new Date(now.getFullYear() - 21, now.getMonth(), now.getDate()))
-        : ymd(new Date(2000 + (index % 6), index % 12, 3 + index));
     return {
       id,
       student_id: `FH${String(id).padStart(4, '0')}`,
@@ -118,7 +128,7 @@ export function createSeed(now: Date): DemoSeed {
       gender,
       mobile: `98${String(76543210 + index * 1111).slice(0, 8)}`,
       email: `${name.split(' ')[0].toLowerCase()}@example.in`,
-      dob,
+      dob: birthdayOf(now, index),
       status: index === 11 ? 'pending' : index === 10 ? 'inactive' : 'active',
       joining_date: ymd(daysFrom(now, -120 + index * 7)),
       father_name: `${FATHERS[index % FATHERS.length]} ${name.split(' ')[1]}`,

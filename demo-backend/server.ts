@@ -6,6 +6,7 @@ import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server'
 import type { Context } from 'hono';
 
 import { createDemoBackend } from './backend';
+import { clockFrom } from './dates';
 import { createLargeSeatLayout } from './largeLibrary';
 import { DemoNetworkFailure } from './testSwitch';
 
@@ -129,8 +130,11 @@ export function startDemoServer(options: {
   testToken?: string;
   /** The speed bench's library of 300 seats, 900 subseats and 1,500 allotments. */
   largeLibrary?: boolean;
+  /** The instant the backend's clock starts from (milliseconds); the real time when left out. */
+  startAt?: number;
 }): Promise<DemoServer> {
-  const backend = createDemoBackend({ testToken: options.testToken });
+  const now = options.startAt === undefined ? undefined : clockFrom(options.startAt);
+  const backend = createDemoBackend({ testToken: options.testToken, now });
   if (options.largeLibrary) {
     backend.seed.seatLayout = createLargeSeatLayout(backend.seed.students.map((student) => student.id));
   }
@@ -199,7 +203,11 @@ if (require.main === module) {
   // Only the browser-test harness sets this, with a fresh random value per run.
   const testToken = process.env.DEMO_TEST_TOKEN || undefined;
   const largeLibrary = process.argv.includes('--large-library');
-  void startDemoServer({ port, host, staticDir, testToken, largeLibrary }).then(({ url, users }) => {
+  // `--now 2026-06-10T10:30:00+05:30` runs the library's clock from that instant (the browser tests pin it).
+  const nowText = argument('now');
+  const startAt = nowText === undefined ? undefined : Date.parse(nowText);
+  if (startAt !== undefined && Number.isNaN(startAt)) throw new Error(`--now: not an instant: ${nowText}`);
+  void startDemoServer({ port, host, staticDir, testToken, largeLibrary, startAt }).then(({ url, users }) => {
     console.log(`Quenvia demo: open ${url}`);
     if (host !== '127.0.0.1' && host !== 'localhost') console.log(`  listening on ${host}: other machines on the network can reach it`);
     // Demo accounts of the stand-in backend only; the manager's is what "Fill Demo Credentials" fills in.

@@ -6,7 +6,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, useDemoApp, STAFF } from './harness';
+import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, STAFF, TEST_DAY, useDemoApp } from './harness';
 
 const { defaultStudentPassword } = appConfig.expo.extra;
 const DIRECTORY = '/resource/04cbe4b1-2f2b-4c39-a1d5-1c2e28bc0e32';
@@ -44,7 +44,7 @@ function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
 }
 
 const todayShown = () => {
-  const now = new Date();
+  const now = TEST_DAY;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
 };

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { managerPage, openFromMenu, recordStep, useDemoApp } from './harness';
+import { managerPage, openFromMenu, recordStep, TEST_DAY, useDemoApp } from './harness';
 
 describe('keeping expenses', () => {
   const app = useDemoApp();
@@ -95,7 +95,7 @@ describe('keeping expenses', () => {
 
     await button(page, 'View Expenses').click();
     await button(page, '📊 Monthly').click();
-    const now = new Date();
+    const now = TEST_DAY;
     await seen(page, `${now.getFullYear()} (All Months)`, { exact: true }).waitFor();
     await seen(page, 'Select Period').waitFor();
     await recordStep(page, 'monthly');

@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectNoSeriousA11yViolations, managerPage, openFromMenu, screenshot, useDemoApp } from './harness';
+import { expectNoSeriousA11yViolations, managerPage, openFromMenu, screenshot, TEST_DAY, useDemoApp } from './harness';
 
-const THIS_YEAR = String(new Date().getFullYear());
+const THIS_YEAR = String(TEST_DAY.getFullYear());
 
 // Screens below in the stack stay in the page: look inside the screen on top.
 const list = (page: Page) => page.getByTestId('fees:list');

@@ -9,6 +9,17 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 
 import appConfig from '../app.json';
 import { TEST_TOKEN_HEADER } from '../demo-backend/backend';
+import { TEST_NOW, shiftClock } from '../test/pinnedClock';
+
+// The zone the app is used in, for this process, the demo server and the browser alike.
+process.env.TZ = process.env.TZ || 'Asia/Kolkata';
+
+/**
+ * The day the browser tests run on, whatever the real date: the demo server's clock and every page's
+ * clock start at this instant (test/pinnedClock.js) and run on from there.
+ */
+export const TEST_DAY = new Date(TEST_NOW);
+const PINNED_CLOCK = `(${shiftClock.toString()})(window, ${Date.parse(TEST_NOW)});`;
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -33,7 +44,7 @@ export function useDemoApp() {
 
   before(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const server = spawn(process.execPath, [join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/server.ts', '--port', '0'], {
+    const server = spawn(process.execPath, [join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/server.ts', '--port', '0', '--now', TEST_NOW], {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: { ...process.env, DEMO_TEST_TOKEN: testToken },
     });
@@ -66,7 +77,12 @@ export function useDemoApp() {
     /** A fresh phone-sized page with empty storage, on a freshly seeded backend. */
     async newPage(): Promise<Page> {
       await control('/__demo/reset', {});
-      const context = await state.browser!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const context = await state.browser!.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        timezoneId: process.env.TZ,
+      });
+      await context.addInitScript({ content: PINNED_CLOCK });
       const page = await context.newPage();
       await page.goto(state.url);
       return page;

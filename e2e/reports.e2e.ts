@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { managerPage, openFromMenu, recordStep, screenshot, useDemoApp } from './harness';
+import { managerPage, openFromMenu, recordStep, screenshot, TEST_DAY, useDemoApp } from './harness';
 import { captureOpenedLinks } from './openedLinks';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -56,7 +56,7 @@ describe('the payment reports', () => {
     await modal.getByText('Start Date: No date selected').waitFor();
     // Screenshot only: the calendar library's own header fails the scan (a slider without a value).
     await screenshot(page, 'recent-range-start');
-    const today = new Date();
+    const today = TEST_DAY;
     const first = new Date(today.getFullYear(), today.getMonth(), 1);
     await page.getByTestId(`payments:calendar.day_${ymd(first)}`).click();
     const end = page.getByRole('dialog', { name: 'Select End Date' });
@@ -72,7 +72,7 @@ describe('the payment reports', () => {
   test('the monthly report of another month, its receipt and both documents', async () => {
     const page = await managerPage(app);
     await openFromMenu(page, 'Monthly Fee');
-    const now = new Date();
+    const now = TEST_DAY;
     const title = `${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
     await page.getByText(`📊 Fee Report - ${title}`).waitFor();
     await page.getByText('Total Collected:').waitFor();

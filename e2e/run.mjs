@@ -4,7 +4,15 @@ import { readdirSync, rmSync } from 'node:fs';
 
 rmSync('e2e/artifacts', { recursive: true, force: true });
 
-const files = readdirSync('e2e').filter((name) => name.endsWith('.e2e.ts')).map((name) => `e2e/${name}`);
+// `node e2e/run.mjs dues reports` runs only those files; no names, every file.
+const only = process.argv.slice(2);
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts') && (only.length === 0 || only.includes(name.slice(0, -'.e2e.ts'.length))))
+  .map((name) => `e2e/${name}`);
+if (files.length === 0 || (only.length > 0 && files.length !== only.length)) {
+  console.error(`e2e: no such browser test among ${only.join(', ')}`);
+  process.exit(1);
+}
 const result = spawnSync(process.execPath, [new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url).pathname, '--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
 });

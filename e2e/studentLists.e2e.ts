@@ -62,8 +62,9 @@ describe('following students', () => {
     assert.equal(text.split('\n')[0], '🎉 Happy Birthday Kabir Singh! 🎂');
     assert.equal(text.split('\n').at(-1), 'Fernhollow Reading Room');
 
-    await page.getByRole('button', { name: 'Next 30 Days (1)' }).click();
-    await page.getByText('Wish on birthday day').waitFor();
+    // On the tests' day (10 June 2026) two more birthdays fall within the month.
+    await page.getByRole('button', { name: 'Next 30 Days (2)' }).click();
+    await page.getByText('Wish on birthday day').nth(1).waitFor();
     await recordStep(page, 'birthdays-next-30-days');
   });
 

@@ -1,4 +1,4 @@
-import { parseYmd, sameMonth, ymd } from '../dates';
+import { daysToBirthday, parseYmd, sameMonth, ymd } from '../dates';
 import { freeSeats } from '../seatLayout';
 import type { DemoSeed } from '../seed';
 import { ok, type DemoRoutes } from './types';
@@ -39,7 +39,6 @@ export function dashboardData(seed: DemoSeed, today: Date) {
       days_passed: Math.round((today.getTime() - parseYmd(p.expiration_date).getTime()) / 86400000),
     }));
 
-  const monthDay = todayText.slice(5);
   return {
     stats: {
       total_students: seed.students.length,
@@ -91,6 +90,6 @@ export function dashboardData(seed: DemoSeed, today: Date) {
       Cash: sum(thisMonth.map((p) => p.cash_paid)),
       Online: sum(thisMonth.map((p) => p.digital_paid)),
     },
-    birthday_students: seed.students.filter((s) => s.dob.slice(5) === monthDay).map((s) => ({ name: s.name })),
+    birthday_students: seed.students.filter((s) => daysToBirthday(s.dob, today) === 0).map((s) => ({ name: s.name })),
   };
 }

@@ -1,5 +1,6 @@
 import { createDemoBackend, type DemoBackend } from '../backend';
 import { managerCalls } from '../testCalls';
+import { dashboardData } from './dashboard';
 
 type Reply = { status: number; body: Record<string, unknown> };
 
@@ -43,11 +44,41 @@ describe('the demo birthdays', () => {
     expect(reply.body.library_info).toEqual(expect.objectContaining({ lib_name: 'Fernhollow Reading Room' }));
   });
 
-  it('keeps a birthday of 29 February on 1 March in other years', async () => {
+  it('keeps the seeded birthday of 29 February on 1 March in other years', async () => {
     start(new Date(2027, 1, 28, 10, 0));
-    backend.seed.students[0].dob = '2004-02-29';
-    const row = rows(await call('GET', '/api/birthday_wish.php')).find((candidate) => candidate.id === backend.seed.students[0].id);
+    const leapling = backend.seed.students.find((student) => student.dob.endsWith('-02-29'))!;
+    const row = rows(await call('GET', '/api/birthday_wish.php')).find((candidate) => candidate.id === leapling.id);
     expect(row).toEqual(expect.objectContaining({ birthday_category: 'tomorrow', days_remaining: 1 }));
+    start(new Date(2027, 2, 1, 10, 0));
+    expect(dashboardData(backend.seed, new Date(2027, 2, 1, 10, 0)).birthday_students).toContainEqual({ name: leapling.name });
+  });
+});
+
+// The demo must look lived-in whatever day it is started on.
+describe.each([
+  ['1 January', new Date(2027, 0, 1, 9, 0)],
+  ['29 February', new Date(2028, 1, 29, 23, 40)],
+  ['1 March of a common year', new Date(2027, 2, 1, 0, 10)],
+  ['30 June', new Date(2026, 5, 30, 12, 0)],
+  ['31 December, before midnight', new Date(2027, 11, 31, 23, 55)],
+])('the demo seed on %s', (_day, now) => {
+  beforeEach(() => start(now));
+
+  it('has a birthday today, one tomorrow and more within the month', async () => {
+    const categories = rows(await call('GET', '/api/birthday_wish.php')).map((row) => row.birthday_category);
+    // On 29 February and on 1 March of a common year the seeded leapling joins today's.
+    const count = (category: string) => categories.filter((shown) => shown === category).length;
+    expect(count('today')).toBeGreaterThanOrEqual(1);
+    expect(count('tomorrow')).toBeGreaterThanOrEqual(1);
+    expect(count('next_30_days')).toBeGreaterThanOrEqual(2);
+    expect(dashboardData(backend.seed, now).birthday_students.length).toBe(count('today'));
+  });
+
+  it('has active and expired fees, new students and dues', async () => {
+    const statuses = rows(await call('GET', '/api/early_expiry.php')).map((row) => row.fee_status);
+    expect(statuses).toEqual(expect.arrayContaining(['active', 'expired', 'new_student']));
+    expect(rows(await call('GET', '/api/students_new.php')).length).toBeGreaterThan(0);
+    expect(dashboardData(backend.seed, now).pending_payments.length).toBeGreaterThan(0);
   });
 });
 

@@ -1,11 +1,10 @@
-import { daysFrom, parseYmd, ymd, ymdhms } from '../dates';
+import { daysFrom, daysToBirthday, parseYmd, ymd, ymdhms } from '../dates';
 import type { DemoPayment, DemoSeed, DemoStudent } from '../seed';
 import { createDemoContacts, type DemoContact } from '../seedStudentLists';
 import type { DemoState } from '../state';
 import { badBody, jsonFields, ok, refuse, reply, type DemoRoutes } from './types';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const DAY_MS = 86400000;
 // The demo library's newest students joined six to nine weeks ago, so its "new" reaches back further.
 const NEW_STUDENT_DAYS = 60;
 
@@ -71,16 +70,6 @@ function expiryRow(seed: DemoSeed, student: DemoStudent, today: string) {
     year: String(paid.getFullYear()),
     payment_mode: paymentMode(payment),
   };
-}
-
-/** Days from today to the next birthday of a year-month-day date of birth; 29 February falls on 1 March. */
-function daysToBirthday(dob: string, now: Date): number | null {
-  if (!/^\d{4}-\d{2}-\d{2}/.test(dob)) return null;
-  const born = parseYmd(dob);
-  const today = daysFrom(now, 0, 0);
-  let next = new Date(today.getFullYear(), born.getMonth(), born.getDate());
-  if (next < today) next = new Date(today.getFullYear() + 1, born.getMonth(), born.getDate());
-  return Math.round((next.getTime() - today.getTime()) / DAY_MS);
 }
 
 function birthdayRows(seed: DemoSeed, now: Date) {

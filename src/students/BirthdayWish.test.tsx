@@ -47,12 +47,13 @@ describe('the birthday wishes', () => {
     const { user } = renderRoute('BirthdayWish');
     await screen.findByText('Loading Birthday Wishes...');
     await release();
-    // The seeded library has one birthday today and one within the month.
+    // On the tests' day (10 June 2026) the seeded library has a birthday today, one tomorrow and two
+    // more within the month.
     await screen.findByText('Kabir Singh');
     expect(callsTo('GET', PATH)).toEqual([
       expect.objectContaining({ query: {}, headers: expect.objectContaining({ authorization: `Bearer ${token}` }) }),
     ]);
-    expect(chips()).toEqual(['Today (1)', 'Tomorrow (0)', 'Next 30 Days (1)']);
+    expect(chips()).toEqual(['Today (1)', 'Tomorrow (1)', 'Next 30 Days (2)']);
     expect(screen.getByText('🎉 Birthday Today!')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: WISH }));

@@ -1,0 +1,2 @@
+export const TEST_NOW: string;
+export function shiftClock(scope: { Date: DateConstructor }, startMs: number): void;
