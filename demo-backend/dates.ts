@@ -22,3 +22,8 @@ export function parseYmd(text: string): Date {
   const [y, m, d] = text.slice(0, 10).split('-').map(Number);
   return new Date(y, m - 1, d);
 }
+
+/** "YYYY-MM-DD" naming a real day (no 2026-13-45). */
+export function isCalendarDay(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && ymd(parseYmd(text)) === text;
+}

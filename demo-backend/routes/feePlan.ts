@@ -1,4 +1,4 @@
-import { daysFrom, parseYmd, ymd, ymdhms } from '../dates';
+import { daysFrom, isCalendarDay, parseYmd, ymd, ymdhms } from '../dates';
 import { paiseOf } from '../money';
 import type { DemoFeePlan, DemoPayment, DemoSeed, DemoStudent } from '../seed';
 import { badBody, jsonFields, reply, type DemoRoutes } from './types';
@@ -67,11 +67,6 @@ function readPlan(seed: DemoSeed, fields: Record<string, unknown>): DemoFeePlan 
 const DIGITAL_MODES = ['PhonePe', 'Paytm', 'GPay', 'UPI'];
 /** Ten years: longer periods are typing mistakes, and would run past any date the app shows. */
 const MAX_PERIOD_DAYS = 3660;
-
-/** "YYYY-MM-DD" naming a real day (no 2026-13-45). */
-function isCalendarDay(text: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) && ymd(parseYmd(text)) === text;
-}
 
 function numberOf(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
