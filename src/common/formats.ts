@@ -3,6 +3,7 @@
 // texts as Node.
 import { daysInMonth } from './calendarDays';
 import { leadingNumber } from './money';
+import { shownValue } from './shownValue';
 
 const RUPEE = '₹';
 
@@ -76,7 +77,7 @@ function sign(decimal: Decimal): string {
 export function formatCurrency(value: unknown, style: AmountStyle = 'default'): string {
   switch (style) {
     case 'raw':
-      return RUPEE + (value === null || value === undefined ? '' : String(value));
+      return RUPEE + shownValue(value);
     case 'grouped': {
       if (typeof value === 'string') return RUPEE + (value === '' ? '0' : value);
       if (typeof value !== 'number' || !Number.isFinite(value)) return RUPEE + '0';
