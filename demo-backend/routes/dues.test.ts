@@ -60,6 +60,7 @@ describe('the demo dues', () => {
     ['an amount as text', { amount_paid: '50' }, 400],
     ['an unknown mode', { payment_mode: 'Cheque' }, 400],
     ['a record of another student', { fee_record_id: 5001 }, 404],
+    ['a record id in a list', { fee_record_id: [5002] }, 404],
     ['an unknown student', { student_id: 'FH9999' }, 404],
     ['a transaction id over 25 characters', { transaction_id: 'X'.repeat(26) }, 400],
   ])('refuses %s and changes nothing', async (_case, change, status) => {

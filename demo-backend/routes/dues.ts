@@ -2,7 +2,7 @@ import { parseYmd, ymd, ymdhms } from '../dates';
 import { paiseOf } from '../money';
 import type { DemoPayment, DemoSeed, DemoStudent } from '../seed';
 import { dashboardData } from './dashboard';
-import { ok, reply, type DemoCall, type DemoRoutes } from './types';
+import { ok, readId, reply, type DemoCall, type DemoRoutes } from './types';
 
 // Pending fees, dues and the payment of a due, all read from the seed's payments: a due paid here
 // lowers the record's remaining due and adds the money as a payment of today, so the dashboard,
@@ -118,7 +118,8 @@ function submitDuePayment(call: DemoCall) {
   if (!fields) return refuse(400, 'Invalid request body');
   const student = seed.students.find((candidate) => candidate.student_id === fields.student_id);
   if (!student) return refuse(404, 'Student not found');
-  const record = ownPayments(seed, student).find((payment) => String(payment.sno) === String(fields.fee_record_id));
+  const recordId = readId(fields.fee_record_id);
+  const record = ownPayments(seed, student).find((payment) => payment.sno === recordId);
   if (!record) return refuse(404, 'Fee record not found');
   // Stored in whole paise: a payment below one paisa is none.
   const paise = paiseOf(fields.amount_paid);

@@ -29,7 +29,7 @@ describe('the demo expenses', () => {
     const before = { ...stored(301) };
     const update = await call('PUT', '/api/update_expense.php', { ...EXPENSE, id });
     expect(update.json).toEqual({ success: false, message: 'Expense not found' });
-    const removal = await call('DELETE', `/api/delete_expense.php?id=${encodeURIComponent(String(id))}`);
+    const removal = await call('DELETE', `/api/delete_expense.php?id=${encodeURIComponent(JSON.stringify(id))}`);
     expect(removal.json).toEqual({ success: false, message: 'Expense not found' });
     expect(stored(301)).toEqual(before);
   });

@@ -1,7 +1,7 @@
 import { ymd, ymdhms } from '../dates';
 import { paiseOf } from '../money';
 import type { DemoExpense } from '../seed';
-import { badBody, jsonFields, ok, refuse, reply, type DemoRoutes } from './types';
+import { badBody, jsonFields, ok, readId, refuse, reply, type DemoRoutes } from './types';
 
 const PURPOSES = ['Library', 'Personal'];
 
@@ -14,12 +14,6 @@ function expenseFields(fields: Record<string, unknown>): Omit<DemoExpense, 'id' 
   if (typeof purpose !== 'string' || !PURPOSES.includes(purpose)) return 'Purpose must be Library or Personal';
   if (typeof description !== 'string' || description.trim() === '') return 'Description is required';
   return { subject, amount: paise / 100, purpose: purpose as DemoExpense['purpose'], description };
-}
-
-/** An id as the backend reads it: a whole number, or a text of digits; `[301]` is none. */
-function readId(id: unknown): number | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : null;
-  return typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null;
 }
 
 const byId = (expenses: DemoExpense[], id: unknown) => {

@@ -86,5 +86,7 @@ describe('the demo fee routes', () => {
 
   it('an unknown student is a 404', async () => {
     expect((await call('GET', '/api/new_add_fee.php?id=999&sid=X')).status).toBe(404);
+    const listed = await call('POST', '/api/new_add_fee.php', { ...cashPayment, id: [owing().id], sid: owing().student_id });
+    expect(listed.status).toBe(404);
   });
 });

@@ -1,16 +1,16 @@
 import { daysFrom, isCalendarDay, parseYmd, ymd, ymdhms } from '../dates';
 import { paiseOf } from '../money';
 import type { DemoFeePlan, DemoPayment, DemoSeed, DemoStudent } from '../seed';
-import { badBody, jsonFields, reply, type DemoRoutes } from './types';
+import { badBody, jsonFields, readId, reply, type DemoRoutes } from './types';
 
 // Fee plans and payments. Payments go into the seed's own list, so the dashboard's
 // figures follow them; a new payment carries the student's whole remaining due.
 function findStudent(seed: DemoSeed, id: unknown, sid: unknown): DemoStudent | null {
-  const idText = String(id ?? '');
-  const sidText = String(sid ?? '');
+  const wanted = readId(id);
+  const sidText = typeof sid === 'string' || typeof sid === 'number' ? String(sid) : '';
   return (
     seed.students.find(
-      (student) => String(student.id) === idText && (student.student_id === sidText || String(student.id) === sidText),
+      (student) => student.id === wanted && (student.student_id === sidText || String(student.id) === sidText),
     ) ?? null
   );
 }

@@ -94,6 +94,8 @@ describe('the demo student edit', () => {
     expect(rejected.body).toMatchObject({ success: false, errors: { mobile: expect.any(String), cont_date: expect.any(String) } });
     const missing = await call('/api/edit_student_data.php', { ...before, id: '1' });
     expect([missing.status, missing.body.success]).toEqual([404, false]);
+    const listed = await call('/api/edit_student_data.php', { ...before, id: [before.id] });
+    expect([listed.status, listed.body.success]).toEqual([404, false]);
     expect((await call('/api/get_student_with_mapping.php?student_id=nobody')).status).toBe(404);
   });
 });

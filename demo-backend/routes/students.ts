@@ -1,7 +1,7 @@
 import { isCalendarDay } from '../dates';
 import type { DemoSeed, DemoStudent } from '../seed';
 import { studentBookOf, tableStudents, type DemoStudentDetails, type DemoTableStudent } from '../seedStudents';
-import { badBody, jsonFields, ok, reply, type DemoRoutes } from './types';
+import { badBody, jsonFields, ok, readId, reply, type DemoRoutes } from './types';
 
 // The student table, one student's membership record and the save of the edit form.
 
@@ -194,7 +194,7 @@ export const studentRoutes: DemoRoutes = {
       if (!fields) return badBody();
       const now = state.now();
       const student = findStudent(state.seed, now, fields.student_id);
-      if (!student || String(student.id) !== text(fields.id)) {
+      if (!student || student.id !== readId(fields.id)) {
         return reply(404, { success: false, message: 'Student not found' });
       }
       const refusal = unstorable(fields);
