@@ -40,3 +40,8 @@ export function daysToBirthday(dob: string, now: Date): number | null {
   if (next < today) next = new Date(today.getFullYear() + 1, born.getMonth(), born.getDate());
   return Math.round((next.getTime() - today.getTime()) / DAY_MS);
 }
+
+/** "YYYY-MM-DD" naming a real day (no 2026-13-45). */
+export function isCalendarDay(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && ymd(parseYmd(text)) === text;
+}

@@ -87,18 +87,21 @@ function extraStudent(index: number, now: Date): DemoTableStudent {
   };
 }
 
+/** The seeded students leave out what the add-student form sends; an enrolled one has them all. */
+const isSeeded = (student: DemoStudent) => student.pincode === undefined && student.adhar === undefined;
+
 // Kept per seed, so a reset of the state starts these over too.
 const bySeed = new WeakMap<DemoSeed, StudentBook>();
 
 export function studentBookOf(seed: DemoSeed, now: Date): StudentBook {
   let book = bySeed.get(seed);
   if (!book) {
-    const details = new Map(
-      seed.students.map((student, index) => [
-        student.id,
-        detailsFor(index, student.joining_date, now, student.name.split(' ').at(-1) ?? ''),
-      ]),
-    );
+    // Only the seed's own students get invented details: one enrolled through the app keeps what it posted.
+    const details = new Map<number, DemoStudentDetails>();
+    seed.students.forEach((student, index) => {
+      if (!isSeeded(student)) return;
+      details.set(student.id, detailsFor(index, student.joining_date, now, student.name.split(' ').at(-1) ?? ''));
+    });
     book = { details, extras: Array.from({ length: EXTRA_STUDENTS }, (_, index) => extraStudent(index, now)) };
     bySeed.set(seed, book);
   }
@@ -120,12 +123,18 @@ const EMPTY_DETAILS: DemoStudentDetails = {
 
 /**
  * Every student the table knows, with the details: the shared seed's first (a student enrolled
- * since has no details yet), then the table's own.
+ * through the app with what it posted), then the table's own.
  */
 export function tableStudents(seed: DemoSeed, now: Date): DemoTableStudent[] {
   const book = studentBookOf(seed, now);
   return [
-    ...seed.students.map((student) => ({ ...EMPTY_DETAILS, ...student, ...book.details.get(student.id) })),
+    ...seed.students.map((student) => ({
+      ...EMPTY_DETAILS,
+      ...student,
+      // The add form posts the PIN code as `pincode`; the table reads `zip`.
+      zip: student.pincode ?? '',
+      ...book.details.get(student.id),
+    })),
     ...book.extras,
   ];
 }

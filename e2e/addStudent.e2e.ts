@@ -188,6 +188,32 @@ describe('adding a student', () => {
     await page.context().close();
   });
 
+  // A 1 by 1 lossless WebP.
+  const TINY_WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
+  for (const [file, mimeType, buffer, extension] of [
+    ['face.png', 'image/png', squarePng(200, [52, 152, 219]), 'png'],
+    ['face.webp', 'image/webp', TINY_WEBP, 'webp'],
+  ] as const) {
+    test(`uploads a small ${extension} photo picked in the browser as what it is`, async () => {
+      const page = await openForm();
+      await fillRequired(page, `photo.${extension}`);
+      await page.getByRole('button', { name: 'Profile picture' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '🖼️ Choose from Gallery' }).click();
+      await (await chooser).setFiles({ name: file, mimeType, buffer });
+      await page.getByText('✓ Image selected and ready for upload').waitFor();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+      const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/upload_student_image.php'));
+      await page.getByRole('button', { name: 'Add Student', exact: true }).click();
+      const reply = (await (await uploaded).json()) as { success: boolean; file_path?: string };
+      assert.equal(reply.success, true);
+      assert.match(reply.file_path ?? '', new RegExp(`\\.${extension}$`));
+      await page.getByRole('alert').getByText('Student added successfully!').waitFor();
+      await page.context().close();
+    });
+  }
+
   test('the postal service answers when the directory cannot be reached', async () => {
     const page = await openForm();
     await app.override(DIRECTORY, { network: true });

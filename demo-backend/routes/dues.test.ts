@@ -56,9 +56,11 @@ describe('the demo dues', () => {
   it.each([
     ['more than the due', { amount_paid: 200.01 }, 400],
     ['nothing', { amount_paid: 0 }, 400],
+    ['less than a paisa', { amount_paid: 0.001 }, 400],
     ['an amount as text', { amount_paid: '50' }, 400],
     ['an unknown mode', { payment_mode: 'Cheque' }, 400],
     ['a record of another student', { fee_record_id: 5001 }, 404],
+    ['a record id in a list', { fee_record_id: [5002] }, 404],
     ['an unknown student', { student_id: 'FH9999' }, 404],
     ['a transaction id over 25 characters', { transaction_id: 'X'.repeat(26) }, 400],
   ])('refuses %s and changes nothing', async (_case, change, status) => {
@@ -66,6 +68,13 @@ describe('the demo dues', () => {
     const answer = await call('POST', '/api/submit_due_payment.php', { ...payment(record, 50), ...change });
     expect(answer).toMatchObject({ status, json: { success: false } });
     expect((await recordOf(OWING)).remaining_due).toBe(200);
+  });
+
+  it('stores a payment with a fraction of a paisa as the whole paise it rounds to', async () => {
+    const record = await recordOf(OWING);
+    expect((await call('POST', '/api/submit_due_payment.php', payment(record, 12.345))).json.success).toBe(true);
+    expect((await recordOf(OWING)).remaining_due).toBe(187.65);
+    expect(backend.seed.payments.at(-1)).toMatchObject({ fee_amount: 12.35, cash_paid: 12.35 });
   });
 
   it('takes one transaction id once', async () => {

@@ -1,7 +1,8 @@
 import { parseYmd, ymd, ymdhms } from '../dates';
+import { paiseOf } from '../money';
 import type { DemoPayment, DemoSeed, DemoStudent } from '../seed';
 import { dashboardData } from './dashboard';
-import { ok, reply, type DemoCall, type DemoRoutes } from './types';
+import { ok, readId, reply, type DemoCall, type DemoRoutes } from './types';
 
 // Pending fees, dues and the payment of a due, all read from the seed's payments: a due paid here
 // lowers the record's remaining due and adds the money as a payment of today, so the dashboard,
@@ -117,12 +118,14 @@ function submitDuePayment(call: DemoCall) {
   if (!fields) return refuse(400, 'Invalid request body');
   const student = seed.students.find((candidate) => candidate.student_id === fields.student_id);
   if (!student) return refuse(404, 'Student not found');
-  const record = ownPayments(seed, student).find((payment) => String(payment.sno) === String(fields.fee_record_id));
+  const recordId = readId(fields.fee_record_id);
+  const record = ownPayments(seed, student).find((payment) => payment.sno === recordId);
   if (!record) return refuse(404, 'Fee record not found');
-  const amount = fields.amount_paid;
-  if (!isAmount(amount) || amount <= 0) return refuse(400, 'Invalid payment amount');
-  // Compared in paise, so a due of 0.3 takes a payment of 0.1 + 0.2.
-  if (Math.round(amount * 100) > Math.round(record.remaining_due * 100)) {
+  // Stored in whole paise: a payment below one paisa is none.
+  const paise = paiseOf(fields.amount_paid);
+  if (paise === null || paise < 1) return refuse(400, 'Invalid payment amount');
+  const duePaise = paiseOf(record.remaining_due) ?? 0;
+  if (paise > duePaise) {
     return refuse(400, `Payment amount exceeds remaining due of ${record.remaining_due.toFixed(2)}`);
   }
   if (typeof fields.payment_mode !== 'string' || !MODES.includes(fields.payment_mode)) return refuse(400, 'Invalid payment mode');
@@ -134,7 +137,8 @@ function submitDuePayment(call: DemoCall) {
   if (taken.has(transactionId)) return refuse(409, 'Duplicate transaction');
   taken.add(transactionId);
 
-  record.remaining_due = Math.max(0, Math.round((record.remaining_due - amount) * 100) / 100);
+  const amount = paise / 100;
+  record.remaining_due = (duePaise - paise) / 100;
   const now = call.state.now();
   const cash = fields.payment_mode === 'Cash' ? amount : 0;
   seed.payments.push({

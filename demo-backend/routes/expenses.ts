@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../dates';
+import { paiseOf } from '../money';
 import type { DemoExpense } from '../seed';
-import { badBody, jsonFields, ok, refuse, reply, type DemoRoutes } from './types';
+import { badBody, jsonFields, ok, readId, refuse, reply, type DemoRoutes } from './types';
 
 const PURPOSES = ['Library', 'Personal'];
 
@@ -8,13 +9,26 @@ const PURPOSES = ['Library', 'Personal'];
 function expenseFields(fields: Record<string, unknown>): Omit<DemoExpense, 'id' | 'date' | 'date_submitted'> | string {
   const { subject, amount, purpose, description } = fields;
   if (typeof subject !== 'string' || subject.trim() === '') return 'Subject is required';
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return 'Amount must be a positive number';
+  const paise = paiseOf(amount);
+  if (paise === null || paise < 1) return 'Amount must be a positive number';
   if (typeof purpose !== 'string' || !PURPOSES.includes(purpose)) return 'Purpose must be Library or Personal';
   if (typeof description !== 'string' || description.trim() === '') return 'Description is required';
-  return { subject, amount, purpose: purpose as DemoExpense['purpose'], description };
+  return { subject, amount: paise / 100, purpose: purpose as DemoExpense['purpose'], description };
 }
 
-const byId = (expenses: DemoExpense[], id: unknown) => expenses.findIndex((expense) => String(expense.id) === String(id));
+const byId = (expenses: DemoExpense[], id: unknown) => {
+  const wanted = readId(id);
+  return wanted === null ? -1 : expenses.findIndex((expense) => expense.id === wanted);
+};
+
+// The last id given out, per list, so a deleted expense's id is never given to another one.
+const lastIds = new WeakMap<DemoExpense[], number>();
+
+function nextId(expenses: DemoExpense[]): number {
+  const id = Math.max(300, lastIds.get(expenses) ?? 0, ...expenses.map((expense) => expense.id)) + 1;
+  lastIds.set(expenses, id);
+  return id;
+}
 
 // Latest first, as the backend lists them; the dashboard's recent expenses use the same order.
 const newestFirst = (a: DemoExpense, b: DemoExpense) => b.date.localeCompare(a.date) || b.id - a.id;
@@ -27,7 +41,7 @@ export const expenseRoutes: DemoRoutes = {
       const checked = expenseFields(fields);
       if (typeof checked === 'string') return refuse(checked);
       const expenses = state.seed.expenses;
-      const id = Math.max(300, ...expenses.map((expense) => expense.id)) + 1;
+      const id = nextId(expenses);
       const now = ymdhms(state.now());
       expenses.push({ id, ...checked, date: now, date_submitted: now });
       return ok({ id }, 'Expense added successfully');

@@ -63,6 +63,10 @@ describe('the demo fee routes', () => {
     [{ duration: '0.5' }, 'Invalid period'],
     [{ duration: '1e9' }, 'Invalid period'],
     [{ manual_date: '2026-13-45' }, 'Invalid period'],
+    [{ amount_paid: '90071992547409.93', fee_amount: '90071992547409.93' }, 'Invalid amount paid'],
+    [{ fee_amount: '1e21' }, 'Invalid amounts'],
+    [{ discount: '1e308' }, 'Invalid amounts'],
+    [{ discount: '-100' }, 'Invalid discount'],
   ])('refuses a payment no backend would store: %p', async (change, message) => {
     const count = backend.seed.payments.length;
     const reply = await call('POST', '/api/new_add_fee.php', {
@@ -82,5 +86,7 @@ describe('the demo fee routes', () => {
 
   it('an unknown student is a 404', async () => {
     expect((await call('GET', '/api/new_add_fee.php?id=999&sid=X')).status).toBe(404);
+    const listed = await call('POST', '/api/new_add_fee.php', { ...cashPayment, id: [owing().id], sid: owing().student_id });
+    expect(listed.status).toBe(404);
   });
 });

@@ -1,15 +1,16 @@
-import { daysFrom, parseYmd, ymd, ymdhms } from '../dates';
+import { daysFrom, isCalendarDay, parseYmd, ymd, ymdhms } from '../dates';
+import { paiseOf } from '../money';
 import type { DemoFeePlan, DemoPayment, DemoSeed, DemoStudent } from '../seed';
-import { badBody, jsonFields, reply, type DemoRoutes } from './types';
+import { badBody, jsonFields, readId, reply, type DemoRoutes } from './types';
 
 // Fee plans and payments. Payments go into the seed's own list, so the dashboard's
 // figures follow them; a new payment carries the student's whole remaining due.
 function findStudent(seed: DemoSeed, id: unknown, sid: unknown): DemoStudent | null {
-  const idText = String(id ?? '');
-  const sidText = String(sid ?? '');
+  const wanted = readId(id);
+  const sidText = typeof sid === 'string' || typeof sid === 'number' ? String(sid) : '';
   return (
     seed.students.find(
-      (student) => String(student.id) === idText && (student.student_id === sidText || String(student.id) === sidText),
+      (student) => student.id === wanted && (student.student_id === sidText || String(student.id) === sidText),
     ) ?? null
   );
 }
@@ -67,15 +68,18 @@ const DIGITAL_MODES = ['PhonePe', 'Paytm', 'GPay', 'UPI'];
 /** Ten years: longer periods are typing mistakes, and would run past any date the app shows. */
 const MAX_PERIOD_DAYS = 3660;
 
-/** "YYYY-MM-DD" naming a real day (no 2026-13-45). */
-function isCalendarDay(text: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) && ymd(parseYmd(text)) === text;
-}
-
-function amount(value: unknown): number | null {
+function numberOf(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : null;
 }
+
+/** A posted amount to the paisa, or null: no number, or past exact paise. */
+function amount(value: unknown): number | null {
+  const paise = paiseOf(value, true);
+  return paise === null ? null : paise / 100;
+}
+
+const AMOUNT_FIELDS = ['fee_amount', 'total_due', 'new_remaining_due', 'reg_fee_amount', 'discount'] as const;
 
 export const feePlanRoutes: DemoRoutes = {
   'GET /api/new_modify_fee.php': {
@@ -143,11 +147,16 @@ export const feePlanRoutes: DemoRoutes = {
       if (split && !DIGITAL_MODES.includes(String(fields.digital_mode))) return refuseWith(400, 'Invalid digital mode');
       const cash = split ? amount(fields.cash_amount) : fields.payment === 'Cash' ? paid : 0;
       const digital = split ? amount(fields.digital_amount) : fields.payment === 'Online' ? paid : 0;
-      const days = amount(fields.duration);
+      const days = numberOf(fields.duration);
       const start = typeof fields.manual_date === 'string' ? fields.manual_date : '';
       if (paid === null || paid <= 0 || cash === null || digital === null || cash < 0 || digital < 0) {
         return refuseWith(400, 'Invalid amount paid');
       }
+      // Absent amounts count as 0; present ones must be exact.
+      if (AMOUNT_FIELDS.some((field) => fields[field] !== undefined && amount(fields[field]) === null)) {
+        return refuseWith(400, 'Invalid amounts');
+      }
+      if ((amount(fields.discount) ?? 0) < 0) return refuseWith(400, 'Invalid discount');
       if (Math.round(cash * 100) + Math.round(digital * 100) !== Math.round(paid * 100)) {
         return refuseWith(400, 'The cash and digital parts do not add up to the amount paid');
       }

@@ -7,10 +7,14 @@ function paymentMode({ cash_paid, digital_paid }: DemoPayment): string {
   return digital_paid > 0 ? 'Online' : 'Cash';
 }
 
+/** The days a payment was taken for; seeded payments without them span their dates. */
+export function paymentDays(payment: DemoPayment): number {
+  return payment.days ?? Math.round((parseYmd(payment.expiration_date).getTime() - parseYmd(payment.start_date).getTime()) / 86400000);
+}
+
 /** A payment as the fee history lists it, with the student's fields. */
 export function feeRecord(payment: DemoPayment, student: DemoStudent, today: string) {
-  const days =
-    payment.days ?? Math.round((parseYmd(payment.expiration_date).getTime() - parseYmd(payment.start_date).getTime()) / 86400000);
+  const days = paymentDays(payment);
   return {
     sno: payment.sno,
     year: payment.date.slice(0, 4),

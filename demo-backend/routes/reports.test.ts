@@ -53,6 +53,20 @@ describe('the demo payment reports', () => {
     expect(rows.every((row) => row.date === '2026-03-11')).toBe(true);
   });
 
+  it('gives a new payment the days it was taken for, as the fee history does', async () => {
+    backend.seed.payments.push({
+      ...backend.seed.payments[0],
+      sno: 9002,
+      date: ymd(NOW),
+      date_submitted: `${ymd(NOW)} 23:00:00`,
+      start_date: '2026-03-11',
+      expiration_date: '2026-04-09',
+      days: 30,
+    });
+    const rows = JSON.parse((await get('/api/recent_payments.php?period=today')).text).data as Record<string, unknown>[];
+    expect(rows.find((row) => row.sno === 9002)).toMatchObject({ duration: 30 });
+  });
+
   it('sums the month from its records, and refuses a month that is no month', async () => {
     const { text } = await get('/api/monthly_fee.php?year_month=2026-03');
     const { summary, records, lib_name } = JSON.parse(text).data;

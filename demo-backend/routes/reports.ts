@@ -1,6 +1,6 @@
-import { daysFrom, parseYmd, ymd } from '../dates';
+import { daysFrom, ymd } from '../dates';
 import type { DemoPayment, DemoSeed } from '../seed';
-import { feeRecord } from './fees';
+import { feeRecord, paymentDays } from './fees';
 import { bytes, ok, reply, type DemoRoutes } from './types';
 
 // The payment reports, read from the seed's payments (those the app took included), and the two
@@ -60,11 +60,10 @@ function studentOf(seed: DemoSeed, payment: DemoPayment) {
 function recentRow(seed: DemoSeed, payment: DemoPayment, today: string) {
   const student = studentOf(seed, payment);
   const record = feeRecord(payment, student, today);
-  const days = Math.round((parseYmd(payment.expiration_date).getTime() - parseYmd(payment.start_date).getTime()) / 86400000);
   return {
     ...record,
     month: MONTHS[Number(payment.date.slice(5, 7)) - 1],
-    duration: days,
+    duration: paymentDays(payment),
     transaction_id: `${student.student_id}-${payment.sno}`,
     providerReferenceId: payment.digital_paid > 0 ? `UPI${String(payment.sno).padStart(8, '0')}` : null,
   };

@@ -1,6 +1,7 @@
+import { isCalendarDay } from '../dates';
 import type { DemoSeed, DemoStudent } from '../seed';
 import { studentBookOf, tableStudents, type DemoStudentDetails, type DemoTableStudent } from '../seedStudents';
-import { badBody, jsonFields, ok, reply, type DemoRoutes } from './types';
+import { badBody, jsonFields, ok, readId, reply, type DemoRoutes } from './types';
 
 // The student table, one student's membership record and the save of the edit form.
 
@@ -80,7 +81,20 @@ function membership(seed: DemoSeed, student: DemoTableStudent) {
 }
 
 const YMD = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_FIELDS = ['dob', 'joined_at', 'cont_date', 'leaving_date'];
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** What no backend would store at all: a field that is an object or a list, a day that no calendar has. */
+function unstorable(fields: Record<string, unknown>): string | null {
+  const object = Object.keys(fields).find((key) => typeof fields[key] === 'object' && fields[key] !== null);
+  if (object !== undefined) return `The ${object} field must be text`;
+  // The all-zero date is how a missing birth date is stored.
+  const impossible = DATE_FIELDS.find((key) => {
+    const value = text(fields[key]);
+    return YMD.test(value) && value !== '0000-00-00' && !isCalendarDay(value);
+  });
+  return impossible === undefined ? null : `The ${impossible} is no calendar day`;
+}
 
 function editErrors(fields: Record<string, unknown>): Record<string, string> {
   const errors: Record<string, string> = {};
@@ -91,7 +105,7 @@ function editErrors(fields: Record<string, unknown>): Record<string, string> {
   if (text(fields.zip) !== '' && !/^\d{6}$/.test(text(fields.zip))) errors.zip = 'Pincode must be 6 digits';
   if (text(fields.email) !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text(fields.email))) errors.email = 'Invalid email address';
   if (text(fields.adhar) !== '' && !/^\d{12}$/.test(text(fields.adhar))) errors.adhar = 'Aadhaar must be 12 digits';
-  for (const key of ['dob', 'joined_at', 'cont_date', 'leaving_date']) {
+  for (const key of DATE_FIELDS) {
     if (text(fields[key]) !== '' && !YMD.test(text(fields[key]))) errors[key] = `The ${key} must be a date`;
   }
   if (fields.status !== undefined && !['active', 'pending', 'inactive'].includes(text(fields.status))) {
@@ -180,9 +194,11 @@ export const studentRoutes: DemoRoutes = {
       if (!fields) return badBody();
       const now = state.now();
       const student = findStudent(state.seed, now, fields.student_id);
-      if (!student || String(student.id) !== text(fields.id)) {
+      if (!student || student.id !== readId(fields.id)) {
         return reply(404, { success: false, message: 'Student not found' });
       }
+      const refusal = unstorable(fields);
+      if (refusal !== null) return reply(400, { success: false, message: refusal });
       const errors = editErrors(fields);
       if (Object.keys(errors).length > 0) return reply(200, { success: false, message: 'Validation failed', errors });
       store(state.seed, now, student, fields);

@@ -42,6 +42,12 @@ export function jsonFields(body: DemoBody): Record<string, unknown> | null {
     : null;
 }
 
+/** A posted id as the backend reads it: a whole number, or a text of digits; `[301]` or "301abc" is none. */
+export function readId(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : null;
+  return typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null;
+}
+
 /** Items grouped by each key in turn, keys in the order first met; the leaves are lists. */
 export function group<T>(items: T[], keys: ((item: T) => string)[], leaf: (item: T) => unknown): unknown {
   if (keys.length === 0) return items.map(leaf);

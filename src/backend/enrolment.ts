@@ -1,6 +1,6 @@
 import { isRecord } from '../common/isRecord';
 import { studentRefOf } from '../common/studentRef';
-import { studentPhotoFile } from '../common/photoFile';
+import { studentPhotoFile, type PickedPhoto } from '../common/photoFile';
 import { anyJson, callApi, messageOf, type ApiResult } from './api';
 import { PATHS } from './paths';
 import { photoPart } from './photoPart';
@@ -58,11 +58,11 @@ export function photoUploadOutcome(result: ApiResult<unknown>): PhotoUpload {
   return { kind: 'failed' };
 }
 
-/** The file's name and type come from an allow-list, never from the picked file. */
-export async function uploadImageToServer(uri: string, nowMs: number = Date.now()): Promise<PhotoUpload> {
+/** The file's name is our own; its type is the photo's own, within an allow-list. */
+export async function uploadImageToServer(photo: PickedPhoto, nowMs: number = Date.now()): Promise<PhotoUpload> {
   const body = new FormData();
   try {
-    await photoPart(body, 'profile_pic', uri, studentPhotoFile(uri, nowMs));
+    await photoPart(body, 'profile_pic', photo.uri, studentPhotoFile(photo, nowMs));
   } catch (error) {
     console.warn(`Profile picture could not be read: ${error instanceof Error ? error.name : 'Error'}`);
     return { kind: 'failed' };

@@ -49,7 +49,7 @@ describe('uploadImageToServer', () => {
 
   it('lets the client set the multipart boundary and names the file itself', async () => {
     await storeSession(backend);
-    const upload = await uploadImageToServer('file:///cache/ImagePicker/IMG 01.PNG', 1767000000000);
+    const upload = await uploadImageToServer({ uri: 'file:///cache/ImagePicker/IMG 01.PNG', extension: 'png' }, 1767000000000);
     expect(upload).toEqual({ kind: 'uploaded', filePath: expect.stringMatching(/^uploads\/students\/student_\d+_1\.png$/) });
     const [call] = callsTo('POST', '/api/upload_student_image.php');
     expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -59,9 +59,9 @@ describe('uploadImageToServer', () => {
   it('fails on a refusal and on an unreachable server', async () => {
     await storeSession(backend);
     backend.override('POST /api/upload_student_image.php', { body: '{"success":false,"message":"Disk full"}', times: 1 });
-    expect(await uploadImageToServer('file:///a.jpg')).toEqual({ kind: 'failed' });
+    expect(await uploadImageToServer({ uri: 'file:///a.jpg', extension: 'jpg' })).toEqual({ kind: 'failed' });
     failNetwork('POST', '/api/upload_student_image.php');
-    expect(await uploadImageToServer('file:///a.jpg')).toEqual({ kind: 'failed' });
+    expect(await uploadImageToServer({ uri: 'file:///a.jpg', extension: 'jpg' })).toEqual({ kind: 'failed' });
   });
 });
 

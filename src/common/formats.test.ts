@@ -163,14 +163,16 @@ describe('formatCurrency', () => {
     );
   });
 
-  describe('raw style: the value exactly as received', () => {
+  describe('raw style: the value as received, by the shown-value rule', () => {
     it.each([
       [0, '₹0'],
       [-5, '₹-5'],
       [1.5, '₹1.5'],
       ['abc', '₹abc'],
       [' 12.50 ', '₹ 12.50 '],
-      [true, '₹true'],
+      [true, '₹'],
+      [{ amount: 5 }, '₹'],
+      [null, '₹'],
     ])('%p → %p', (value, expected) => {
       expect(formatCurrency(value, 'raw')).toBe(expected);
     });

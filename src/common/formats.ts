@@ -2,22 +2,16 @@
 // formatting is used, so Hermes builds without full ICU data show the same
 // texts as Node.
 import { daysInMonth } from './calendarDays';
+import { leadingNumber } from './money';
+import { shownValue } from './shownValue';
 
 const RUPEE = '₹';
 
 export type AmountStyle = 'default' | 'grouped' | 'whole' | 'raw';
 
-// A decimal number at the start of a text, as parseFloat reads it, but
-// without "Infinity".
-const LEADING_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
-
 function readAmount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const match = LEADING_NUMBER.exec(value);
-  if (!match) return null;
-  const number = Number(match[1]);
-  return Number.isFinite(number) ? number : null;
+  return typeof value === 'string' ? leadingNumber(value) : null;
 }
 
 type Decimal = { negative: boolean; whole: string; fraction: string };
@@ -83,7 +77,7 @@ function sign(decimal: Decimal): string {
 export function formatCurrency(value: unknown, style: AmountStyle = 'default'): string {
   switch (style) {
     case 'raw':
-      return RUPEE + (value === null || value === undefined ? '' : String(value));
+      return RUPEE + shownValue(value);
     case 'grouped': {
       if (typeof value === 'string') return RUPEE + (value === '' ? '0' : value);
       if (typeof value !== 'number' || !Number.isFinite(value)) return RUPEE + '0';

@@ -5,16 +5,42 @@ const ALLOWED_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif'] as con
 
 export type UploadFile = { name: string; type: string };
 
-/** The lower-cased extension of the address's last segment, or "jpg". */
-export function photoExtension(uri: string): string {
-  const fileName = uri.split(/[/\\]/).pop() ?? '';
-  const cut = fileName.split(/[?#]/)[0];
-  const dot = cut.lastIndexOf('.');
-  const extension = dot < 0 ? '' : cut.slice(dot + 1).toLowerCase();
-  return (ALLOWED_EXTENSIONS as readonly string[]).includes(extension) ? extension : 'jpg';
+/** What the picker tells of a photo: its address and, where it knows them, its type and file name. */
+export type PickedAsset = { uri: string; mimeType?: string | null; fileName?: string | null };
+
+/** A photo ready to upload: its address and the allowed extension its bytes are in. */
+export type PickedPhoto = { uri: string; extension: string };
+
+function allowed(extension: string): string | null {
+  const lower = extension.toLowerCase();
+  return (ALLOWED_EXTENSIONS as readonly string[]).includes(lower) ? lower : null;
 }
 
-export function studentPhotoFile(uri: string, nowMs: number): UploadFile {
-  const extension = photoExtension(uri);
+/** The allowed extension of a name or address's last segment, or null. */
+function extensionOfName(name: string): string | null {
+  const fileName = name.split(/[/\\]/).pop() ?? '';
+  const cut = fileName.split(/[?#]/)[0];
+  const dot = cut.lastIndexOf('.');
+  return dot < 0 ? null : allowed(cut.slice(dot + 1));
+}
+
+/** The lower-cased extension of the address's last segment, or "jpg". */
+export function photoExtension(uri: string): string {
+  return extensionOfName(uri) ?? 'jpg';
+}
+
+/**
+ * The extension a picked photo's bytes are in: its own type first, then its file name, then its
+ * address (a browser's blob: or data: address names none); "jpg" when none is allowed.
+ */
+export function pickedExtension(asset: PickedAsset): string {
+  const type = typeof asset.mimeType === 'string' ? /^image\/([a-z]+)$/i.exec(asset.mimeType.trim()) : null;
+  const fromType = type ? allowed(type[1]) : null;
+  const fromName = typeof asset.fileName === 'string' ? extensionOfName(asset.fileName) : null;
+  return fromType ?? fromName ?? photoExtension(asset.uri);
+}
+
+export function studentPhotoFile(photo: PickedPhoto, nowMs: number): UploadFile {
+  const extension = allowed(photo.extension) ?? 'jpg';
   return { name: `student_${nowMs}.${extension}`, type: `image/${extension}` };
 }

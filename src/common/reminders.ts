@@ -3,13 +3,14 @@ import { Linking, Platform } from 'react-native';
 
 import { showAlert } from './alert';
 import { logFailure } from './log';
+import { shownValue } from './shownValue';
 
 /**
  * "sms:+91…" and the encoded body. The number is encoded too, so a stored value cannot add its own
  * parameters; Android takes the body after "?", the other platforms after "&".
  */
 export function smsLink(mobile: unknown, text: string, os: string = Platform.OS): string {
-  const number = encodeURIComponent(mobile === undefined || mobile === null ? '' : String(mobile));
+  const number = encodeURIComponent(shownValue(mobile));
   const separator = os === 'android' ? '?' : '&';
   return `sms:+91${number}${separator}body=${encodeURIComponent(text)}`;
 }

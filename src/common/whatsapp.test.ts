@@ -112,6 +112,8 @@ describe('the invoice callers', () => {
     expect(open).toHaveBeenCalledWith(`whatsapp://send?phone=9198765%2043210%26text%3Dx&text=${ENCODED}`);
     await sendWhatsAppMessage(undefined, TEXT, options);
     expect(open).toHaveBeenLastCalledWith(`whatsapp://send?phone=91&text=${ENCODED}`);
+    await sendWhatsAppMessage({ mobile: '9876543210' }, TEXT, options);
+    expect(open).toHaveBeenLastCalledWith(`whatsapp://send?phone=91&text=${ENCODED}`);
   });
 
   it.each<[string, () => void, string]>([

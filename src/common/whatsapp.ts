@@ -6,6 +6,7 @@ import { showAlert } from './alert';
 import { settings } from './config';
 import { FULL_MOBILE_RULE, digitsOnly, isValidIndianMobile } from './contact';
 import { logFailure } from './log';
+import { shownValue } from './shownValue';
 
 export type WhatsAppLinkKind =
   /** whatsapp://send?phone=91N&text=... */
@@ -92,8 +93,8 @@ export const WHATSAPP_CALLERS = {
  * URL-encoded as received, so no backend value can add its own query keys.
  */
 function linkNumber(phone: unknown, checked: boolean): string {
-  if (phone === undefined || phone === null) return '';
-  return checked ? digitsOnly(String(phone)) : encodeURIComponent(String(phone));
+  const shown = shownValue(phone);
+  return checked ? digitsOnly(shown) : encodeURIComponent(shown);
 }
 
 export function whatsAppLink(kind: WhatsAppLinkKind, number: string, encodedText: string): string {
@@ -144,7 +145,7 @@ export async function sendWhatsAppMessage(
   options: WhatsAppOptions,
 ): Promise<boolean> {
   try {
-    if (options.checkNumber && !isValidIndianMobile(String(phone ?? ''), FULL_MOBILE_RULE)) {
+    if (options.checkNumber && !isValidIndianMobile(shownValue(phone), FULL_MOBILE_RULE)) {
       showAlert(
         'Invalid Mobile Number',
         'Please check the mobile number format. It should be a valid 10-digit Indian mobile number.',

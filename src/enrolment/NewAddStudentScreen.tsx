@@ -14,6 +14,7 @@ import { postStudent, PHOTO_UPLOAD_FAILED_TEXT, uploadImageToServer, type AddStu
 import { showAlert } from '../common/alert';
 import { settings } from '../common/config';
 import { useScreenAction } from '../common/hooks';
+import type { PickedPhoto } from '../common/photoFile';
 import { colors } from '../common/theme';
 import { ChoiceSheet, type Choice } from '../common/ui/ChoiceSheet';
 import { SubmitButton } from '../common/ui/SubmitButton';
@@ -60,7 +61,7 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [dateField, setDateField] = useState<DateField | null>(null);
   const [dateParts, setDateParts] = useState<DateParts>(EMPTY_DATE_PARTS);
-  const [pickedPhoto, setPickedPhoto] = useState('');
+  const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto | null>(null);
 
   const input = (field: StudentFormField) => ({
     value: form[field],
@@ -85,8 +86,8 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
   };
 
   const pickPhoto = async (source: PhotoSource) => {
-    const uri = await handleImageSelection(source);
-    if (uri) setPickedPhoto(uri);
+    const photo = await handleImageSelection(source);
+    if (photo) setPickedPhoto(photo);
   };
 
   const showImagePickerOptions = () => {
@@ -95,18 +96,18 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
 
   const debugFormData = () => {
     console.log(
-      `Adding student: name=${form.name} username=${form.username} mobile=${form.mobile} photo=${pickedPhoto || 'none'}`,
+      `Adding student: name=${form.name} username=${form.username} mobile=${form.mobile} photo=${pickedPhoto?.uri ?? 'none'}`,
     );
   };
 
   const addAnother = () => {
     state.reset();
-    setPickedPhoto('');
+    setPickedPhoto(null);
   };
 
   const adding = useScreenAction(
     // The record is the form as it stood at the tap, with the photo picked by then.
-    async ({ token }, typed: StudentForm, photo: string): Promise<Submitted> => {
+    async ({ token }, typed: StudentForm, photo: PickedPhoto | null): Promise<Submitted> => {
       if (getManagerIdFromToken(token ?? '', ADD_STUDENT_CLAIMS) === null) return { kind: 'no-manager' };
       let profilePic = settings.placeholderImageUrl;
       if (photo) {
@@ -286,9 +287,9 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
 
         <Section title="Profile Picture (Optional)">
           <PhotoCircle
-            uri={pickedPhoto || settings.placeholderImageUrl}
+            uri={pickedPhoto?.uri ?? settings.placeholderImageUrl}
             placeholderUri={settings.placeholderImageUrl}
-            picked={pickedPhoto !== ''}
+            picked={pickedPhoto !== null}
             onPress={showImagePickerOptions}
           />
         </Section>

@@ -9,7 +9,6 @@ import {
   initialFeePayment,
   paymentCheck,
   postedPaymentMode,
-  toPaise,
 } from './feePaymentForm';
 
 const NOW = new Date(2026, 0, 31, 10, 0); // 31 January 2026, local time
@@ -240,17 +239,6 @@ describe('amount typing and leaving', () => {
   it('advance months accept digits only and may be emptied', () => {
     expect(run([ADVANCE, months('1a2')]).form.number_of_months).toBe('12');
     expect(run([ADVANCE, ADVANCE]).form.number_of_months).toBe('0');
-  });
-
-  it.each([
-    ['12.34', 1234],
-    ['-100.00', -10000],
-    ['45.', 4500],
-    ['', 0],
-    ['abc', 0],
-    ['0.005', 1],
-  ])('reads %p as %p paise', (text, paise) => {
-    expect(toPaise(text)).toBe(paise);
   });
 });
 

@@ -5,6 +5,7 @@
 import type { FeePayment, FeePaymentFields, FeeQuote } from '../backend/feePayment';
 import { daysInCalendarMonths } from '../common/calendarDays';
 import { digitsOnly, formatDateForAPI } from '../common/contact';
+import { exactPaise, fromPaise, toPaise } from '../common/money';
 
 export const PAYMENT_MODES = ['Cash', 'Online'] as const;
 export type PaymentMode = (typeof PAYMENT_MODES)[number];
@@ -41,48 +42,6 @@ export type FeePaymentAction =
   | { type: 'digitalModeChosen'; mode: DigitalMode };
 
 // ---- amounts -------------------------------------------------------------
-
-const LEADING_DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?/;
-
-function plainText(value: number): string {
-  const text = String(value);
-  // Very small numbers print with an exponent; below a paisa they round to 0 anyway.
-  return /e/i.test(text) ? value.toFixed(10) : text;
-}
-
-/** An amount (text or number) in paise, to the nearest paisa; no number counts as 0. */
-export function toPaise(value: unknown): number {
-  let text: string;
-  if (typeof value === 'number') text = Number.isFinite(value) ? plainText(value) : '';
-  else if (typeof value === 'string') text = value;
-  else text = '';
-  const match = LEADING_DECIMAL.exec(text);
-  if (!match) return 0;
-  const [, sign, whole = '', fraction = ''] = match;
-  if (whole === '' && fraction === '') return 0;
-  let paise = Number(whole || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
-  // Half a paisa or more rounds away from zero, as the written digits say.
-  if ((fraction[2] ?? '0') >= '5') paise += 1;
-  return sign === '-' && paise !== 0 ? -paise : paise;
-}
-
-/**
- * An amount in paise only while whole paise hold it exactly (up to 2^53): past that a sum
- * would come out wrong, so the amount counts as no valid amount at all.
- */
-export function exactPaise(value: unknown): number | null {
-  const paise = toPaise(value);
-  return Number.isSafeInteger(paise) ? paise : null;
-}
-
-/** Paise as the amount text with exactly two decimals. */
-export function fromPaise(paise: number): string {
-  const negative = paise < 0;
-  const abs = Math.abs(Math.round(paise));
-  const whole = Math.floor(abs / 100);
-  const fraction = String(abs % 100).padStart(2, '0');
-  return `${negative && abs !== 0 ? '-' : ''}${whole}.${fraction}`;
-}
 
 function twoDecimals(value: unknown): string {
   return fromPaise(toPaise(value));

@@ -79,7 +79,7 @@ describe('handleImageSelection', () => {
   it('asks when the test says no, and picks once the request grants it', async () => {
     picker.getCameraPermissionsAsync.mockResolvedValue(answer(false) as never);
     picker.launchCameraAsync.mockResolvedValue(picked('file:///cache/shot.jpg'));
-    expect(await handleImageSelection('camera')).toBe('file:///cache/shot.jpg');
+    expect(await handleImageSelection('camera')).toEqual({ uri: 'file:///cache/shot.jpg', extension: 'jpg' });
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalled();
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], base64: false, quality: 0.8 }),
@@ -90,11 +90,11 @@ describe('handleImageSelection', () => {
 
   it('keeps a gallery photo out of the phone’s photos, and a failed save does not stop the pick', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///cache/old.jpg'));
-    expect(await handleImageSelection('gallery')).toBe('file:///cache/old.jpg');
+    expect(await handleImageSelection('gallery')).toEqual({ uri: 'file:///cache/old.jpg', extension: 'jpg' });
     expect(MediaLibrary.saveToLibraryAsync).not.toHaveBeenCalled();
     jest.mocked(MediaLibrary.saveToLibraryAsync).mockRejectedValueOnce(new Error('disk full'));
     picker.launchCameraAsync.mockResolvedValue(picked('file:///cache/shot2.jpg'));
-    expect(await handleImageSelection('camera')).toBe('file:///cache/shot2.jpg');
+    expect(await handleImageSelection('camera')).toEqual({ uri: 'file:///cache/shot2.jpg', extension: 'jpg' });
     expect(alertStore.current()).toEqual([]);
   });
 
@@ -116,8 +116,21 @@ describe('handleImageSelection', () => {
       renderAsync: async () => ({ saveAsync }),
     } as never);
     picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///cache/big.PNG', 4000, 3000));
-    expect(await handleImageSelection('gallery')).toBe('file:///cache/Manipulator/small.png');
+    expect(await handleImageSelection('gallery')).toEqual({ uri: 'file:///cache/Manipulator/small.png', extension: 'png' });
     expect(resize).toHaveBeenCalledWith({ width: 800, height: 600 });
+    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'png' });
+  });
+
+  it("takes a browser pick's kind from its own type, and scales it in that kind", async () => {
+    const asset = { uri: 'blob:http://127.0.0.1/5f1c', mimeType: 'image/webp', fileName: 'face.webp', width: 300, height: 300 };
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset] } as ImagePicker.ImagePickerResult);
+    expect(await handleImageSelection('gallery')).toEqual({ uri: asset.uri, extension: 'webp' });
+
+    const saveAsync = jest.fn(async () => ({ uri: 'data:image/png;base64,iVBOR', width: 800, height: 800 }));
+    jest.mocked(ImageManipulator.manipulate).mockReturnValue({ resize: jest.fn(), renderAsync: async () => ({ saveAsync }) } as never);
+    const large = { ...asset, mimeType: 'image/png', fileName: 'face.png', width: 1000, height: 1000 };
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [large] } as ImagePicker.ImagePickerResult);
+    expect(await handleImageSelection('gallery')).toEqual({ uri: 'data:image/png;base64,iVBOR', extension: 'png' });
     expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'png' });
   });
 

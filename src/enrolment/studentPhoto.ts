@@ -4,7 +4,7 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking, Platform } from 'react-native';
 
 import { showAlert } from '../common/alert';
-import { photoExtension } from '../common/photoFile';
+import { pickedExtension, type PickedPhoto } from '../common/photoFile';
 import { ensurePhotoPermission, type PhotoSource } from './photoPermissions';
 
 export type { PhotoSource };
@@ -24,17 +24,18 @@ export function fitWithin(width: number, height: number, max: number = MAX_SIDE)
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-// The picker has no size limit of its own: a larger photo is scaled down here, at quality 0.8.
-async function withinSizeLimit(asset: ImagePicker.ImagePickerAsset): Promise<string> {
+// The picker has no size limit of its own: a larger photo is scaled down here, at quality 0.8,
+// and kept in its own kind, so the extension still names its bytes.
+async function withinSizeLimit(asset: ImagePicker.ImagePickerAsset): Promise<PickedPhoto> {
+  const extension = pickedExtension(asset);
   const size = fitWithin(asset.width, asset.height);
-  if (!size) return asset.uri;
-  const extension = photoExtension(asset.uri);
+  if (!size) return { uri: asset.uri, extension };
   const format = extension === 'png' ? SaveFormat.PNG : extension === 'webp' ? SaveFormat.WEBP : SaveFormat.JPEG;
   const context = ImageManipulator.manipulate(asset.uri);
   context.resize(size);
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ compress: 0.8, format });
-  return saved.uri;
+  return { uri: saved.uri, extension };
 }
 
 // A photo taken for a student is also kept in the phone's photos; failing that only logs.
@@ -86,9 +87,9 @@ function askForSettings(source: PhotoSource): void {
 
 /**
  * Asks for the source's permission and runs the picker; the picked photo's local
- * address, or null (the alerts are shown here).
+ * address and kind, or null (the alerts are shown here).
  */
-export async function handleImageSelection(source: PhotoSource): Promise<string | null> {
+export async function handleImageSelection(source: PhotoSource): Promise<PickedPhoto | null> {
   if (!(await ensurePhotoPermission(source))) {
     askForSettings(source);
     return null;

@@ -57,6 +57,9 @@ describe('adding an expense', () => {
     ['a wrong subject and amount', { subject: '', amount: '0', description: 'x' }, 'Please enter a subject'],
     ['a lone minus sign', { subject: 'Tea', amount: '-', description: 'x' }, 'Please enter a valid amount'],
     ['an infinite amount', { subject: 'Tea', amount: '1e999', description: 'x' }, 'Please enter a valid amount'],
+    ['a grouped amount', { subject: 'Tea', amount: '1,250.50', description: 'x' }, 'Please enter a valid amount'],
+    ['a fraction of a paisa', { subject: 'Tea', amount: '12.345', description: 'x' }, 'Please enter a valid amount'],
+    ['an amount past exact paise', { subject: 'Tea', amount: '1e21', description: 'x' }, 'Please enter a valid amount'],
     ['a description of blanks', { subject: 'Tea', amount: '10', description: ' \n' }, 'Please enter a description'],
   ])('refuses %s and sends nothing', async (_, fields, message) => {
     await openForm();

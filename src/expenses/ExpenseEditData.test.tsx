@@ -156,6 +156,15 @@ describe('updating', () => {
     expect(callsTo('PUT', UPDATE)).toEqual([]);
   });
 
+  it.each(['1,250.50', '12.345', '1e21'])('refuses the amount %j with its own check', async (amount) => {
+    await openEdit();
+    typeIn('Amount (₹) *', amount);
+    fireEvent.press(updateButton());
+    await settle();
+    expect(shownAlert()).toEqual({ title: 'Error', message: 'Please enter a valid amount', buttons: ['OK:default'] });
+    expect(callsTo('PUT', UPDATE)).toEqual([]);
+  });
+
   it('sends one update for a double tap, with both buttons disabled meanwhile', async () => {
     await openEdit();
     typeIn('Amount (₹) *', '600');

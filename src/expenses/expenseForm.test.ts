@@ -26,13 +26,13 @@ describe('reading a typed amount', () => {
     ['1e3', 1000],
     ['2E-1', 0.2],
     ['1e', 1],
-    ['1,500', 1],
     ['12 34', 12],
+    ['12.5 rupees', 12.5],
   ])('%j reads as %p', (text, value) => {
     expect(readAmount(text)).toBe(value);
   });
 
-  it.each(['', '   ', '.', '-', '+.', 'abc', 'e5', '₹100', 'Infinity', '1e999', '-1e999'])('%j reads as no number', (text) => {
+  it.each(['', '   ', '.', '-', '+.', 'abc', 'e5', '₹100', 'Infinity', '1e999', '-1e999', '1,500', '1,250.50', '12.345', '0.001', '1e21', '1e308'])('%j reads as no number', (text) => {
     expect(readAmount(text)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // the body sent, and whether an edit differs from the stored record.
 import type { ExpenseBody, ExpensePurpose as Purpose } from '../backend/expenses';
 import { showAlert } from '../common/alert';
+import { readTypedAmount } from '../common/money';
 
 /** The add and edit forms: texts exactly as typed, and the purpose switch (on for "Personal"). */
 export type ExpenseForm = { subject: string; amount: string; description: string; personal: boolean };
@@ -11,20 +12,12 @@ export const EMPTY_EXPENSE_FORM: ExpenseForm = { subject: '', amount: '', descri
 /** The fields of a stored expense that the edit form compares and fills from. */
 export type StoredExpense = { subject: string; amount: number; purpose?: unknown; description: string };
 
-// An optional sign, digits with an optional point and fraction or a point and digits, then an optional exponent.
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
-
 /**
- * The number at the start of a typed amount; whatever follows it is ignored. Null for a text
- * that does not begin with a number, and for one too large to be a number ("1e999"), which
- * JSON could not carry.
+ * The number at the start of a typed amount; whatever follows it is ignored. Null for a text that
+ * does not begin with a number, one with a comma, a fraction of a paisa, or more than 2^53 paise
+ * (as the fee forms refuse), so a sum of expenses stays exact.
  */
-export function readAmount(text: string): number | null {
-  const match = LEADING_NUMBER.exec(text);
-  if (!match) return null;
-  const value = Number(match[0].trim());
-  return Number.isFinite(value) ? value : null;
-}
+export const readAmount: (text: string) => number | null = readTypedAmount;
 
 /** The first character in upper case, the rest in lower case; nothing is trimmed. */
 export function capitalizeSubject(subject: string): string {

@@ -180,6 +180,25 @@ describe('loading the fee record', () => {
     expect(app.currentRoute()).toBe('DuePaymentDetails');
   });
 
+  it('rounds a due with a fraction of a paisa, takes the shown maximum and sends whole paise', async () => {
+    backend.override(`GET ${PATHS.studentFeeRecord}`, { body: record({ fee_amount: 1300.004, remaining_due: 149.745 }), times: 1 });
+    backend.override(`POST ${PATHS.submitDuePayment}`, { body: JSON.stringify({ success: true }), times: 1 });
+    const { user } = renderRoute('AddDueFee', { student: DIYA });
+    await screen.findByText('Maximum: ₹149.75');
+    await user.type(amountField(), '149.75');
+    await user.press(submitButton());
+    await screen.findByText('Payment Successful');
+    expect(posts()[0].body).toMatchObject({ amount_paid: 149.75, new_fee_amount: 1449.75, new_remaining_due: 0 });
+  });
+
+  it.each(['12.345', '1,250.50'])('refuses %p with the invalid-amount text', async (text) => {
+    const app = await openForm();
+    await app.user.type(amountField(), text);
+    await app.user.press(submitButton());
+    expect(await screen.findByText('Please enter a valid payment amount')).toBeOnTheScreen();
+    expect(posts()).toHaveLength(0);
+  });
+
   it('shows only the student card for a record below 0', async () => {
     backend.override(`GET ${PATHS.studentFeeRecord}`, { body: record({ remaining_due: -20 }), times: 1 });
     renderRoute('AddDueFee', { student: DIYA });

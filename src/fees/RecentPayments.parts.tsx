@@ -111,7 +111,7 @@ export const PaymentCard = memo(function PaymentCard({
       <Text style={styles.muted}>🕒 {formatDateTime(payment.date_submitted, 'en-IN-12h')}</Text>
       {hasPeriod ? (
         <Text style={styles.muted}>
-          🗓️ {String(payment.month)} {String(payment.year)}
+          🗓️ {shownValue(payment.month)} {shownValue(payment.year)}
         </Text>
       ) : null}
     </Pressable>

@@ -7,7 +7,11 @@ describe('the amount typed for a due payment', () => {
     ['', null],
     ['200', 200],
     ['  75.5', 75.5],
-    ['12,50', 12],
+    ['12,50', null],
+    ['1,250.50', null],
+    ['12.5 rupees', 12.5],
+    ['12.345', null],
+    ['0.001', null],
     [' 1e3x', 1000],
     ['.5', 0.5],
     ['-40', -40],
@@ -31,32 +35,33 @@ describe('the calculator and the checks', () => {
     ['-50', -50, 1250, 250, 'Please enter a valid payment amount'],
     ['200', 200, 1500, 0, null],
     ['200.01', 200.01, 1500.01, 0, 'Payment amount cannot exceed remaining due of ₹200.00'],
-    ['12,50', 12, 1312, 188, null],
+    ['12,50', 0, 1300, 200, 'Please enter a valid payment amount'],
+    ['12.345', 0, 1300, 200, 'Please enter a valid payment amount'],
+    ['1e21', 0, 1300, 200, 'Please enter a valid payment amount'],
     [' 1e3x', 1000, 2300, 0, 'Payment amount cannot exceed remaining due of ₹200.00'],
   ])('%p: payment %p, fee %p, due %p, check %p', (text, payment, fee, due, message) => {
     expect(calculatePayment(text, RECORD)).toEqual({ paymentAmount: payment, newFeeAmount: fee, newRemainingDue: due });
     expect(validatePayment(text, RECORD)).toBe(message);
   });
 
-  it('computes with record amounts sent as texts, and names the due with two decimals', () => {
-    const record = { fee_amount: '999.5', remaining_due: '150.456' };
-    expect(calculatePayment('50', record)).toEqual({ paymentAmount: 50, newFeeAmount: 1049.5, newRemainingDue: 150.456 - 50 });
-    expect(validatePayment('150.46', record)).toBe('Payment amount cannot exceed remaining due of ₹150.46');
-    expect(validatePayment('150.456', record)).toBeNull();
+  it('rounds record amounts to the paisa, so the shown maximum is accepted', () => {
+    const record = { fee_amount: '999.5', remaining_due: 149.745 };
+    expect(calculatePayment('50', record)).toEqual({ paymentAmount: 50, newFeeAmount: 1049.5, newRemainingDue: 99.75 });
+    expect(validatePayment('149.75', record)).toBeNull();
+    expect(validatePayment('149.76', record)).toBe('Payment amount cannot exceed remaining due of ₹149.75');
   });
 
-  it('sends amounts with paise as computed, not cut to two decimals', () => {
-    const body = duePaymentBody('FH0102', { sno: '77', fee_amount: 0.1, remaining_due: 0.3 }, '0.2', 'Bank Transfer', 'X');
+  it('sends whole paise, computed without binary remainders', () => {
+    const body = duePaymentBody('FH0102', { sno: '77', fee_amount: 0.1, remaining_due: '0.304' }, '0.2', 'Bank Transfer', 'X');
     expect(body).toEqual({
       student_id: 'FH0102',
       fee_record_id: '77',
       amount_paid: 0.2,
       payment_mode: 'Bank Transfer',
       transaction_id: 'X',
-      new_fee_amount: 0.1 + 0.2,
-      new_remaining_due: 0.3 - 0.2,
+      new_fee_amount: 0.3,
+      new_remaining_due: 0.1,
     });
-    expect(body.new_fee_amount).not.toBe(0.3);
   });
 });
 

@@ -1,6 +1,7 @@
 // Rules of a payment against a due: reading the typed amount, the calculator, the checks and the
-// transaction id. Amounts are kept exactly as computed; only the display rounds them.
+// transaction id. Amounts are whole paise: a record's amounts are rounded to the paisa when read.
 import { formatCurrency } from '../common/formats';
+import { readTypedAmount, toPaise } from '../common/money';
 
 export type PaymentMode = 'Cash' | 'Online' | 'Bank Transfer';
 
@@ -9,31 +10,28 @@ export type DueRecord = { sno?: unknown; fee_amount?: unknown; remaining_due?: u
 
 export type PaymentCalculation = { paymentAmount: number; newFeeAmount: number; newRemainingDue: number };
 
-// A decimal number at the start of the text: blanks, a sign, digits with one point at most and an
-// exponent. "Infinity" is no number here, and what follows the number is ignored ("12,50" is 12).
-const LEADING_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
-
-/** The payment read from the amount text, or null when the text does not begin with a finite number. */
+/**
+ * The payment read from the amount text: null unless it begins with a number in whole paise (a text
+ * with a comma or a fraction of a paisa is none).
+ */
 export function readPayment(text: string): number | null {
-  const match = LEADING_NUMBER.exec(text);
-  if (!match) return null;
-  const value = Number(match[1]);
-  return Number.isFinite(value) ? value : null;
+  return readTypedAmount(text);
 }
 
-/** A record amount as a number: numbers and numeric texts count, anything else is 0. */
+/** A record amount to the paisa: numbers and numeric texts count, anything else is 0. */
 export function recordAmount(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
+  return Number.isFinite(number) ? toPaise(number) / 100 : 0;
 }
 
+// Counted in paise, so the figures shown and sent are the ones the backend keeps.
 export function calculatePayment(amountText: string, record: DueRecord): PaymentCalculation {
-  const paymentAmount = readPayment(amountText) ?? 0;
-  const remaining = recordAmount(record.remaining_due) - paymentAmount;
+  const payment = toPaise(readPayment(amountText) ?? 0);
+  const remaining = toPaise(recordAmount(record.remaining_due)) - payment;
   return {
-    paymentAmount,
-    newFeeAmount: recordAmount(record.fee_amount) + paymentAmount,
-    newRemainingDue: remaining < 0 ? 0 : remaining,
+    paymentAmount: payment / 100,
+    newFeeAmount: (toPaise(recordAmount(record.fee_amount)) + payment) / 100,
+    newRemainingDue: remaining < 0 ? 0 : remaining / 100,
   };
 }
 
@@ -42,7 +40,9 @@ export function validatePayment(amountText: string, record: DueRecord): string |
   const payment = readPayment(amountText);
   if (payment === null || payment <= 0) return 'Please enter a valid payment amount';
   const remaining = recordAmount(record.remaining_due);
-  if (payment > remaining) return `Payment amount cannot exceed remaining due of ${formatCurrency(remaining)}`;
+  if (toPaise(payment) > toPaise(remaining)) {
+    return `Payment amount cannot exceed remaining due of ${formatCurrency(remaining)}`;
+  }
   return null;
 }
 

@@ -95,6 +95,11 @@ describe('the receipt', () => {
     );
   });
 
+  it('shows an id or a name that is no text as empty', () => {
+    const text = receiptText({ ...record, id: { sno: 1 }, name: ['Aarav'] } as never, '');
+    expect(text).toContain('💼 ID: \n👤 Name: \n');
+  });
+
   it('ends at "Regards," without a library name, and names missing dates', () => {
     const text = receiptText({ ...record, date: null, date_submitted: undefined }, '');
     expect(text.endsWith('\nRegards,')).toBe(true);

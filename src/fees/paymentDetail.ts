@@ -7,7 +7,7 @@ import { amountOf } from './paymentTotals';
 export type DetailSection = { title: string; rows: [label: string, value: string][] };
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const orNA = (value: unknown) => (present(value) ? String(value) : 'N/A');
+const orNA = (value: unknown) => shownValue(value) || 'N/A';
 const rupees = (value: unknown) => formatCurrency(amountOf(value));
 
 export function paymentDetailSections(row: RecentPayment): DetailSection[] {

@@ -75,6 +75,13 @@ describe('paymentDetailSections', () => {
     });
   });
 
+  it('shows a value that is no text as missing', () => {
+    const odd = { ...row, mobile: { n: 1 }, email: ['a@b.in'], transaction_id: {} } as never;
+    const sections = Object.fromEntries(paymentDetailSections(odd).map(({ title, rows }) => [title, Object.fromEntries(rows)]));
+    expect(sections['Student Information']).toMatchObject({ Mobile: 'N/A', Email: 'N/A' });
+    expect(sections['Transaction Details']).toMatchObject({ 'Transaction ID': 'N/A' });
+  });
+
   it('leaves the fee period out when a date of it is missing', () => {
     expect(paymentDetailSections({ ...row, start_date: null }).map(({ title }) => title)).not.toContain('Fee Period');
   });

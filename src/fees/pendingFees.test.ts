@@ -2,6 +2,7 @@ import { filterBySearch } from '../common/matchesSearch';
 import {
   BAND_LOOK,
   PENDING_SEARCH,
+  cellText,
   dayBand,
   dayCount,
   getInitialColumnVisibility,
@@ -61,5 +62,17 @@ describe('the pending search', () => {
     ['9876', []],
   ])('%p keeps %p', (query, codes) => {
     expect(filterBySearch(rows, query, PENDING_SEARCH).map((row) => row.student_id)).toEqual(codes);
+  });
+});
+
+describe('a table cell', () => {
+  it.each<[unknown, string]>([
+    ['A1', 'A1'],
+    [3, '3'],
+    ['', '-'],
+    [null, '-'],
+    [{ name: 'A1' }, '-'],
+  ])('%p shows %p', (value, text) => {
+    expect(cellText(value)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // Rules of the pending fee lists: the table's columns and their chooser, the day bands, the search.
 import type { SearchOptions } from '../common/matchesSearch';
 import { colors } from '../common/theme';
+import { shownValue } from '../common/shownValue';
 
 export const PENDING_FEE_COLUMNS = [
   { key: 'sn', label: '#', width: 36, defaultVisible: true },
@@ -62,5 +63,6 @@ export const PENDING_SEARCH: SearchOptions = { fields: ['name', 'student_id'], e
 
 /** A cell's text, or "-" for an empty one. */
 export function cellText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value);
+  const shown = shownValue(value);
+  return shown === '' ? '-' : shown;
 }

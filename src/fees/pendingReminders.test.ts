@@ -23,6 +23,8 @@ describe('the pending fee reminders', () => {
     [{ due_fee: '1200.00' }, 'Outstanding Fee: ₹1200.00'],
     [{ highest_expiration_date: '' }, 'Due Date: \n'],
     [{ highest_expiration_date: 'soon' }, 'Due Date: \n'],
+    [{ due_fee: { amount: 750 } }, 'Outstanding Fee: ₹\n'],
+    [{ name: ['Kabir'], student_id: { id: 1 } }, 'Hello ,\n\nYou need to pay the fee for your account.\n\nStudent ID: \n'],
   ])('shows %p as received: %p', (change, line) => {
     expect(whatsAppReminderText({ ...ROW, ...change }, 'Library')).toContain(line);
   });
@@ -35,6 +37,7 @@ describe('the SMS link', () => {
     ['web', '9876500011', 'sms:+919876500011&body=Hi%0A%E2%82%B9'],
     // A stored value cannot add parameters of its own; blanks and a leading 0 stay, encoded.
     ['android', '098 76&body=x', 'sms:+91098%2076%26body%3Dx?body=Hi%0A%E2%82%B9'],
+    ['ios', { number: 1 }, 'sms:+91&body=Hi%0A%E2%82%B9'],
   ])('on %s for %p is %p', (os, mobile, link) => {
     expect(smsLink(mobile, 'Hi\n₹', os)).toBe(link);
   });

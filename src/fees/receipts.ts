@@ -2,6 +2,7 @@
 import { formatCurrency } from '../common/formats';
 import type { MonthlyRecord } from '../backend/reports';
 import { recordDate, recordDateTime } from './monthlyReport';
+import { shownValue } from '../common/shownValue';
 
 /** "500.00 INR": two decimals, no grouping, no rupee sign; a text is read as a number. */
 export function receiptAmount(value: unknown): string {
@@ -15,8 +16,8 @@ export function receiptText(record: MonthlyRecord, libName: string): string {
     '',
     'Here are your invoice details:',
     '',
-    `💼 ID: ${String(record.id ?? '')}`,
-    `👤 Name: ${String(record.name ?? '')}`,
+    `💼 ID: ${shownValue(record.id)}`,
+    `👤 Name: ${shownValue(record.name)}`,
     `💰 Total Amount: *${receiptAmount(record.fee_amount)}*`,
     `💵 Cash Paid: *${receiptAmount(record.cash_paid)}*`,
     `💳 Online Paid: *${receiptAmount(record.digital_paid)}*`,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarDatePicker } from '../common/CalendarDatePicker';
 import { formatDate } from '../common/formats';
+import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { SlideModal } from '../common/ui/SlideModal';
@@ -80,7 +81,7 @@ export function DateBox({
   onPress: () => void;
 }) {
   const shown = formatDateForDisplay(value);
-  const stored = value === undefined || value === null ? '' : String(value);
+  const stored = shownValue(value);
   return (
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${shown || placeholder}`} onPress={onPress} style={styles.dateBox}>

@@ -288,6 +288,15 @@ describe('saving', () => {
     expect(second.cont_date).toBe(first.cont_date);
   });
 
+  it('shows a name that is no text as empty and asks for one instead of saving "[object Object]"', async () => {
+    backend.override(`GET ${LOAD}`, { body: JSON.stringify({ success: false, message: 'No mapping' }) });
+    const { user } = await openForm({ ...row, name: { first: 'Aarav' }, father_name: { x: 1 } });
+    expect(valueOf('Full Name')).toBe('');
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(shownAlert()).toMatchObject({ title: 'Validation Error' });
+    expect(bodies()).toHaveLength(0);
+  });
+
   it('refuses a name of blanks, which would erase the student\'s name', async () => {
     const { user } = await openForm();
     await user.clear(input('Full Name'));

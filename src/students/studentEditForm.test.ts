@@ -113,6 +113,15 @@ describe('the save body', () => {
     expect('status' in body).toBe(false);
     expect(body.class).toBe('UPSC');
   });
+
+  it('never sends a value it could not show as "[object Object]"', () => {
+    const record = { ...complete, id: { n: 104 }, name: { first: 'Ananya' }, father_name: { x: 1 }, zip: { pin: 400001 } };
+    expect(missingRequired(record)).toBe(true);
+    expect(recordFromReply(record).zip).toEqual({ pin: 400001 });
+    const body = saveBody(recordFromReply(record));
+    expect(JSON.stringify(body)).not.toContain('[object Object]');
+    expect(body).toMatchObject({ id: '', name: '', father_name: { x: 1 }, zip: { pin: 400001 } });
+  });
 });
 
 describe('merging the stored record', () => {

@@ -4,14 +4,15 @@ import type { StudentEditBody, StudentRecord, StudentRow } from '../backend/stud
 import { EARLIEST_DAY } from '../common/calendar';
 import { digitsOnly } from '../common/contact';
 import { readCalendarDate } from '../common/calendarDays';
+import { shownValue } from '../common/shownValue';
 
 export type { StudentRecord };
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
-/** A PIN code as the field holds it: text, whatever the backend sent. */
+/** A PIN code sent as a number is held as text; anything else as it came, so it is sent back unchanged. */
 function zipText(record: StudentRecord): StudentRecord {
-  return record.zip === undefined || record.zip === null ? record : { ...record, zip: String(record.zip) };
+  return typeof record.zip === 'number' ? { ...record, zip: String(record.zip) } : record;
 }
 
 /** The load's record. */
@@ -38,8 +39,8 @@ export const REQUIRED_FIELDS_TEXT = 'Please fill in all required fields includin
 /** A name of blanks counts as missing: saving it would erase the student's name. */
 export function missingRequired(record: StudentRecord): boolean {
   return (
-    isEmpty(record.name) ||
-    String(record.name).trim() === '' ||
+    // A name the form shows as empty (blanks, or no text at all) is missing.
+    shownValue(record.name).trim() === '' ||
     ['mobile', 'gender', 'class', 'joined_at', 'cont_date'].some((key) => isEmpty(record[key]))
   );
 }
@@ -47,12 +48,15 @@ export function missingRequired(record: StudentRecord): boolean {
 const textOrEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
 const orNull = (value: unknown) => (isEmpty(value) ? null : value);
 
-/** The save's body, key order included; `status` is left out when the record has none. */
+/**
+ * The save's body, key order included; `status` is left out when the record has none. A field the
+ * form could not show goes back as the record had it; only the id and the name are made text.
+ */
 export function saveBody(record: StudentRecord): StudentEditBody {
   const body: StudentEditBody = {
-    id: isEmpty(record.id) ? '' : String(record.id),
+    id: shownValue(record.id),
     student_id: record.student_id,
-    name: String(textOrEmpty(record.name)).trim(),
+    name: shownValue(record.name).trim(),
     father_name: textOrEmpty(record.father_name),
     mother_name: textOrEmpty(record.mother_name),
     email: textOrEmpty(record.email),

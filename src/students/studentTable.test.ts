@@ -5,6 +5,7 @@ import {
   headerLine,
   headerRange,
   pagerShown,
+  shownOr,
   shownColumns,
   statusBadge,
   studentDate,
@@ -53,8 +54,22 @@ describe('values as shown', () => {
     ['inactive', 'Inactive', '#ef4444'],
     ['on hold', 'On hold', '#6b7280'],
     ['Active', 'Active', '#6b7280'],
+    [{ value: 'active' }, '', '#6b7280'],
   ])('status %p shows %p in %p', (status, text, color) => {
     expect(statusBadge(status)).toEqual({ text, color });
+  });
+});
+
+describe('a field of the table and its detail view', () => {
+  it.each<[unknown, string]>([
+    ['Kiran Bose', 'Kiran Bose'],
+    [101, '101'],
+    ['', 'N/A'],
+    [undefined, 'N/A'],
+    [{ first: 'Kiran' }, 'N/A'],
+    [['Kiran'], 'N/A'],
+  ])('%p shows %p', (value, text) => {
+    expect(shownOr(value)).toBe(text);
   });
 });
 
@@ -66,6 +81,9 @@ describe('header line and pager', () => {
     [1, page(null), '0 Students | Page 1 of 1', false],
     [1, page({ total_records: 80, total_pages: 1 }), '80 Students | Page 1 of 1', false],
     [2, page({ total_records: 250, total_pages: 3 }), '250 Students | Page 2 of 3', true],
+    [1, page({ total_records: 5, total_pages: -3 }), '5 Students | Page 1 of 1', false],
+    [1, page({ total_records: 0, total_pages: '0' }), '0 Students | Page 1 of 1', false],
+    [1, page({ total_records: { n: 5 }, total_pages: { n: 2 } }), '0 Students | Page 1 of 1', false],
   ])('page %p of %j', (current, data, line, pager) => {
     expect(headerLine(current, data)).toBe(line);
     expect(pagerShown(data)).toBe(pager);

@@ -3,6 +3,7 @@ import type { StudentPage } from '../backend/students';
 import { formatDate } from '../common/formats';
 import { colors } from '../common/theme';
 import type { StudentFilters } from './studentFilters';
+import { shownValue } from '../common/shownValue';
 
 export type ColumnKey =
   | 'sn'
@@ -64,22 +65,23 @@ const BADGE_COLOURS: Record<string, string> = {
 
 /** The status pill: the status with its first character upper-cased, coloured by the known values. */
 export function statusBadge(status: unknown): { text: string; color: string } {
-  const text = status === undefined || status === null ? '' : String(status);
+  const text = shownValue(status);
   return { text: text.charAt(0).toUpperCase() + text.slice(1), color: BADGE_COLOURS[text] ?? colors.statusUnknown };
 }
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-
 /** A field as the table or the dialog shows it: the value, or the text for a missing one. */
 export function shownOr(value: unknown, missing = 'N/A'): string {
-  return isEmpty(value) ? missing : String(value);
+  const shown = shownValue(value);
+  return shown === '' ? missing : shown;
 }
 
-/** "12 Students | Page 2 of 3": 0 students and one page when the reply had no pagination. */
+/** "12 Students | Page 2 of 3": 0 students and one page when the reply had no pagination or fewer than one. */
 export function headerLine(page: number, data: StudentPage): string {
   const pagination = data?.pagination;
   const total = pagination ? shownOr(pagination.total_records, '0') : '0';
-  const pages = pagination ? shownOr(pagination.total_pages, '1') : '1';
+  const shownPages = pagination ? shownOr(pagination.total_pages, '1') : '1';
+  // There is always a page to be on, whatever count the reply gave.
+  const pages = Number(shownPages) < 1 ? '1' : shownPages;
   return `${total} Students | Page ${page} of ${pages}`;
 }
 
