@@ -3,28 +3,29 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { AppNavigation } from '../app/navigation';
 import { requireToken, type MissingTokenPolicy } from '../session/missingToken';
 
-/**
- * "This action is in flight": the ref is set synchronously, so a double tap starts one run.
- * `holdMs` keeps taps refused for a while after the run ended: opening a link resolves at
- * once, so a burst of taps would otherwise open one link each.
- */
 /** How long a button that opens a link refuses taps after it ran: one burst, one link. */
 export const LINK_TAP_HOLD_MS = 1500;
 
+/**
+ * "This action is in flight": the ref is set synchronously, so a double tap starts one run.
+ * `holdMs` keeps taps refused for a while after the run ended: opening a link resolves at
+ * once, so a burst of taps would otherwise open one link each. `key` tells apart the buttons
+ * one hook serves (a list's rows: the row as shown, so the same row after a reload is a new button).
+ */
 export function useInFlight({ holdMs = 0 }: { holdMs?: number } = {}) {
-  const running = useRef(false);
+  const running = useRef(new Set<unknown>());
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
   const timers = useTimers();
 
   const run = useCallback(
-    async (action: () => Promise<void>): Promise<void> => {
-      if (running.current) return;
-      running.current = true;
+    async (action: () => Promise<void>, key: unknown = ''): Promise<void> => {
+      if (running.current.has(key)) return;
+      running.current.add(key);
       setBusy(true);
       const release = () => {
-        running.current = false;
-        if (mounted.current) setBusy(false);
+        running.current.delete(key);
+        if (mounted.current) setBusy(running.current.size > 0);
       };
       try {
         await action();
