@@ -167,9 +167,9 @@ describe('loading the fee record', () => {
 
   const record = (data: Record<string, unknown>) => JSON.stringify({ success: true, data: { sno: 9, fee_amount: 1000, ...data } });
 
-  it('shows "No Remaining Due" for a settled record, whose "OK" goes back', async () => {
+  it.each([0, '0'])('shows "No Remaining Due" for a record settled to %p, whose "OK" goes back', async (due) => {
     const app = renderRoute('DuePaymentDetails');
-    backend.override(`GET ${PATHS.studentFeeRecord}`, { body: record({ remaining_due: 0 }), times: 1 });
+    backend.override(`GET ${PATHS.studentFeeRecord}`, { body: record({ remaining_due: due }), times: 1 });
     await app.user.press(await screen.findByRole('button', { name: '💰 Submit Payment for Diya Patel' }));
     await screen.findByText('No Remaining Due');
     expect(screen.getByText('This student has no remaining fees due.')).toBeOnTheScreen();

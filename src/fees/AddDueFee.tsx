@@ -21,6 +21,7 @@ import {
   calculatePayment,
   duePaymentBody,
   generateTransactionId,
+  hasNoDue,
   recordAmount,
   validatePayment,
   type PaymentMode,
@@ -58,7 +59,7 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
     if (result.kind === 'stopped') return;
     if (result.kind === 'ok') {
       setRecord(result.data);
-      if (result.data.remaining_due === 0) setDialog('noDue');
+      if (hasNoDue(result.data)) setDialog('noDue');
       return;
     }
     // A failed load stays on the loading view; the way out is the back button.

@@ -27,6 +27,13 @@ export function recordAmount(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+/** A record with nothing left to pay: its due is a number or a numeric text that reads as 0 ("0", "0.00"); a missing one is not. */
+export function hasNoDue(record: DueRecord): boolean {
+  const due = record.remaining_due;
+  const readable = (typeof due === 'number' || (typeof due === 'string' && due.trim() !== '')) && Number.isFinite(Number(due));
+  return readable && recordAmount(due) === 0;
+}
+
 export function calculatePayment(amountText: string, record: DueRecord): PaymentCalculation {
   const paymentAmount = readPayment(amountText) ?? 0;
   const remaining = recordAmount(record.remaining_due) - paymentAmount;
