@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -87,6 +88,20 @@ describe('managing seats', () => {
     }
     await seen(page, student, { exact: true }).click();
   }
+
+  test('keeps a typed time as typed: "14:00" with its colon, "1800" with the colon added', async () => {
+    const page = await seatMap();
+    await allotOnA3(page, 'Diya Patel');
+    const from = page.getByLabel('From Time:');
+    const till = page.getByLabel('Till Time:');
+    await from.fill('');
+    await from.pressSequentially('14:00');
+    await till.fill('');
+    await till.pressSequentially('1800');
+    await seen(page, '✅ Time slot is available').waitFor();
+    assert.deepEqual([await from.inputValue(), await till.inputValue()], ['14:00', '18:00']);
+    await page.context().close();
+  });
 
   test('allots a full-day seat, meets a clash, takes a suggestion and sees the map updated', async () => {
     const page = await seatMap();

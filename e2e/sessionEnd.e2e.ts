@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, screenshot, useDemoApp, STAFF } from './harness';
+import { expectNoSeriousA11yViolations, login, logoutFromMenu, managerPage, openRoute, screenshot, useDemoApp, STAFF } from './harness';
+
+const AARAV = { id: 101, sid: 'FH0101' };
 
 describe('the end of a session', () => {
   const app = useDemoApp();
@@ -23,6 +25,24 @@ describe('the end of a session', () => {
     for (const earlier of ['Wallet Balance', 'Manager Dashboard', 'Add Student - Step 1/4', 'Quick Action']) {
       assert.ok(!text.includes(earlier), `"${earlier}" is still in the page`);
     }
+    await page.context().close();
+  });
+
+  test("the fee history the manager loaded is not shown to the staff user who signs in next", async () => {
+    const page = await managerPage(app);
+    const history = () => page.getByTestId('feeDetail:scroll').last();
+    await openRoute(page, 'StudentFeeDetail', AARAV);
+    await history().getByText('Total Fee Collected:', { exact: true }).waitFor();
+
+    await logoutFromMenu(page);
+    await login(page, STAFF.username, STAFF.password);
+    await page.getByText('Welcome to your library management system').waitFor();
+    // The backend keeps the manager's records from the staff user.
+    await app.override('/api/get_student_fee_detail.php', { method: 'GET', status: 403, body: '{"success":false,"message":"Forbidden"}' });
+    await openRoute(page, 'StudentFeeDetail', AARAV);
+    await history().getByText('Failed to load data. Please try again.').first().waitFor();
+    assert.equal(await history().getByText('Total Fee Collected:', { exact: true }).count(), 0);
+    await screenshot(page, 'staff-fee-history-after-manager');
     await page.context().close();
   });
 });

@@ -83,6 +83,20 @@ describe('following students', () => {
     await recordStep(page, 'new-student-add-fee');
   });
 
+  test("a demo contact's e-mail of blanks is refused as typed", async () => {
+    const page = await managerPage(app);
+    await openScreen(page, 'Add Demo');
+    await page.getByText('Demo Students (3)').waitFor();
+    await page.getByLabel('Student Name *').fill('Devika Rao');
+    await page.getByLabel('Mobile Number *').fill('9123456780');
+    await page.getByLabel('Email (Optional)').pressSequentially('   ');
+    await page.getByRole('button', { name: 'Add Demo Student' }).click();
+    await page.getByRole('alert').getByText('Please enter a valid email address').waitFor();
+    await alertButton(page, 'OK').click();
+    assert.equal(await page.getByLabel('Email (Optional)').inputValue(), '   ');
+    await page.getByText('Demo Students (3)').waitFor();
+  });
+
   test('a demo contact is added, found and deleted', async () => {
     const page = await managerPage(app);
     await openScreen(page, 'Add Demo');

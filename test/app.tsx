@@ -82,6 +82,11 @@ export async function storeSession(
   return token;
 }
 
+/** The keys of the fee histories stored on the phone, sorted. */
+export async function storedFeeHistories(): Promise<string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('fee_detail_')).sort();
+}
+
 export async function storedKeys(): Promise<Record<string, string | null>> {
   const keys = Object.values(STORAGE_KEYS).filter((key) => key !== STORAGE_KEYS.USER_TOKEN);
   const pairs = await AsyncStorage.multiGet(keys);

@@ -14,6 +14,7 @@ export type Settings = {
   whatsappClickToChatUrl: string;
   whatsappWebSendUrl: string;
   whatsappStoreUrl: string;
+  whatsappAppStorePageUrl: string;
   placeholderImageUrl: string;
 };
 
@@ -37,5 +38,6 @@ export const settings: Settings = {
   whatsappClickToChatUrl: setting('whatsappClickToChatUrl'),
   whatsappWebSendUrl: setting('whatsappWebSendUrl'),
   whatsappStoreUrl: setting('whatsappStoreUrl'),
+  whatsappAppStorePageUrl: setting('whatsappAppStorePageUrl'),
   placeholderImageUrl: setting('placeholderImageUrl'),
 };

@@ -3,28 +3,29 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { AppNavigation } from '../app/navigation';
 import { requireToken, type MissingTokenPolicy } from '../session/missingToken';
 
-/**
- * "This action is in flight": the ref is set synchronously, so a double tap starts one run.
- * `holdMs` keeps taps refused for a while after the run ended: opening a link resolves at
- * once, so a burst of taps would otherwise open one link each.
- */
 /** How long a button that opens a link refuses taps after it ran: one burst, one link. */
 export const LINK_TAP_HOLD_MS = 1500;
 
+/**
+ * "This action is in flight": the ref is set synchronously, so a double tap starts one run.
+ * `holdMs` keeps taps refused for a while after the run ended: opening a link resolves at
+ * once, so a burst of taps would otherwise open one link each. `key` tells apart the buttons
+ * one hook serves (a list's rows: the row as shown, so the same row after a reload is a new button).
+ */
 export function useInFlight({ holdMs = 0 }: { holdMs?: number } = {}) {
-  const running = useRef(false);
+  const running = useRef(new Set<unknown>());
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
   const timers = useTimers();
 
   const run = useCallback(
-    async (action: () => Promise<void>): Promise<void> => {
-      if (running.current) return;
-      running.current = true;
+    async (action: () => Promise<void>, key: unknown = ''): Promise<void> => {
+      if (running.current.has(key)) return;
+      running.current.add(key);
       setBusy(true);
       const release = () => {
-        running.current = false;
-        if (mounted.current) setBusy(false);
+        running.current.delete(key);
+        if (mounted.current) setBusy(running.current.size > 0);
       };
       try {
         await action();
@@ -70,7 +71,7 @@ export type LoadOptions = { forced: boolean };
  * (requests, storing what arrived); `apply` shows its result, and runs only for the latest
  * load while the screen is open. `loading` lasts until the last of overlapping loads ends;
  * `refreshing` while a pull-to-refresh runs (it does not count as loading, so the list stays). `refresh()` passes `forced: true` so a list can
- * bypass its caches.
+ * bypass its caches; `refreshAfterChange()` is the same load after an add or a delete, never dropped for a refresh under way.
  */
 export function useScreenLoad<R>(
   fetch: (options: LoadOptions) => Promise<R>,
@@ -89,15 +90,16 @@ export function useScreenLoad<R>(
   // The automatic first load counts as running from the first render.
   const pendingAuto = useRef(auto);
 
-  const refreshing = useRef(false);
+  const refreshesRunning = useRef(0);
 
   const run = useCallback(
-    async (options: LoadOptions, asRefresh: boolean): Promise<void> => {
-      // A pull while a refresh is under way starts nothing more.
-      if (asRefresh && refreshing.current) return;
+    async (options: LoadOptions, asRefresh: boolean, afterChange = false): Promise<void> => {
+      // A pull while a refresh is under way starts nothing more; a change made meanwhile must be
+      // shown, so its refresh starts and overtakes the one that was asked before it.
+      if (asRefresh && !afterChange && refreshesRunning.current > 0) return;
       const ticket = begin();
       if (asRefresh) {
-        refreshing.current = true;
+        refreshesRunning.current += 1;
         setRefreshes((count) => count + 1);
       } else if (pendingAuto.current) pendingAuto.current = false;
       else setRunning((count) => count + 1);
@@ -105,7 +107,7 @@ export function useScreenLoad<R>(
         const result = await steps.current.fetch(options);
         if (ticket.current()) await steps.current.apply(result, options);
       } finally {
-        if (asRefresh) refreshing.current = false;
+        if (asRefresh) refreshesRunning.current -= 1;
         if (mounted.current) {
           if (asRefresh) setRefreshes((count) => count - 1);
           else setRunning((count) => count - 1);
@@ -117,6 +119,7 @@ export function useScreenLoad<R>(
 
   const reload = useCallback(() => run({ forced: false }, false), [run]);
   const refresh = useCallback(() => run({ forced: true }, true), [run]);
+  const refreshAfterChange = useCallback(() => run({ forced: true }, true, true), [run]);
 
   useEffect(() => {
     // The automatic load runs once per opening; it was counted as running from the start,
@@ -126,7 +129,7 @@ export function useScreenLoad<R>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading: running > 0, refreshing: refreshes > 0, reload, refresh };
+  return { loading: running > 0, refreshing: refreshes > 0, reload, refresh, refreshAfterChange };
 }
 
 /** Timers that die with the screen: nothing fires after it closed. */
@@ -199,6 +202,48 @@ export type ScreenActionOptions<A extends unknown[] = []> = {
 const SHOWN_BY_CALLER: readonly MissingTokenPolicy[] = ['fail-with-text', 'show-in-place'];
 
 /**
+ * What every post shares: the form's check, the token policy, the send, and the result shown
+ * only while the screen is open. `send` resolves once all of it ended.
+ */
+function usePostSteps<A extends unknown[], R>(
+  perform: (context: ActionContext, ...args: A) => Promise<R>,
+  apply: (result: R, ...args: A) => void | Promise<void>,
+  options: ScreenActionOptions<A>,
+) {
+  const mounted = useMounted();
+  const steps = useRef({ perform, apply, options });
+  useLayoutEffect(() => {
+    steps.current = { perform, apply, options };
+  });
+
+  const ready = useCallback((...args: A): boolean => {
+    const check = steps.current.options.ready;
+    return !check || check(...args);
+  }, []);
+
+  const send = useCallback(
+    async (...args: A): Promise<void> => {
+      const { token: policy, navigation, onMissingToken } = steps.current.options;
+      let token: string | null = null;
+      if (policy) {
+        if (!navigation) throw new Error('useScreenAction: a token policy needs the navigation');
+        const check = await requireToken(policy, navigation);
+        if (!check.proceed) {
+          if (check.text !== null && SHOWN_BY_CALLER.includes(policy) && mounted.current) onMissingToken?.(check.text);
+          return;
+        }
+        token = check.token;
+      }
+      const live = () => mounted.current;
+      const result = await steps.current.perform({ token, live }, ...args);
+      if (mounted.current) await steps.current.apply(result, ...args);
+    },
+    [mounted],
+  );
+  return { ready, send, mounted };
+}
+
+/**
  * A screen's post. `perform` sends it (and does what must happen whatever becomes of the screen);
  * `apply` shows its result, only while the screen is open. A second `run` while one is in flight
  * does nothing: the guard is a ref set before the first await, so a double tap posts once.
@@ -210,39 +255,65 @@ export function useScreenAction<A extends unknown[], R>(
 ) {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
-  const steps = useRef({ perform, apply, options });
-  useLayoutEffect(() => {
-    steps.current = { perform, apply, options };
-  });
+  const { ready, send, mounted } = usePostSteps(perform, apply, options);
 
   const run = useCallback(
     async (...args: A): Promise<void> => {
       if (running.current) return;
-      const { token: policy, navigation, onMissingToken, ready } = steps.current.options;
-      if (ready && !ready(...args)) return;
+      if (!ready(...args)) return;
       running.current = true;
       setBusy(true);
       try {
-        let token: string | null = null;
-        if (policy) {
-          if (!navigation) throw new Error('useScreenAction: a token policy needs the navigation');
-          const check = await requireToken(policy, navigation);
-          if (!check.proceed) {
-            if (check.text !== null && SHOWN_BY_CALLER.includes(policy) && mounted.current) onMissingToken?.(check.text);
-            return;
-          }
-          token = check.token;
-        }
-        const live = () => mounted.current;
-        const result = await steps.current.perform({ token, live }, ...args);
-        if (mounted.current) await steps.current.apply(result, ...args);
+        await send(...args);
       } finally {
         running.current = false;
         if (mounted.current) setBusy(false);
       }
     },
-    [mounted],
+    [mounted, ready, send],
   );
   return { busy, run };
+}
+
+/**
+ * A post about one row of `shown`, the list on screen (a delete), guarded per row: a row's second
+ * `run` while its first is in flight does nothing, nor does one after it went through (`ok`) while
+ * the same list is shown; another row's post goes out at once. No busy flag: the row stays as it is.
+ */
+export function useRowAction<T, A extends [T, ...unknown[]], R extends { kind: string }>(
+  shown: readonly T[],
+  keyOf: (row: T) => string,
+  perform: (context: ActionContext, ...args: A) => Promise<R>,
+  apply: (result: R, ...args: A) => void | Promise<void>,
+  options: ScreenActionOptions<A> = {},
+) {
+  // Per row: in flight, or the list that was shown when its post went through.
+  const rows = useRef(new Map<string, 'sending' | readonly T[]>());
+  const list = useRef(shown);
+  useLayoutEffect(() => {
+    list.current = shown;
+  });
+  const marked = async (context: ActionContext, ...args: A): Promise<R> => {
+    const result = await perform(context, ...args);
+    // Marked before the result is shown, so the reload it starts cannot outrun it.
+    if (result.kind === 'ok') rows.current.set(keyOf(args[0]), list.current);
+    return result;
+  };
+  const { ready, send } = usePostSteps(marked, apply, options);
+
+  const run = useCallback(
+    async (...args: A): Promise<void> => {
+      const key = keyOf(args[0]);
+      const state = rows.current.get(key);
+      if (state === 'sending' || state === list.current || !ready(...args)) return;
+      rows.current.set(key, 'sending');
+      try {
+        await send(...args);
+      } finally {
+        if (rows.current.get(key) === 'sending') rows.current.delete(key);
+      }
+    },
+    [keyOf, ready, send],
+  );
+  return { run };
 }

@@ -37,8 +37,12 @@ describe('link forms', () => {
     expect(whatsAppLink(kind, '9876543210', encodeURIComponent(TEXT))).toBe(link);
   });
 
-  it('the store page', () => {
-    expect(whatsAppStoreLink()).toBe('https://play.google.com/store/apps/details?id=com.whatsapp');
+  it.each([
+    ['ios', 'https://apps.apple.com/app/whatsapp-messenger/id310633997'],
+    ['android', 'https://play.google.com/store/apps/details?id=com.whatsapp'],
+    ['web', 'https://play.google.com/store/apps/details?id=com.whatsapp'],
+  ])('the store page on %s', (os, link) => {
+    expect(whatsAppStoreLink(os)).toBe(link);
   });
 });
 
@@ -79,7 +83,7 @@ describe('the full form (monthly report)', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
-  it('nothing opens: "WhatsApp Not Available", and "Install WhatsApp" opens the store', async () => {
+  it('nothing opens: "WhatsApp Not Available", and "Install WhatsApp" opens the store of the phone (iOS here)', async () => {
     canOpen.mockResolvedValue(false);
     await expect(sendWhatsAppMessage('9876543210', TEXT, options)).resolves.toBe(false);
     expect(shown()).toEqual({
@@ -89,7 +93,7 @@ describe('the full form (monthly report)', () => {
     });
     const alert = alertStore.current()[0];
     alertStore.press(alert.id, alert.buttons[1]);
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.whatsapp');
+    expect(open).toHaveBeenCalledWith('https://apps.apple.com/app/whatsapp-messenger/id310633997');
   });
 
   it('a message that cannot be built ends in the unexpected-error alert', async () => {

@@ -1,6 +1,6 @@
 // WhatsApp chats are started by opening a link with the number and the text
 // filled in; the manager sends the message from WhatsApp itself.
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { showAlert } from './alert';
 import { settings } from './config';
@@ -112,7 +112,9 @@ export function whatsAppLink(kind: WhatsAppLinkKind, number: string, encodedText
   }
 }
 
-export function whatsAppStoreLink(): string {
+/** WhatsApp's page in the phone's own store: the App Store on iOS, the Play Store elsewhere. */
+export function whatsAppStoreLink(os: string = Platform.OS): string {
+  if (os === 'ios') return settings.whatsappAppStorePageUrl;
   return `${settings.whatsappStoreUrl}/store/apps/details?id=com.whatsapp`;
 }
 

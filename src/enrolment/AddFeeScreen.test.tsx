@@ -2,7 +2,9 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, holdReplies, renderRoute, screen, setupScreenTest, shownAlert } from '../../test/app';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { callsTo, holdReplies, renderRoute, screen, setupScreenTest, shownAlert, storedFeeHistories } from '../../test/app';
 import { advance, settle } from '../../test/timers';
 import { PATHS } from '../backend/paths';
 
@@ -221,6 +223,13 @@ describe('after a payment', () => {
     // Let the seat step finish its own load before the test ends.
     await waitFor(() => expect(callsTo('GET', PATHS.newSeatAllotment)).toHaveLength(1));
     await settle();
+  });
+
+  it("drops the student's stored fee histories, every year, and keeps the other students'", async () => {
+    const { id, sid } = ref();
+    await AsyncStorage.multiSet([[`fee_detail_${id}_${sid}_all`, '{}'], [`fee_detail_${id}_${sid}_2027`, '{}'], ['fee_detail_999_FH999_all', '{}']]);
+    await pay('AddFeeScreen');
+    expect(await storedFeeHistories()).toEqual(['fee_detail_999_FH999_all']);
   });
 
   it('leaving step 3 before the 2000 ms cancels the move', async () => {

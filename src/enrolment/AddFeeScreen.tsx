@@ -6,6 +6,7 @@ import type { ApiResult } from '../backend/api';
 import { type FeeQuote, feeDataLoadFailure, feePaymentFailure, fetchFeeData, postFeePayment } from '../backend/feePayment';
 import { showAlert } from '../common/alert';
 import { shownValue } from '../common/shownValue';
+import { removeFeeDetailEntries } from '../common/feeDetailStore';
 import { LINK_TAP_HOLD_MS, useInFlight, useScreenAction, useScreenLoad, useTimers } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { studentKey, type StudentRef } from '../common/studentRef';
@@ -122,8 +123,12 @@ export function FeePaymentScreen({
   };
 
   const submitting = useScreenAction(
-    // The payment is the one on screen at the tap.
-    (_context, paid: typeof state) => postFeePayment(buildFeePayment(id, sid, paid)),
+    // The payment is the one on screen at the tap; the student's stored histories no longer hold.
+    async (_context, paid: typeof state) => {
+      const result = await postFeePayment(buildFeePayment(id, sid, paid));
+      if (result.kind === 'ok') await removeFeeDetailEntries({ id, sid });
+      return result;
+    },
     (result) => {
       if (result.kind !== 'ok') {
         const message = feePaymentFailure(result);

@@ -1,7 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert, storedKeys } from '../../test/app';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert, storedFeeHistories, storedKeys } from '../../test/app';
 import { advance, settle } from '../../test/timers';
 import type { RootStackParamList } from '../app/routes';
 import { PATHS } from '../backend/paths';
@@ -202,6 +204,17 @@ describe('saving', () => {
     expect(app.currentRoute()).toBe('NewAddFeeScreen');
     expect(app.navigation.current!.getCurrentRoute()?.params).toEqual({ id: String(student.id), sid: student.student_id });
     expect(app.routeNames()).toEqual(['NewModifyFeeScreen', 'NewAddFeeScreen']);
+  });
+
+  it("a saved plan drops the student's stored fee histories and keeps the others", async () => {
+    const { id, student_id: sid } = first();
+    await AsyncStorage.multiSet([[`fee_detail_${id}_${sid}_all`, '{}'], ['fee_detail_999_FH999_all', '{}']]);
+    await chooseAndSave({ id: String(id), sid });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm Fee Allocation' }));
+    });
+    await waitFor(() => expect(shownAlert()?.title).toBe('Success'));
+    expect(await storedFeeHistories()).toEqual(['fee_detail_999_FH999_all']);
   });
 
   it('a second tap while saving sends nothing more', async () => {

@@ -15,6 +15,7 @@ import {
 import { showAlert } from '../common/alert';
 import { shownValue } from '../common/shownValue';
 import { formatCurrency } from '../common/formats';
+import { removeFeeDetailEntries } from '../common/feeDetailStore';
 import { useScreenAction, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import type { StudentRef } from '../common/studentRef';
@@ -135,8 +136,12 @@ export function FeePlanScreen({
   };
 
   const saving = useScreenAction(
-    // The plan is the one on screen at the tap.
-    (_context, planned: FeePlanChoice) => saveFeePlan(buildFeePlan(planned, id, sid)),
+    // The plan is the one on screen at the tap; the student's stored histories no longer hold.
+    async (_context, planned: FeePlanChoice) => {
+      const result = await saveFeePlan(buildFeePlan(planned, id, sid));
+      if (result.kind === 'ok') await removeFeeDetailEntries({ id, sid });
+      return result;
+    },
     (result) => {
       if (result.kind !== 'ok') {
         const failure = feePlanSaveFailure(result);

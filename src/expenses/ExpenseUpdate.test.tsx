@@ -224,6 +224,20 @@ describe('deleting an expense', () => {
     expect(callsTo('DELETE', DELETE)).toHaveLength(1);
   });
 
+  it("sends a second expense's confirmed delete while the first is in flight", async () => {
+    await openList(list(ROWS));
+    test.backend.override(`DELETE ${DELETE}`, { body: '{"success":true}', times: 2 });
+    const release = holdReplies('DELETE', DELETE);
+    await press('Delete Rent');
+    await pressAlert('Delete');
+    await press('Delete Snacks');
+    await pressAlert('Delete');
+    expect(callsTo('DELETE', DELETE).map((call) => call.query)).toEqual([{ id: '11' }, { id: '12' }]);
+    await release();
+    await settle();
+    expect(alertStore.current().map((alert) => alert.message)).toEqual(['Expense deleted successfully', 'Expense deleted successfully']);
+  });
+
   it.each<[string, () => void, string, boolean]>([
     ['a refusal without a message', () => test.backend.override(`DELETE ${DELETE}`, { body: '{"success":false}', times: 1 }), 'Failed to delete expense', false],
     ['a reply that is no JSON', () => test.backend.override(`DELETE ${DELETE}`, { body: 'oops', times: 1 }), 'Failed to connect to server', true],

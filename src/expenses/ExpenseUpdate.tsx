@@ -7,7 +7,7 @@ import { deleteExpense, fetchExpenses, type Expense, type ExpenseList, type Expe
 import { showAlert } from '../common/alert';
 import { confirm } from '../common/confirm';
 import { formatCurrency, getMonthName } from '../common/formats';
-import { useScreenAction, useScreenLoad, type LoadOptions } from '../common/hooks';
+import { useRowAction, useScreenLoad, type LoadOptions } from '../common/hooks';
 import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
@@ -27,6 +27,8 @@ import {
 } from './expenseList';
 import { ExpenseCard, FilterChip } from './ExpenseUpdate.parts';
 import { showExpenseFailure } from './showExpenseFailure';
+
+const keyOf = (expense: Expense) => String(expense.id);
 
 type Shown = { rows: Expense[]; stats: ExpenseStats | null; months: MonthValue[] };
 
@@ -74,8 +76,11 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
     void reload();
   };
 
-  const { run: runDelete } = useScreenAction<[Expense['id']], ApiResult<true>>(
-    (_context, id) => deleteExpense(id),
+  // One delete per expense, however many confirmations were open, and another expense's at once.
+  const { run: runDelete } = useRowAction(
+    shown.rows,
+    keyOf,
+    (_context, expense: Expense) => deleteExpense(expense.id),
     (result) => {
       if (result.kind !== 'ok') {
         showExpenseFailure(result, 'Failed to delete expense', 'Error deleting expense');
@@ -96,7 +101,7 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
         message: deleteQuestion(expense.subject),
         action: 'Delete',
         destructive: true,
-        onConfirm: () => void runDelete(expense.id),
+        onConfirm: () => void runDelete(expense),
       }),
     [runDelete],
   );
@@ -156,7 +161,7 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={rows}
-      keyExtractor={(expense) => String(expense.id)}
+      keyExtractor={keyOf}
       renderItem={({ item }) => <ExpenseCard expense={item} showTime={today} onEdit={handleEdit} onDelete={confirmDeleteExpense} />}
       ListHeaderComponent={header}
       ListEmptyComponent={

@@ -1,7 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert } from '../../test/app';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert, storedFeeHistories } from '../../test/app';
 import { PATHS } from '../backend/paths';
 import { STORAGE_KEYS } from '../session/session';
 import { tokenStore } from '../session/tokenStore';
@@ -31,6 +33,15 @@ async function openFromList() {
 }
 
 describe('paying a due', () => {
+  it("drops the student's stored fee histories, found by the student code, and keeps the others", async () => {
+    await AsyncStorage.multiSet([['fee_detail_2_FH0102_all', '{}'], ['fee_detail_2_FH0102_2027', '{}'], ['fee_detail_1_FH0101_all', '{}']]);
+    const app = await openForm();
+    await app.user.type(amountField(), '50');
+    await app.user.press(submitButton());
+    await screen.findByText('Payment Successful');
+    expect(await storedFeeHistories()).toEqual(['fee_detail_1_FH0101_all']);
+  });
+
   it('pays the whole due once, with a new transaction id, and returns to a list without the student', async () => {
     const app = await openFromList();
     expect(screen.getByText('Diya Patel')).toBeOnTheScreen();
@@ -167,9 +178,9 @@ describe('loading the fee record', () => {
 
   const record = (data: Record<string, unknown>) => JSON.stringify({ success: true, data: { sno: 9, fee_amount: 1000, ...data } });
 
-  it('shows "No Remaining Due" for a settled record, whose "OK" goes back', async () => {
+  it.each([0, '0'])('shows "No Remaining Due" for a record settled to %p, whose "OK" goes back', async (due) => {
     const app = renderRoute('DuePaymentDetails');
-    backend.override(`GET ${PATHS.studentFeeRecord}`, { body: record({ remaining_due: 0 }), times: 1 });
+    backend.override(`GET ${PATHS.studentFeeRecord}`, { body: record({ remaining_due: due }), times: 1 });
     await app.user.press(await screen.findByRole('button', { name: '💰 Submit Payment for Diya Patel' }));
     await screen.findByText('No Remaining Due');
     expect(screen.getByText('This student has no remaining fees due.')).toBeOnTheScreen();

@@ -7,9 +7,11 @@ import { fetchDueFeeRecord, submitDuePayment, type DueFeeRecord } from '../backe
 import { listFailure } from '../backend/list';
 import { showAlert } from '../common/alert';
 import { formatCurrency } from '../common/formats';
+import { removeFeeDetailEntries } from '../common/feeDetailStore';
 import { useScreenAction, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { shownValue } from '../common/shownValue';
+import { studentKey } from '../common/studentRef';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { FormField } from '../common/ui/FormField';
@@ -21,6 +23,7 @@ import {
   calculatePayment,
   duePaymentBody,
   generateTransactionId,
+  hasNoDue,
   recordAmount,
   validatePayment,
   type PaymentMode,
@@ -58,7 +61,7 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
     if (result.kind === 'stopped') return;
     if (result.kind === 'ok') {
       setRecord(result.data);
-      if (result.data.remaining_due === 0) setDialog('noDue');
+      if (hasNoDue(result.data)) setDialog('noDue');
       return;
     }
     // A failed load stays on the loading view; the way out is the back button.
@@ -71,9 +74,13 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
   useScreenLoad(fetchFeeRecord, showFeeRecord);
 
   const submit = useScreenAction(
-    (_context, current: DueFeeRecord, text: string, chosen: PaymentMode) =>
+    async (_context, current: DueFeeRecord, text: string, chosen: PaymentMode) => {
       // Every attempt gets its own id, so a retry after a failure is a new transaction.
-      submitDuePayment(duePaymentBody(studentCode, current, text, chosen, generateTransactionId(studentCode))),
+      const result = await submitDuePayment(duePaymentBody(studentCode, current, text, chosen, generateTransactionId(studentCode)));
+      // The student's stored histories no longer hold; the due row knows the student by code alone.
+      if (result.kind === 'ok') await removeFeeDetailEntries({ id: '', sid: studentKey(student.student_id) });
+      return result;
+    },
     (result) => {
       if (result.kind === 'ok') {
         setDialog('success');

@@ -200,6 +200,20 @@ describe('receipts and documents', () => {
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${settings.apiBaseUrl}/generate_monthly_fee_invoice.php?year_month=${january}`);
   });
 
+  it.each([
+    ['Send', (name: string) => `Send receipt to ${name}`],
+    ['Invoice', (name: string) => `Invoice of ${name}`],
+    ['Export PDF', () => '📄 Export PDF'],
+  ])('"%s" opens one link for a triple tap', async (_, button) => {
+    const { user } = await openReport();
+    const [record] = expected(THIS_MONTH).records;
+    const target = screen.getAllByRole('button', { name: button(record.name) })[0];
+    for (let tap = 0; tap < 3; tap += 1) await user.press(target);
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+  });
+
   it('opens no invoice once the login is gone', async () => {
     const { user } = await openReport();
     const [record] = expected(THIS_MONTH).records;

@@ -15,7 +15,7 @@ import {
 } from '../backend/reports';
 import { showAlert } from '../common/alert';
 import { formatCurrency } from '../common/formats';
-import { useScreenLoad } from '../common/hooks';
+import { LINK_TAP_HOLD_MS, useInFlight, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
 import { cardShadow, colors, sizes } from '../common/theme';
@@ -85,16 +85,22 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
   const libName = report.lib_name;
   const yearMonth = yearMonthOf(shown);
 
+  // Each link button, every row's own included, opens one link per burst of taps.
+  const { run: runSend } = useInFlight({ holdMs: LINK_TAP_HOLD_MS });
+  const { run: runInvoice } = useInFlight({ holdMs: LINK_TAP_HOLD_MS });
+  const { run: runExport } = useInFlight({ holdMs: LINK_TAP_HOLD_MS });
+
   const sendReceipt = useCallback(
-    (record: MonthlyRecord) => {
-      if (record.mobile === undefined || record.mobile === null) {
-        logFailure('Error sending WhatsApp message', 'the record has no mobile');
-        showAlert('Error', 'An unexpected error occurred while trying to send the message.', [{ text: 'OK' }]);
-        return;
-      }
-      void sendWhatsAppMessage(String(record.mobile), () => receiptText(record, libName), WHATSAPP_CALLERS.monthlyFee);
-    },
-    [libName],
+    (record: MonthlyRecord) =>
+      void runSend(async () => {
+        if (record.mobile === undefined || record.mobile === null) {
+          logFailure('Error sending WhatsApp message', 'the record has no mobile');
+          showAlert('Error', 'An unexpected error occurred while trying to send the message.', [{ text: 'OK' }]);
+          return;
+        }
+        await sendWhatsAppMessage(String(record.mobile), () => receiptText(record, libName), WHATSAPP_CALLERS.monthlyFee);
+      }, record),
+    [libName, runSend],
   );
 
   const generateInvoice = useCallback(
@@ -109,7 +115,14 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
     },
     [navigation, yearMonth],
   );
-  const onInvoice = useCallback((record: MonthlyRecord) => void generateInvoice(record), [generateInvoice]);
+  const onInvoice = useCallback(
+    (record: MonthlyRecord) => void runInvoice(() => generateInvoice(record), record),
+    [generateInvoice, runInvoice],
+  );
+  const exportPdf = () =>
+    void runExport(async () => {
+      openDocument(monthDocumentUrl(yearMonth));
+    });
 
   if (loading && !refreshing) return <LoadingView text="Loading monthly fee data..." color={ACCENT} />;
 
@@ -148,7 +161,7 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
           <Text style={styles.totalValue}>{formatCurrency(report.summary.total)}</Text>
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" style={styles.export} onPress={() => openDocument(monthDocumentUrl(yearMonth))}>
+      <Pressable accessibilityRole="button" style={styles.export} onPress={exportPdf}>
         <Text style={styles.exportText}>📄 Export PDF</Text>
       </Pressable>
     </View>

@@ -142,6 +142,15 @@ describe('the reminders', () => {
     expect(decodeURIComponent(sms.split('&body=')[1]).endsWith('Outstanding Amount: ₹750.5\n\nThank you,\nLibrary')).toBe(true);
   });
 
+  it.each(['WhatsApp Bala', 'SMS Bala'])('"%s" opens one link for a triple tap, and the next row\'s at once', async (button) => {
+    const app = await openList({ regular_students: [entry(2, 'Bala'), entry(3, 'Chitra')] });
+    for (let tap = 0; tap < 3; tap += 1) await app.user.press(screen.getByRole('button', { name: button }));
+    await app.user.press(screen.getByRole('button', { name: button.replace('Bala', 'Chitra') }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['WhatsApp Bala', 'Could not open WhatsApp'],
     ['SMS Bala', 'Could not open messaging app'],

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import { fetchPendingFees, pendingFailureText, type PendingFeeEntry, type PendingFees } from '../backend/dues';
 import { showAlert } from '../common/alert';
-import { useScreenLoad } from '../common/hooks';
+import { LINK_TAP_HOLD_MS, useInFlight, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
 import { sendSmsMessage } from '../common/reminders';
@@ -68,17 +68,22 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
   const shownFirstTime = useMemo(() => filterBySearch(firstTime, search, PENDING_SEARCH), [firstTime, search]);
   const shownExpired = useMemo(() => filterBySearch(expired, search, PENDING_SEARCH), [expired, search]);
 
+  // Each row's WhatsApp and SMS buttons open one link per burst of taps.
+  const { run: runWhatsApp } = useInFlight({ holdMs: LINK_TAP_HOLD_MS });
+  const { run: runSms } = useInFlight({ holdMs: LINK_TAP_HOLD_MS });
   const actions = useMemo<RowActions>(
     () => ({
       onPay: (row) => navigation.navigate('AddFeeScreen', { ...studentRefOf(row), studentName: row.name }),
-      onWhatsApp: (row) => {
-        void sendWhatsAppMessage(row.mobile, () => whatsAppReminderText(row, libraryName || 'Library'), WHATSAPP_CALLERS.pendingFee);
-      },
-      onSms: (row) => {
-        void sendSmsMessage(row.mobile, smsReminderText(row, libraryName || 'Library'));
-      },
+      onWhatsApp: (row) =>
+        void runWhatsApp(async () => {
+          await sendWhatsAppMessage(row.mobile, () => whatsAppReminderText(row, libraryName || 'Library'), WHATSAPP_CALLERS.pendingFee);
+        }, row),
+      onSms: (row) =>
+        void runSms(async () => {
+          await sendSmsMessage(row.mobile, smsReminderText(row, libraryName || 'Library'));
+        }, row),
     }),
-    [navigation, libraryName],
+    [navigation, libraryName, runWhatsApp, runSms],
   );
 
   const updateChooser = (section: Section, change: (chooser: Chooser) => Chooser) =>

@@ -185,6 +185,23 @@ describe('the list', () => {
     expect(screen.getByLabelText('Total: ₹2500.00')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a refusal', () => test.backend.override(`GET ${PATH}`, { status: 500, body: JSON.stringify({ success: false }), times: 1 })],
+    ['no connection', () => failNetwork('GET', PATH, { times: 1 })],
+  ])('keeps the period, cards and figures shown when the load of another period meets %s', async (_, fail) => {
+    const { user } = await openPayments();
+    fail();
+    await choose(user, 'Last Month');
+    await waitFor(() => expect(shownAlert()).toMatchObject({ title: 'Error' }));
+    expect(periodButton()).toHaveTextContent('▲ Today');
+    expect(screen.getByLabelText('Total: ₹2500.00')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Total Paid: /)).toHaveLength(2);
+    // The next load asks for the period shown.
+    await pullToRefresh(screen.getByTestId('payments:list'));
+    await waitFor(() => expect(callsTo('GET', PATH)).toHaveLength(3));
+    expect(callsTo('GET', PATH)[2].query).toMatchObject({ period: 'today' });
+  });
+
   it('shows the loading view while a choice loads', async () => {
     const { user } = await openPayments();
     const release = holdReplies('GET', PATH);

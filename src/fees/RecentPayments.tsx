@@ -16,13 +16,24 @@ import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { requireToken } from '../session/missingToken';
-import { INITIAL_PERIOD, currentChoice, getPeriodLabel, periodStep, type PaymentPeriod, type PeriodAction } from './paymentRange';
+import {
+  INITIAL_PERIOD,
+  choiceOf,
+  currentChoice,
+  getPeriodLabel,
+  keepShownChoice,
+  periodStep,
+  type PaymentPeriod,
+  type PeriodAction,
+  type PeriodChoice,
+} from './paymentRange';
 import { calculatePaymentStats, PAYMENT_SEARCH, paymentKey, type PaymentStats } from './paymentTotals';
 import { ACCENT, DateRangeModal, PaymentCard, PaymentDetailSheet, PaymentOverview, PeriodList } from './RecentPayments.parts';
 
 const FALLBACK_TEXT = 'Failed to fetch payments data';
 
 type Loaded = { rows: RecentPayment[]; stats: PaymentStats };
+type Reply = { result: ApiResult<RecentPayment[]>; choice: PeriodChoice };
 
 export function RecentPayments({ navigation }: ScreenProps<'RecentPayments'>) {
   const [period, setPeriod] = useState(INITIAL_PERIOD);
@@ -30,21 +41,29 @@ export function RecentPayments({ navigation }: ScreenProps<'RecentPayments'>) {
   const periodRef = useRef(INITIAL_PERIOD);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [detail, setDetail] = useState<RecentPayment | null>(null);
+  // The choice the shown rows and figures belong to; a failed load goes back to it.
+  const shownChoice = useRef(choiceOf(INITIAL_PERIOD));
 
-  const fetchPayments = async ({ forced }: { forced: boolean }): Promise<ApiResult<RecentPayment[]> | null> => {
-    const choice = currentChoice(periodRef.current);
+  const fetchPayments = async ({ forced }: { forced: boolean }): Promise<Reply | null> => {
+    const query = currentChoice(periodRef.current);
+    const choice = choiceOf(periodRef.current);
     const check = await requireToken('open-login', navigation);
     if (!check.proceed) return null;
-    return fetchRecentPayments(choice, forced);
+    return { result: await fetchRecentPayments(query, forced), choice };
   };
 
   // Only the latest load lands, so a range's label never stands over another range's rows.
-  const showPayments = (result: ApiResult<RecentPayment[]> | null) => {
-    if (result === null) return;
+  const showPayments = (reply: Reply | null) => {
+    if (reply === null) return;
+    const { result, choice } = reply;
     if (result.kind === 'ok') {
+      shownChoice.current = choice;
       setLoaded({ rows: result.data, stats: calculatePaymentStats(result.data) });
       return;
     }
+    const kept = keepShownChoice(periodRef.current, shownChoice.current);
+    periodRef.current = kept;
+    setPeriod(kept);
     const { text, log } = listFailure(result, FALLBACK_TEXT);
     if (log !== null) logFailure('Error fetching payments data', log);
     showAlert('Error', text);

@@ -1,4 +1,4 @@
-import { calculatePayment, duePaymentBody, generateTransactionId, readPayment, validatePayment } from './dueFeeForm';
+import { calculatePayment, duePaymentBody, generateTransactionId, hasNoDue, readPayment, validatePayment } from './dueFeeForm';
 
 const RECORD = { sno: 5002, fee_amount: 1300, remaining_due: 200 };
 
@@ -22,6 +22,24 @@ describe('the amount typed for a due payment', () => {
     ['1e400', null],
   ])('%p reads as %p', (text, payment) => {
     expect(readPayment(text)).toBe(payment);
+  });
+});
+
+describe('a record with no due', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [' 0.00 ', true],
+    [-0, true],
+    [200, false],
+    ['200', false],
+    [-50, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['none', false],
+  ])('a remaining due of %p: %p', (due, none) => {
+    expect(hasNoDue({ remaining_due: due })).toBe(none);
   });
 });
 

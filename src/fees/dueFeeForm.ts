@@ -24,6 +24,13 @@ export function recordAmount(value: unknown): number {
   return Number.isFinite(number) ? toPaise(number) / 100 : 0;
 }
 
+/** A record with nothing left to pay: its due is a number or a numeric text that reads as 0 ("0", "0.00"); a missing one is not. */
+export function hasNoDue(record: DueRecord): boolean {
+  const due = record.remaining_due;
+  const readable = (typeof due === 'number' || (typeof due === 'string' && due.trim() !== '')) && Number.isFinite(Number(due));
+  return readable && recordAmount(due) === 0;
+}
+
 // Counted in paise, so the figures shown and sent are the ones the backend keeps.
 export function calculatePayment(amountText: string, record: DueRecord): PaymentCalculation {
   const payment = toPaise(readPayment(amountText) ?? 0);

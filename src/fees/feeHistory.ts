@@ -1,5 +1,6 @@
 // Rules of a student's fee history: its table columns, cells, year chips and invoice text.
 import type { FeeHistory, FeeHistoryStudent, FeeRecord } from '../backend/fees';
+import { feeDetailKey } from '../common/feeDetailKeys';
 import { formatCurrency, formatDate } from '../common/formats';
 import { colors } from '../common/theme';
 
@@ -48,8 +49,7 @@ export const CACHE_DURATION = 600000;
 
 export const CACHE_KEYS = {
   /** One entry per record id, student code and year; "all" for every year. */
-  FEE_DETAIL: (id: string | number, sid: string | number, year: string): string =>
-    `fee_detail_${String(id)}_${String(sid)}_${year === '' ? 'all' : year}`,
+  FEE_DETAIL: feeDetailKey,
 };
 
 /** The year chips after "All Years": the history's years and this year, each once, newest first. */

@@ -85,6 +85,18 @@ export function periodStep(state: PeriodState, action: PeriodAction): PeriodStep
   }
 }
 
+/** The part of the state that says which payments are shown: the period, its days and the range step reached. */
+export type PeriodChoice = Pick<PeriodState, 'period' | 'startDate' | 'endDate' | 'step'>;
+
+export function choiceOf({ period, startDate, endDate, step }: PeriodState): PeriodChoice {
+  return { period, startDate, endDate, step };
+}
+
+/** After a failed load: the choice of the rows still shown, with the rest of the state as it is. */
+export function keepShownChoice(state: PeriodState, shown: PeriodChoice): PeriodState {
+  return { ...state, ...shown };
+}
+
 /** What every load sends: the period alone, unless it is a custom range with both days set. */
 export function currentChoice({ period, startDate, endDate }: PeriodState): PaymentQuery {
   if (period === 'custom' && startDate !== null && endDate !== null) {

@@ -34,10 +34,13 @@ describe('valid times', () => {
 });
 
 describe('typing a time', () => {
-  it('adds the colon after the second digit as the user types 0, 9, 3, 0, and cuts a sixth', () => {
+  it.each([
+    ['0, 9, 3, 0 and a sixth', ['0', '9', '3', '0', '5'], ['0', '09:', '09:3', '09:30', '09:30']],
+    ['1, 4, 0, 0', ['1', '4', '0', '0'], ['1', '14:', '14:0', '14:00']],
+    ['1, 4, a colon, 0, 0', ['1', '4', ':', '0', '0'], ['1', '14:', '14:', '14:0', '14:00']],
+  ])('adds the colon after the second digit as the user types %s', (_, keys, steps) => {
     let shown = '';
-    const steps = ['0', '9', '3', '0', '5'].map((key) => (shown = filterTypedTime(shown + key)));
-    expect(steps).toEqual(['0', '09:', '09:3', '09:30', '09:30']);
+    expect(keys.map((key) => (shown = filterTypedTime(shown + key)))).toEqual(steps);
   });
 
   it.each([
@@ -51,6 +54,7 @@ describe('typing a time', () => {
     ['', ''],
     ['ab', ''],
     ['12:345:67', '12:34'],
+    ['14::00', '14:00'], // a pasted doubled colon behind the hour counts once
   ])('%p → %p', (text, kept) => {
     expect(filterTypedTime(text)).toBe(kept);
   });

@@ -43,7 +43,8 @@ export function toMinutes(text: string): number | null {
 
 /** What a keystroke or a paste leaves in a time input. */
 export function filterTypedTime(text: string): string {
-  const kept = text.replace(/[^0-9:]/g, '');
+  // A colon typed after the one added behind the hour is the same colon: "14:00" typed stays "14:00".
+  const kept = text.replace(/[^0-9:]/g, '').replace(/^([0-9]{2}):+/, '$1:');
   if (kept.length === 2 && !kept.includes(':')) return kept + ':';
   return kept.length > 5 ? kept.slice(0, 5) : kept;
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import { failNetwork, installBackend, renderApp, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
+import { failNetwork, installBackend, renderApp, renderRoute, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
 import type { DemoBackend } from '../../demo-backend/backend';
 import { settings } from '../common/config';
+import { clearAuthData } from './session';
 
 let backend: DemoBackend;
 beforeEach(() => {
@@ -206,5 +207,23 @@ describe('the stack across sessions', () => {
     await fillForm(app.user, staff().username, staff().password);
     await app.user.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(app.routeNames()).toEqual(['StaffDashboard']));
+  });
+
+  it.each([
+    ['the same user returns to the screen below, as it was left', manager, ['ExpenseDetail'], 'Rent'],
+    ['another user starts afresh on their dashboard', staff, ['StaffDashboard'], null],
+  ])('after the session ended under a half-typed expense, %s', async (_, who, routes, subject) => {
+    await storeSession(backend);
+    const app = renderRoute('ExpenseDetail');
+    fireEvent.changeText(await screen.findByLabelText('Subject'), 'Rent');
+    fireEvent.changeText(screen.getByLabelText('Amount (₹)'), '500');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'March');
+    await clearAuthData('five');
+    await app.user.press(screen.getByRole('button', { name: '💰 Spent' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['ExpenseDetail', 'Login']));
+    await fillForm(app.user, who().username, who().password);
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(routes));
+    if (subject !== null) expect(screen.getByLabelText('Subject').props.value).toBe(subject);
   });
 });

@@ -55,15 +55,17 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   // The stored login is kept whatever becomes of the screen; the move and the alerts wait for it.
   const login = async (_context: ActionContext, typed: Typed) => {
     const outcome = await postLogin(typed.username, typed.password, typed.rememberMe);
-    if (outcome.kind === 'success') {
-      await storeAuthData(outcome.token, outcome.user, { rememberMe: typed.rememberMe, username: typed.username });
-    }
-    return outcome;
+    if (outcome.kind !== 'success') return { ...outcome, sameUser: false };
+    const { sameUser } = await storeAuthData(outcome.token, outcome.user, { rememberMe: typed.rememberMe, username: typed.username });
+    return { ...outcome, sameUser };
   };
-  const showLogin = (outcome: Awaited<ReturnType<typeof postLogin>>) => {
+  const showLogin = (outcome: Awaited<ReturnType<typeof login>>) => {
     switch (outcome.kind) {
       case 'success':
-        resetToLanding(navigation, landingRouteFor(outcome.user));
+        // Opened on top of a screen whose login ran out: its user goes back to it as it was left;
+        // anyone else starts afresh on their dashboard.
+        if (outcome.sameUser && navigation.canGoBack()) navigation.goBack();
+        else resetToLanding(navigation, landingRouteFor(outcome.user));
         return;
       case 'refused':
         showAlert('Login Failed', outcome.message || 'Invalid username or password');

@@ -34,7 +34,7 @@ describe('login age', () => {
   it.each([
     ['exactly 30 days old', String(NOW - SESSION_MAX_AGE_MS), true],
     ['one ms younger', String(NOW - SESSION_MAX_AGE_MS + 1), false],
-    ['in the future (clock set back)', String(NOW + 60_000), false],
+    ['in the future (clock set back)', String(NOW + 60_000), true],
     ['missing', undefined, true],
     ['empty', '', true],
     ['not a number', 'yesterday', true],
@@ -131,7 +131,7 @@ describe('storing and clearing', () => {
   it('a failed session write is logged, not thrown, and skips remember-me', async () => {
     jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('full'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(storeAuthData('t', {}, { rememberMe: true, username: 'u' }, NOW)).resolves.toBeUndefined();
+    await expect(storeAuthData('t', {}, { rememberMe: true, username: 'u' }, NOW)).resolves.toEqual({ sameUser: false });
     expect(await checkRememberMe()).toBeNull();
     expect(warn).toHaveBeenCalledWith('Could not store the session: full');
     warn.mockRestore();
@@ -147,6 +147,47 @@ describe('storing and clearing', () => {
       userToken: null, userData: null, isLoggedIn: null, loginTimestamp: null,
       rememberMe: 'true', savedUsername: 'u', ...expected,
     });
+  });
+});
+
+describe('the fee histories stored on the phone', () => {
+  const MANAGER = { id: 7, username: 'neha', role: 'manager' };
+  const STAFF = { id: 8, username: 'desk', role: 'staff' };
+  const HISTORY = '{"data":{},"timestamp":1}';
+  const histories = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('fee_detail_')).sort();
+
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([['fee_detail_12_FH12_all', HISTORY], ['fee_detail_12_FH12_2027', HISTORY], ['other', 'kept']]);
+  });
+
+  it.each(['four', 'five'] as const)('go with the session at a %s-key clear; other keys stay', async (form) => {
+    await store(session({ userData: JSON.stringify(MANAGER) }));
+    await clearAuthData(form);
+    expect(await histories()).toEqual([]);
+    expect(await AsyncStorage.getItem('other')).toBe('kept');
+  });
+
+  it.each([
+    ['the same user signs in again after the session ended', MANAGER, true, 2],
+    ['another user signs in after it', STAFF, false, 0],
+  ])('%s: sameUser is %p, and %p entries stay', async (_, who, sameUser, left) => {
+    await store(session({ userData: JSON.stringify(MANAGER) }));
+    await clearAuthData('five');
+    // Stored again since the clear, as a history screen left open would.
+    await AsyncStorage.multiSet([['fee_detail_12_FH12_all', HISTORY], ['fee_detail_12_FH12_2027', HISTORY]]);
+    expect(await storeAuthData('t', who, { rememberMe: false, username: who.username }, NOW)).toEqual({ sameUser });
+    expect(await histories()).toHaveLength(left);
+  });
+
+  it('are removed when another user signs in over a session still stored', async () => {
+    await store(session({ userData: JSON.stringify(MANAGER) }));
+    expect(await storeAuthData('t', STAFF, { rememberMe: false, username: 'desk' }, NOW)).toEqual({ sameUser: false });
+    expect(await histories()).toEqual([]);
+  });
+
+  it('a user record naming nobody is no one\'s return', async () => {
+    await store(session({ userData: '{"role":"manager"}' }));
+    expect(await storeAuthData('t', { role: 'manager' }, { rememberMe: false, username: 'x' }, NOW)).toEqual({ sameUser: false });
   });
 });
 

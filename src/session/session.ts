@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { removeFeeDetailEntries } from '../common/feeDetailStore';
+import { isRecord } from '../common/isRecord';
 import { logFailure } from '../common/log';
 import { isSendableToken } from '../common/tokenText';
 import { tokenStore } from './tokenStore';
@@ -60,21 +62,74 @@ async function readKeys(keys: StorageKey[]): Promise<Partial<Record<StorageKey, 
   return values;
 }
 
-/** A stored time that is missing or not plain digits reads as 0, so the login counts as expired. */
+/**
+ * A stored time that is missing or not plain digits reads as 0, so the login counts as expired; so
+ * does one later than now, which no login on this phone can have written (a clock set back, a forged value).
+ */
 export function isLoginExpired(timestamp: string | undefined | null, now: number): boolean {
   const stored = timestamp && /^\d+$/.test(timestamp) ? Number(timestamp) : 0;
-  return now - stored >= SESSION_MAX_AGE_MS;
+  return stored > now || now - stored >= SESSION_MAX_AGE_MS;
+}
+
+/** Tells users apart by record id and user name; a record with neither is nobody. */
+export function userIdentity(user: unknown): string | null {
+  if (!isRecord(user)) return null;
+  const part = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : null);
+  const [id, username] = [part(user.id), part(user.username)];
+  return id === null && username === null ? null : JSON.stringify([id, username]);
+}
+
+// The user of the session that ended last: the screens it left on the stack are theirs.
+const ENDED_SESSION_USER = 'endedSessionUser';
+
+/** Whose screens lie on the stack: the stored session's user, else the one whose session ended last. */
+async function stackOwner(): Promise<string | null> {
+  try {
+    const [[, userData], [, ended]] = await AsyncStorage.multiGet([STORAGE_KEYS.USER_DATA, ENDED_SESSION_USER]);
+    let stored: string | null = null;
+    try {
+      stored = userData ? userIdentity(JSON.parse(userData)) : null;
+    } catch {
+      // An unreadable user record names nobody.
+    }
+    return stored ?? ended ?? null;
+  } catch (error) {
+    logFailure('Could not read the stored session', error);
+    return null;
+  }
 }
 
 export function landingRouteFor(user: SessionUser | null | undefined): LandingRoute {
   return user?.role === 'manager' ? 'ManagerDashboard' : 'StaffDashboard';
 }
 
+/**
+ * Stores the login. Resolves `sameUser` true when the user whose screens lie on the stack signed in
+ * again; for anyone else the fee histories stored on the phone are removed first.
+ */
 export async function storeAuthData(
   token: string,
   user: unknown,
   remember: { rememberMe: boolean; username: string },
   now: number = Date.now(),
+): Promise<{ sameUser: boolean }> {
+  const identity = userIdentity(user);
+  const sameUser = identity !== null && identity === (await stackOwner());
+  if (!sameUser) await removeFeeDetailEntries('all');
+  await storeSessionKeys(token, user, remember, now);
+  try {
+    await AsyncStorage.removeItem(ENDED_SESSION_USER);
+  } catch {
+    // The stored user record is read first, so a mark left behind is never read while it exists.
+  }
+  return { sameUser };
+}
+
+async function storeSessionKeys(
+  token: string,
+  user: unknown,
+  remember: { rememberMe: boolean; username: string },
+  now: number,
 ): Promise<void> {
   try {
     await Promise.all([
@@ -103,12 +158,16 @@ export async function storeAuthData(
   }
 }
 
+/** Ends the stored session; the fee histories stored during it go with it. */
 export async function clearAuthData(form: 'four' | 'five'): Promise<void> {
   const keys = form === 'five' ? FIVE_KEYS : FOUR_KEYS;
+  const owner = await stackOwner();
+  await removeFeeDetailEntries('all');
   try {
     await Promise.all([
       tokenStore.remove(STORAGE_KEYS.USER_TOKEN),
       AsyncStorage.multiRemove(keys.filter((key) => key !== STORAGE_KEYS.USER_TOKEN)),
+      owner !== null ? AsyncStorage.setItem(ENDED_SESSION_USER, owner) : null,
     ]);
   } catch (error) {
     logFailure('Could not clear the session', error);

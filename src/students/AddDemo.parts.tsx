@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DemoContact } from '../backend/studentLists';
 import { formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
+import { emailField } from '../common/ui/emailField';
 import { FormField } from '../common/ui/FormField';
 import { SearchBox } from '../common/ui/SearchBox';
 import { SubmitButton } from '../common/ui/SubmitButton';
@@ -63,8 +64,7 @@ export function DemoFormCard({
         label="Email (Optional)"
         labelHidden
         placeholder="Email (Optional)"
-        keyboardType="email-address"
-        autoCapitalize="none"
+        {...emailField}
         value={form.email}
         onChangeText={(text) => onChange('email', text)}
       />

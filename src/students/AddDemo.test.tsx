@@ -156,6 +156,40 @@ describe('the demo students', () => {
     expect(callsTo('DELETE', PATH)).toHaveLength(1);
   });
 
+  it('sends a second contact\'s confirmed delete while the first is in flight, and lists what is left', async () => {
+    const { user } = await openList();
+    const release = holdReplies('DELETE', PATH);
+    await user.press(row('Harsh Malhotra').getByRole('button', { name: 'Delete' }));
+    await pressAlert('Delete');
+    await user.press(row('Pooja Kulkarni').getByRole('button', { name: 'Delete' }));
+    await pressAlert('Delete');
+    expect(callsTo('DELETE', PATH).map((call) => call.body)).toEqual([{ id: 702 }, { id: 703 }]);
+    await release();
+    await waitFor(() => expect(names()).toEqual(['Tanvi Deshpande']));
+  });
+
+  it.each([
+    ['an add', async (user: ReturnType<typeof renderRoute>['user']) => {
+      await fillForm(user, 'Devika Rao', '9123456780');
+      await user.press(screen.getByRole('button', { name: ADD }));
+    }, ['Devika Rao', 'Tanvi Deshpande', 'Harsh Malhotra', 'Pooja Kulkarni']],
+    ['a delete', async (user: ReturnType<typeof renderRoute>['user']) => {
+      await user.press(row('Harsh Malhotra').getByRole('button', { name: 'Delete' }));
+      await pressAlert('Delete');
+    }, ['Tanvi Deshpande', 'Pooja Kulkarni']],
+  ])('%s made during a refresh is followed by a load that shows it', async (_, change, expected) => {
+    const { user } = await openList();
+    // The refresh under way answers with the list as it was before the change.
+    const before = names().map((name, index) => ({ id: 701 + index, name, mobile: '9822012345' }));
+    test.backend.override(`GET ${PATH}`, reply({ success: true, data: before }));
+    const release = holdReplies('GET', PATH);
+    await user.press(screen.getByRole('button', { name: '⟳ Refresh' }));
+    await change(user);
+    await waitFor(() => expect(callsTo('GET', PATH)).toHaveLength(3));
+    await release();
+    await waitFor(() => expect(names()).toEqual(expected));
+  });
+
   it('a refused delete shows the message and does not reload', async () => {
     const { user } = await openList();
     test.backend.override(`DELETE ${PATH}`, reply({ success: false }));

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
@@ -7,7 +7,7 @@ import { listFailure } from '../backend/list';
 import { addDemoStudent, deleteDemoStudent, fetchDemoStudents, type DemoContact } from '../backend/studentLists';
 import { showAlert } from '../common/alert';
 import { confirm } from '../common/confirm';
-import { useScreenAction } from '../common/hooks';
+import { useRowAction, useScreenAction } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
 import { EmptyView } from '../common/ui/EmptyView';
@@ -32,14 +32,24 @@ export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
   const [contacts, setContacts] = useState<DemoContact[]>([]);
   const [search, setSearch] = useState('');
   const [form, setForm] = useState<DemoForm>(EMPTY_DEMO_FORM);
-  // Contacts deleted since the last load: a second confirmation of the same one sends nothing.
-  const deleted = useRef(new Set<string>());
 
-  const take = useCallback((rows: DemoContact[]) => {
-    deleted.current.clear();
-    setContacts(rows);
-  }, []);
-  const { loading, refreshing, refresh } = useFollowUpLoad(navigation, fetchDemoStudents, TEXTS, take);
+  const { loading, refreshing, refresh, refreshAfterChange } = useFollowUpLoad(navigation, fetchDemoStudents, TEXTS, setContacts);
+
+  // One delete per contact, however many confirmations were open, and another contact's at once.
+  const remove = useRowAction(
+    contacts,
+    keyOf,
+    (_context, contact: DemoContact) => deleteDemoStudent(contact.id),
+    (result) => {
+      if (result.kind !== 'ok') {
+        showChangeFailure(result, 'Failed to delete demo student', 'Error deleting demo student');
+        return;
+      }
+      showAlert('Success', 'Demo student deleted successfully');
+      void refreshAfterChange();
+    },
+    { token: 'open-login', navigation },
+  );
 
   const add = useScreenAction(
     (_context, typed: DemoForm) => addDemoStudent(demoStudentBody(typed)),
@@ -50,7 +60,7 @@ export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
       }
       showAlert('Success', 'Demo student added successfully');
       setForm(EMPTY_DEMO_FORM);
-      void refresh();
+      void refreshAfterChange();
     },
     {
       token: 'open-login',
@@ -63,23 +73,6 @@ export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
     },
   );
 
-  const remove = useScreenAction(
-    async (_context, contact: DemoContact) => {
-      const result = await deleteDemoStudent(contact.id);
-      if (result.kind === 'ok') deleted.current.add(keyOf(contact));
-      return result;
-    },
-    (result) => {
-      if (result.kind !== 'ok') {
-        showChangeFailure(result, 'Failed to delete demo student', 'Error deleting demo student');
-        return;
-      }
-      showAlert('Success', 'Demo student deleted successfully');
-      void refresh();
-    },
-    { token: 'open-login', navigation },
-  );
-
   const handleAddDemoStudent = () => void add.run(form);
 
   const { run: runDelete } = remove;
@@ -90,9 +83,7 @@ export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
         message: 'Are you sure you want to delete this demo student?',
         action: 'Delete',
         destructive: true,
-        onConfirm: () => {
-          if (!deleted.current.has(keyOf(contact))) void runDelete(contact);
-        },
+        onConfirm: () => void runDelete(contact),
       }),
     [runDelete],
   );

@@ -125,6 +125,13 @@ describe('the birthday wishes', () => {
     await screen.findByTestId('avatar:picture');
   });
 
+  it('"🎁 Send Wish" opens one chat for a triple tap', async () => {
+    const { user } = await openList(reply({ success: true, data: [row(1, 'Asha Rao', 'today')] }));
+    for (let tap = 0; tap < 3; tap += 1) await user.press(screen.getByRole('button', { name: WISH }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('a phone without WhatsApp says so', async () => {
     open.mockRejectedValue(new Error('No app to open whatsapp://'));
     const { user } = await openList(reply({ success: true, data: [row(1, 'Asha Rao', 'today')] }));

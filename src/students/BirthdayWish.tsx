@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { fetchBirthdays, type Birthdays, type BirthdayRow, type LibraryRecord } from '../backend/studentLists';
+import { LINK_TAP_HOLD_MS, useInFlight } from '../common/hooks';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors } from '../common/theme';
 import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
@@ -29,10 +30,14 @@ export function BirthdayWish({ navigation }: ScreenProps<'BirthdayWish'>) {
   const pairs = useMemo(() => pairsOf(rows.filter((row) => isBirthdayIn(row, category))), [rows, category]);
   const choose = useCallback((value: BirthdayCategory) => setCategory(value), []);
 
-  // The wish is signed with the library record held when it is pressed.
+  // The wish is signed with the library record held when it is pressed; each card's button opens one chat per burst of taps.
+  const { run: runLink } = useInFlight({ holdMs: LINK_TAP_HOLD_MS });
   const sendBirthdayWish = useCallback(
-    (row: BirthdayRow) => void sendWhatsAppMessage(row.mobile, () => birthdayWishText(row.name, library), WHATSAPP_CALLERS.birthdayWish),
-    [library],
+    (row: BirthdayRow) =>
+      void runLink(async () => {
+        await sendWhatsAppMessage(row.mobile, () => birthdayWishText(row.name, library), WHATSAPP_CALLERS.birthdayWish);
+      }, row),
+    [library, runLink],
   );
   const renderPair = useCallback(
     ({ item }: { item: BirthdayRow[] }) => (
