@@ -50,10 +50,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
   const scheme = appLinkScheme(extra.whatsappAppUrl);
   const schemes = scheme ? [scheme] : [];
+  // The package and bundle id name the app in the stores; one build may publish under another.
+  const androidPackage = process.env.QUENVIA_ANDROID_PACKAGE || config.android?.package;
+  const bundleIdentifier = process.env.QUENVIA_IOS_BUNDLE_IDENTIFIER || config.ios?.bundleIdentifier;
   // iOS answers "can open" only for schemes listed here.
   const queried = (config.ios?.infoPlist?.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
   const ios = {
     ...config.ios,
+    bundleIdentifier,
     infoPlist: {
       ...config.ios?.infoPlist,
       LSApplicationQueriesSchemes: [...new Set([...queried, ...schemes])],
@@ -64,7 +68,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: config.name ?? 'Quenvia',
     slug: config.slug ?? 'quenvia',
     ios,
+    android: { ...config.android, package: androidPackage },
     extra,
   };
-  return withAppLinkQueries(withSettings, schemes);
+  // "Call" asks whether the dialler opens and the reminders open the messages app (tel, sms).
+  return withAppLinkQueries(withSettings, [...schemes, 'tel', 'sms']);
 };
