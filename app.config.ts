@@ -69,7 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: config.slug ?? 'quenvia',
     ios,
     android: { ...config.android, package: androidPackage },
-    extra,
+    // The app has no Expo Router; naming the root it would use keeps the bundler from announcing
+    // "Using src/app as the root directory for Expo Router." because a src/app folder exists.
+    extra: { ...extra, router: { root: 'src/app' } },
   };
   // "Call" asks whether the dialler opens and the reminders open the messages app (tel, sms).
   return withAppLinkQueries(withSettings, [...schemes, 'tel', 'sms']);

@@ -101,3 +101,17 @@ describe('the app has its own identity', () => {
     ]);
   });
 });
+
+it('keeps the build from announcing an Expo Router root', () => {
+  // The bundler's own check, run on the app's config: it logs the line when it falls back to src/app.
+  const expo = require.resolve('expo/package.json');
+  const cli = require.resolve('@expo/cli/build/src/start/server/metro/router', { paths: [expo] });
+  const { getRouterDirectoryModuleIdWithManifest } = jest.requireActual(cli);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    getRouterDirectoryModuleIdWithManifest(root, config);
+    expect(log.mock.calls.flat().join('\n')).not.toMatch(/root directory for Expo Router/);
+  } finally {
+    log.mockRestore();
+  }
+});
