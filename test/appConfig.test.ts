@@ -24,6 +24,8 @@ function introspect(env: Record<string, string> = {}) {
           manifest: {
             manifest: { queries?: unknown[]; 'uses-permission'?: { $: Record<string, string> }[] };
           };
+          styles: { resources: { style: { $: { name: string }; item?: { $: { name: string }; _: string }[] }[] } };
+          colors: { resources: { color?: { $: { name: string }; _: string }[] } };
         };
       };
     };
@@ -87,6 +89,14 @@ describe('the app has its own identity', () => {
     expect(pngSize(config.icon ?? '')).toEqual([1024, 1024]);
     expect(pngSize(config.android.adaptiveIcon?.foregroundImage ?? '')).toEqual([1024, 1024]);
     expect(config.android.adaptiveIcon?.backgroundColor).toBe('#3498db');
+  });
+
+  it('starts on Android on its own blue', () => {
+    const android = config._internal.modResults.android;
+    const theme = android.styles.resources.style.find((style) => style.$.name === 'AppTheme');
+    const item = theme?.item?.find((entry) => entry.$.name === 'android:windowSplashScreenBackground');
+    const color = android.colors.resources.color?.find((entry) => `@color/${entry.$.name}` === item?._);
+    expect(color?._).toBe('#3498db');
   });
 
   it('names the app for both stores, and a build may name it otherwise', () => {
