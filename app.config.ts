@@ -1,5 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withAndroidStyles,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // Settings are read from the environment when the app is built, never inlined into the code:
 // each `extra` value of app.json is the default, and QUENVIA_<SETTING_NAME> overrides it
@@ -40,6 +46,31 @@ export const withAppLinkQueries: ConfigPlugin<string[]> = (config, schemes) =>
     return modConfig;
   });
 
+/**
+ * Android 12 and later draw the launcher icon on the start window's splash colour; without one of ours the
+ * app would open on the system's grey. iOS keeps the launch screen of the native template.
+ */
+export const withSplashBackground: ConfigPlugin<string> = (config, color) =>
+  withAndroidStyles(
+    withAndroidColors(config, (modConfig) => {
+      modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, {
+        name: 'splashscreen_background',
+        value: color,
+      });
+      return modConfig;
+    }),
+    (modConfig) => {
+      modConfig.modResults = AndroidConfig.Styles.assignStylesValue(modConfig.modResults, {
+        add: true,
+        name: 'android:windowSplashScreenBackground',
+        value: '@color/splashscreen_background',
+        targetApi: '31',
+        parent: AndroidConfig.Styles.getAppThemeGroup(),
+      });
+      return modConfig;
+    },
+  );
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra: Record<string, unknown> = { ...config.extra };
   for (const setting of Object.keys(extra)) {
@@ -50,10 +81,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
   const scheme = appLinkScheme(extra.whatsappAppUrl);
   const schemes = scheme ? [scheme] : [];
+  // The package and bundle id name the app in the stores; one build may publish under another.
+  const androidPackage = process.env.QUENVIA_ANDROID_PACKAGE || config.android?.package;
+  const bundleIdentifier = process.env.QUENVIA_IOS_BUNDLE_IDENTIFIER || config.ios?.bundleIdentifier;
   // iOS answers "can open" only for schemes listed here.
   const queried = (config.ios?.infoPlist?.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
   const ios = {
     ...config.ios,
+    bundleIdentifier,
     infoPlist: {
       ...config.ios?.infoPlist,
       LSApplicationQueriesSchemes: [...new Set([...queried, ...schemes])],
@@ -64,7 +99,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: config.name ?? 'Quenvia',
     slug: config.slug ?? 'quenvia',
     ios,
-    extra,
+    android: { ...config.android, package: androidPackage },
+    // The app has no Expo Router; naming the root it would use keeps the bundler from announcing
+    // "Using src/app as the root directory for Expo Router." because a src/app folder exists.
+    extra: { ...extra, router: { root: 'src/app' } },
   };
-  return withAppLinkQueries(withSettings, schemes);
+  // "Call" asks whether the dialler opens and the reminders open the messages app (tel, sms).
+  const withQueries = withAppLinkQueries(withSettings, [...schemes, 'tel', 'sms']);
+  const splash = config.android?.adaptiveIcon?.backgroundColor;
+  return splash ? withSplashBackground(withQueries, splash) : withQueries;
 };

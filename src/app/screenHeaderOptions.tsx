@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderMenu } from './HeaderMenu';
 import { colors, sizes } from '../common/theme';
 import { HeaderShortcutButton } from './HeaderShortcutButton';
+import { HeaderTitle } from './HeaderTitle';
 import { returnTo, type AppNavigation } from './navigation';
 import type { RouteRow } from './routes';
 
@@ -19,7 +20,7 @@ export function pressShortcut(navigation: Pick<AppNavigation, 'navigate'>, row: 
 }
 
 // The browser's header bar sizes its title from a fixed guess of the right-hand width, so a long
-// title ran under the shortcut button; here the title gives way and ends in an ellipsis instead.
+// title ran under the shortcut button; here the title gives way (and wraps, see HeaderTitle) instead.
 // The phones' native header bars do this themselves and ignore these styles.
 const TITLE_GIVES_WAY = {
   headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
@@ -39,6 +40,7 @@ export function screenHeaderOptions(
     headerStyle: { backgroundColor: colors.primary },
     headerTintColor: colors.onPrimary,
     headerTitleStyle: { fontWeight: 'bold', fontSize: sizes.headerTitle },
+    headerTitle: HeaderTitle,
     headerRight: () => (
       <View style={styles.right}>
         {row.shortcut ? (

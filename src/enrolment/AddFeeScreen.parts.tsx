@@ -26,6 +26,8 @@ export function ReadOnlyField({
         style={[styles.input, styles.readOnly, color ? { color } : null, bold ? styles.bold : null]}
         value={value}
         editable={false}
+        // Tab skips it: there is nothing to type.
+        focusable={false}
       />
     </View>
   );

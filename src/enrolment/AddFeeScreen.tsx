@@ -296,6 +296,11 @@ export function FeePaymentScreen({
               placeholder="Enter payment remarks..."
               multiline
               numberOfLines={3}
+              // The last field: Enter submits as the button does (Shift+Enter starts a new line in the browser).
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              blurOnSubmit
+              onSubmitEditing={() => void handleSubmit()}
             />
           </View>
 

@@ -46,6 +46,9 @@ export function ManualDateModal({
               value={parts[key]}
               placeholder={placeholder}
               keyboardType="number-pad"
+              // Enter in any part confirms, as "Confirm" does.
+              returnKeyType="done"
+              onSubmitEditing={onConfirm}
               // Typing replaces the preset instead of joining it.
               {...selectOnFocus}
               onChangeText={(text) => onChange({ ...parts, [key]: digitsOnly(text, DATE_PART_LIMITS[key]) })}

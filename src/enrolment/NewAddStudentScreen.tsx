@@ -282,7 +282,14 @@ export function NewAddStudentScreen({ navigation }: ScreenProps<'AddStudent'>) {
           <TouchField label="Area" value={form.area} placeholder="Select Area" onPress={() => setSheet('area')} />
           <TextField label="City" placeholder="City" {...input('city')} />
           <TextField label="State" placeholder="State" {...input('state')} />
-          <TextField label="Sub-office" placeholder="Sub-office" {...input('suboffice')} />
+          {/* The last field: Enter sends the form as "Add Student" does. */}
+          <TextField
+            label="Sub-office"
+            placeholder="Sub-office"
+            returnKeyType="done"
+            onSubmitEditing={() => void handleSubmit()}
+            {...input('suboffice')}
+          />
         </Section>
 
         <Section title="Profile Picture (Optional)">

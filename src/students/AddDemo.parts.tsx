@@ -67,6 +67,9 @@ export function DemoFormCard({
         {...emailField}
         value={form.email}
         onChangeText={(text) => onChange('email', text)}
+        // The last field: Enter adds the student as the button does.
+        returnKeyType="done"
+        onSubmitEditing={() => onSubmit()}
       />
       <SubmitButton label="Add Demo Student" busy={busy} onPress={onSubmit} style={styles.add} inactiveStyle={styles.addInactive} />
     </View>

@@ -18,9 +18,10 @@ export function formatDateForDisplay(value: unknown): string {
   return formatDate(value, 'en-GB-numeric');
 }
 
-export function Section({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
+/** A card of the form; `raised` lifts it, and what hangs out of it, over the cards that follow. */
+export function Section({ title, note, raised, children }: { title: string; note?: string; raised?: boolean; children: ReactNode }) {
   return (
-    <View style={styles.section}>
+    <View style={[styles.section, raised ? styles.raised : null]}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
@@ -191,6 +192,7 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   section: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 14, marginBottom: 14, ...cardShadow },
+  raised: { zIndex: 10 },
   sectionTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   note: { fontSize: 12, color: colors.muted, fontStyle: 'italic', marginBottom: 8 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6, marginTop: 8 },

@@ -49,6 +49,8 @@ import {
 const GENDER_OPTIONS = GENDERS.map((value) => ({ value, label: value }));
 const CLASS_OPTIONS = CLASSES.map((value) => ({ value, label: classLabel(value) }));
 const CLOSED_DIALOG: DateDialogState = { open: false, field: null, date: null };
+// Filled by the PIN code look-up; Tab passes over them.
+const READ_ONLY = { editable: false, focusable: false, style: [formStyles.input, formStyles.readOnly] };
 
 export function EditStudentData({ navigation, route }: ScreenProps<'EditStudentData'>) {
   const row = route.params.studentData;
@@ -262,7 +264,9 @@ export function EditStudentData({ navigation, route }: ScreenProps<'EditStudentD
           <OptionButtons label="Class" options={CLASS_OPTIONS} value={record.class} onSelect={(value) => handleInputChange('class', value)} />
         </Section>
 
-        <Section title="Address Information">
+        {/* The area list hangs out of this card over the next: every card and row it sits in lies over its
+            later siblings, or those would cover its rows and take their taps, in the browser and on the phones. */}
+        <Section title="Address Information" raised>
           <Label text="Address" />
           {field('address', 'Address', { placeholder: 'Full address', multiline: true, numberOfLines: 3, textAlignVertical: 'top' })}
           <Label text="Pincode" />
@@ -280,7 +284,7 @@ export function EditStudentData({ navigation, route }: ScreenProps<'EditStudentD
             {lookingUp ? <ActivityIndicator size="small" color={ACCENT} style={styles.accessory} accessibilityLabel="Looking up the pincode" /> : null}
           </View>
           <Text style={styles.hint}>Enter 6-digit pincode to auto-fill city and state</Text>
-          <View style={styles.pair}>
+          <View style={[styles.pair, styles.areaField]}>
             <View style={[styles.half, styles.areaField]}>
               <Label text="Area" />
               <View style={styles.withAccessory}>
@@ -311,11 +315,11 @@ export function EditStudentData({ navigation, route }: ScreenProps<'EditStudentD
             </View>
             <View style={styles.half}>
               <Label text="City" />
-              {field('city', 'City', { placeholder: 'City (auto-filled)', editable: false, style: [formStyles.input, formStyles.readOnly] })}
+              {field('city', 'City', { placeholder: 'City (auto-filled)', ...READ_ONLY })}
             </View>
           </View>
           <Label text="State" />
-          {field('state', 'State', { placeholder: 'State (auto-filled)', editable: false, style: [formStyles.input, formStyles.readOnly] })}
+          {field('state', 'State', { placeholder: 'State (auto-filled)', ...READ_ONLY })}
         </Section>
 
         <Section title="Library Membership Information" note="* These dates are specific to this library membership">

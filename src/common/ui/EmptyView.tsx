@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizes } from '../theme';
 import { heading } from './heading';
@@ -20,8 +20,11 @@ export function EmptyView({
   button?: { label: string; onPress: () => void; color?: string };
   style?: StyleProp<ViewStyle>;
 }) {
+  // Never wider than the window, so its texts wrap where they can be read even inside a table that
+  // scrolls sideways.
+  const { width } = useWindowDimensions();
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style, { maxWidth: width }]}>
       {emoji ? (
         <Text style={styles.emoji} aria-hidden>
           {emoji}

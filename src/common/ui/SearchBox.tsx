@@ -9,7 +9,10 @@ export type SearchBoxProps = Omit<TextInputProps, 'accessibilityLabel' | 'onChan
   onChangeText: (text: string) => void;
 };
 
-/** A list's search field, named for the screen reader, with no autocorrection or capitals; in a row, pass `flex: 1`. */
+/**
+ * A list's search field, named for the screen reader, with no autocorrection or capitals. In a row it takes
+ * the width the row leaves (the browser would give it the width of about 20 characters).
+ */
 export function SearchBox({ label, style, ...input }: SearchBoxProps) {
   return (
     <TextInput
@@ -25,6 +28,9 @@ export function SearchBox({ label, style, ...input }: SearchBoxProps) {
 
 const styles = StyleSheet.create({
   search: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
