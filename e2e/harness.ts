@@ -19,7 +19,11 @@ process.env.TZ = process.env.TZ || 'Asia/Kolkata';
  * clock start at this instant (test/pinnedClock.js) and run on from there.
  */
 export const TEST_DAY = new Date(TEST_NOW);
-const PINNED_CLOCK = `(${shiftClock.toString()})(window, ${Date.parse(TEST_NOW)});`;
+// One clock for the whole run: it reads TEST_NOW at this real instant, in the server and in every page
+// and every reload of it.
+const ANCHOR = Date.now();
+const pinnedNow = () => Date.parse(TEST_NOW) + (Date.now() - ANCHOR);
+const PINNED_CLOCK = `(${shiftClock.toString()})(window, ${Date.parse(TEST_NOW)}, ${ANCHOR});`;
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -44,7 +48,7 @@ export function useDemoApp() {
 
   before(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const server = spawn(process.execPath, [join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/server.ts', '--port', '0', '--now', TEST_NOW], {
+    const server = spawn(process.execPath, [join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/server.ts', '--port', '0', '--now', new Date(pinnedNow()).toISOString()], {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: { ...process.env, DEMO_TEST_TOKEN: testToken },
     });

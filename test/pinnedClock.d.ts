@@ -1,2 +1,2 @@
 export const TEST_NOW: string;
-export function shiftClock(scope: { Date: DateConstructor }, startMs: number): void;
+export function shiftClock(scope: { Date: DateConstructor }, startMs: number, anchorMs?: number): void;

@@ -3,14 +3,15 @@
 const TEST_NOW = '2026-06-10T10:30:00+05:30';
 
 /**
- * Replaces `scope.Date` with one whose clock starts at `startMs` and then runs at the real pace;
- * dates built from parts or texts are untouched. Self-contained: the browser tests send it to the
- * page as it stands.
+ * Replaces `scope.Date` with one whose clock reads `startMs` at the real instant `anchorMs` (now, when
+ * left out) and runs at the real pace; dates built from parts or texts are untouched. Self-contained:
+ * the browser tests send it to each page as it stands, with one anchor, so a reload does not turn
+ * the clock back.
  */
-function shiftClock(scope, startMs) {
+function shiftClock(scope, startMs, anchorMs) {
   const Real = scope.Date;
   const realNow = Real.now.bind(Real);
-  let offset = startMs - realNow();
+  let offset = startMs - (anchorMs ?? realNow());
   // A constructor that hands out plain dates: they keep the real prototype, so `instanceof Date`
   // holds for every date, also under a test's fake timers, which copy this one's prototype.
   function PinnedDate(...args) {
