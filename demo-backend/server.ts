@@ -6,7 +6,7 @@ import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server'
 import type { Context } from 'hono';
 
 import { createDemoBackend } from './backend';
-import { createLargeSeatLayout } from './largeLibrary';
+import { enlargeLibrary } from './largeLibrary';
 import { DemoNetworkFailure } from './testSwitch';
 
 function argument(name: string): string | undefined {
@@ -127,13 +127,13 @@ export function startDemoServer(options: {
   host?: string;
   staticDir: string;
   testToken?: string;
-  /** The speed bench's library of 300 seats, 900 subseats and 1,500 allotments. */
+  /**
+   * The speed bench's library: every record of the demo 25 times over, 300 seats, 900 subseats and
+   * 1,500 allotments.
+   */
   largeLibrary?: boolean;
 }): Promise<DemoServer> {
-  const backend = createDemoBackend({ testToken: options.testToken });
-  if (options.largeLibrary) {
-    backend.seed.seatLayout = createLargeSeatLayout(backend.seed.students.map((student) => student.id));
-  }
+  const backend = createDemoBackend({ testToken: options.testToken, shapeSeed: options.largeLibrary ? enlargeLibrary : undefined });
   const root = resolve(options.staticDir);
   const files = staticFiles(root);
   const app = backend.app;
