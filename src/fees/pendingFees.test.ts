@@ -5,6 +5,7 @@ import {
   dayBand,
   dayCount,
   getInitialColumnVisibility,
+  rowKeys,
   toggleColumn,
   visibleColumns,
   type ColumnVisibility,
@@ -61,5 +62,16 @@ describe('the pending search', () => {
     ['9876', []],
   ])('%p keeps %p', (query, codes) => {
     expect(filterBySearch(rows, query, PENDING_SEARCH).map((row) => row.student_id)).toEqual(codes);
+  });
+});
+
+describe('rowKeys', () => {
+  it.each([
+    ['distinct ids', [{ id: 1 }, { id: 2 }], ['1', '2']],
+    ['a repeated id', [{ id: 7 }, { id: 7 }, { id: 7 }], ['7', '7#2', '7#3']],
+    ['missing ids', [{ id: null }, {}], ['', '#2']],
+  ])('keys %s apart', (_case, rows: { id?: unknown }[], keys) => {
+    const found = rowKeys(rows);
+    expect(rows.map((row) => found.get(row))).toEqual(keys);
   });
 });
