@@ -3,12 +3,13 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import App from '../src/app/App';
 import { fetchSeatMap, type SeatMap } from '../src/backend/seatMap';
+import { ListYardstick, YARDSTICKS } from './ListYardstick';
 import { StudentList } from './StudentList';
+import { YARDSTICK_SETTINGS } from './yardstickSettings';
 
-// The speed bench's yardstick: the seat map's reply drawn the plainest way a virtualized list allows,
-// with the seat map's own list settings, fetched by the same named request from the same server.
+// The seat map's yardstick: its reply drawn the plainest way a virtualized list allows, fetched by the
+// same named request from the same server.
 // It is what any screen showing these seats would pay; the seat map's ratio to it is the cost of its own work.
-const LIST_SETTINGS = { initialNumToRender: 12, windowSize: 7 } as const;
 
 type Row = { key: string; facility: string; title: string; detail: string; header: boolean };
 
@@ -64,18 +65,20 @@ function Yardstick() {
         </Pressable>
       </View>
       {failure ? <Text>{failure}</Text> : null}
-      <FlatList testID="yardstick:list" data={shown} keyExtractor={(row) => row.key} renderItem={renderRow} {...LIST_SETTINGS} />
+      <FlatList testID="yardstick:list" data={shown} keyExtractor={(row) => row.key} renderItem={renderRow} {...YARDSTICK_SETTINGS} />
     </View>
   );
 }
 
 /**
  * The app, or a yardstick when the page's address asks for one (after a login, for the token): "?yardstick"
- * for the seat map's, "?student-list" for the student table's.
+ * for the seat map's, "?student-list" for the student table's, "?yardstick=<list>" for another list's.
  */
 export default function BenchRoot() {
   const search = typeof window !== 'undefined' ? new URLSearchParams(window.location.search) : new URLSearchParams();
-  if (search.has('yardstick')) return <Yardstick />;
+  const list = search.get('yardstick');
+  if (list && list in YARDSTICKS) return <ListYardstick name={list} />;
+  if (list !== null) return <Yardstick />;
   if (search.has('student-list')) return <StudentList />;
   return <App />;
 }

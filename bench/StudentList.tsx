@@ -3,11 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { fetchStudentData, type StudentRow } from '../src/backend/students';
 import { changePage, openingQuery, toListQuery } from '../src/students/studentFilters';
+import { YARDSTICK_SETTINGS } from './yardstickSettings';
 
-// The student table's yardstick: the same page of the same named request from the same server, with the
-// table's list settings, drawn as a plain virtualized list of one-line rows with stable keys: the least a
+// The student table's yardstick: the same page of the same named request from the same server, drawn as a
+// plain virtualized list of one-line rows with stable keys, whose first batch fills the view: the least a
 // list of these students can cost. The table's ratio to it is the cost of its own work.
-const LIST_SETTINGS = { initialNumToRender: 12, windowSize: 7 } as const;
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -44,7 +44,7 @@ export function StudentList() {
         <Text>{page === 0 ? 'Show student list' : 'Next page'}</Text>
       </Pressable>
       {failure ? <Text>{failure}</Text> : null}
-      <FlatList testID="student-list:list" data={rows} keyExtractor={keyOf} renderItem={renderRow} {...LIST_SETTINGS} />
+      <FlatList testID="student-list:list" data={rows} keyExtractor={keyOf} renderItem={renderRow} {...YARDSTICK_SETTINGS} />
     </View>
   );
 }

@@ -18,7 +18,7 @@ import { studentListRoutes } from './routes/studentLists';
 import { studentRoutes } from './routes/students';
 import type { DemoReply, DemoRoutes } from './routes/types';
 import type { DemoSeed } from './seed';
-import { createDemoState } from './state';
+import { createDemoState, type SeedShape } from './state';
 import { createTestSwitch, DemoNetworkFailure, parseOverride, type Override } from './testSwitch';
 
 export { dashboardData } from './routes/dashboard';
@@ -76,6 +76,8 @@ export type DemoBackendOptions = {
   now?: () => Date;
   /** Mounts `/__demo/*` for the browser tests; only callers that send this token reach it. */
   testToken?: string;
+  /** Applied to the seed whenever it is built, the first time and after a reset. */
+  shapeSeed?: SeedShape;
 };
 
 /**
@@ -83,7 +85,7 @@ export type DemoBackendOptions = {
  * the demo server serves the same app over HTTP.
  */
 export function createDemoBackend(options: DemoBackendOptions = {}) {
-  const state = createDemoState(options.now ?? (() => new Date()));
+  const state = createDemoState(options.now ?? (() => new Date()), options.shapeSeed);
   const testSwitch = createTestSwitch();
   const app = new Hono<Env>();
 

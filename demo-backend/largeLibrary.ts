@@ -1,6 +1,66 @@
 import type { DemoAllotment, DemoFullDaySeat, DemoSeatLayout, DemoSubseat } from './seatLayout';
+import type { DemoFeePlan, DemoSeed, DemoStudent } from './seed';
+import { contactBookOf } from './seedStudentLists';
+import { studentBookOf } from './seedStudents';
 
-// A large library for the speed bench: 300 full-day seats in 3 halls of 5 blocks, each seat let
+/** How many times the large library repeats each of the demo's records. */
+export const LARGE_LIBRARY_TIMES = 25;
+// Copies take ids this far apart, above every id the demo seed uses.
+const ID_STEP = 100000;
+
+/** "Aarav Sharma" as the copy's "Aarav B. Sharma": no copy's name holds another's. */
+function copyName(name: string, copy: number): string {
+  if (copy === 0) return name;
+  const initial = `${String.fromCharCode(65 + copy)}.`;
+  const [first, ...rest] = name.split(' ');
+  return [first, initial, ...rest].join(' ');
+}
+
+function copies<T>(rows: T[], times: number, copy: (row: T, index: number) => T): T[] {
+  return Array.from({ length: times }, (_, index) => rows.map((row) => copy(row, index))).flat();
+}
+
+function studentCopy<S extends DemoStudent>(student: S, copy: number): S {
+  if (copy === 0) return { ...student };
+  const id = student.id + copy * ID_STEP;
+  return { ...student, id, student_id: `FH${id}`, name: copyName(student.name, copy) };
+}
+
+/**
+ * The built seed repeated `times` over in every domain (students, the student table's own, fee plans,
+ * payments and so the dues, expenses, demo contacts), each copy dated as its original, and the large seat
+ * layout over all its students. The reply shapes stay the demo's.
+ */
+export function enlargeLibrary(seed: DemoSeed, now: Date, times = LARGE_LIBRARY_TIMES): DemoSeed {
+  const students = copies(seed.students, times, studentCopy);
+  const payments = copies(seed.payments, times, (payment, copy) => ({
+    ...payment,
+    sno: payment.sno + copy * ID_STEP,
+    student: payment.student + copy * ID_STEP,
+  }));
+  const expenses = copies(seed.expenses, times, (expense, copy) => ({ ...expense, id: expense.id + copy * ID_STEP }));
+  const feePlans = new Map(
+    copies([...seed.feePlans], times, ([id, plan], copy): [number, DemoFeePlan] => [id + copy * ID_STEP, { ...plan }]),
+  );
+  const contacts = contactBookOf(seed, now).rows;
+  const extras = studentBookOf(seed, now).extras;
+  const large: DemoSeed = {
+    ...seed,
+    students,
+    payments,
+    expenses,
+    feePlans,
+    seatLayout: createLargeSeatLayout(students.map((student) => student.id)),
+  };
+  // The books of the large seed, made before any route makes them from the seed alone.
+  studentBookOf(large, now).extras = copies(extras, times, studentCopy);
+  const book = contactBookOf(large, now);
+  book.rows = copies(contacts, times, (contact, copy) => ({ ...contact, id: contact.id + copy * ID_STEP, name: copyName(contact.name, copy) }));
+  book.nextId = Math.max(...book.rows.map((row) => row.id)) + 1;
+  return large;
+}
+
+// A large seat layout: 300 full-day seats in 3 halls of 5 blocks, each seat let
 // in 3 periods (900 subseats), and 1,500 allotments.
 const HALLS = ['Hall 1', 'Hall 2', 'Hall 3'];
 const BLOCKS = ['A', 'B', 'C', 'D', 'E'];

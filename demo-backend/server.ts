@@ -7,7 +7,7 @@ import type { Context } from 'hono';
 
 import { createDemoBackend } from './backend';
 import { clockFrom } from './dates';
-import { createLargeSeatLayout } from './largeLibrary';
+import { enlargeLibrary } from './largeLibrary';
 import { DemoNetworkFailure } from './testSwitch';
 
 function argument(name: string): string | undefined {
@@ -128,16 +128,16 @@ export function startDemoServer(options: {
   host?: string;
   staticDir: string;
   testToken?: string;
-  /** The speed bench's library of 300 seats, 900 subseats and 1,500 allotments. */
+  /**
+   * The speed bench's library: every record of the demo 25 times over, 300 seats, 900 subseats and
+   * 1,500 allotments.
+   */
   largeLibrary?: boolean;
   /** The instant the backend's clock starts from (milliseconds); the real time when left out. */
   startAt?: number;
 }): Promise<DemoServer> {
   const now = options.startAt === undefined ? undefined : clockFrom(options.startAt);
-  const backend = createDemoBackend({ testToken: options.testToken, now });
-  if (options.largeLibrary) {
-    backend.seed.seatLayout = createLargeSeatLayout(backend.seed.students.map((student) => student.id));
-  }
+  const backend = createDemoBackend({ testToken: options.testToken, now, shapeSeed: options.largeLibrary ? enlargeLibrary : undefined });
   const root = resolve(options.staticDir);
   const files = staticFiles(root);
   const app = backend.app;

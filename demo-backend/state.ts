@@ -6,9 +6,13 @@ function base64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
+/** A change made to every freshly built seed (the bench's large library). */
+export type SeedShape = (seed: DemoSeed, now: Date) => DemoSeed;
+
 /** The one in-memory state every route module reads and changes. */
-export function createDemoState(now: () => Date) {
-  let seed: DemoSeed = createSeed(now());
+export function createDemoState(now: () => Date, shape: SeedShape = (seed) => seed) {
+  const build = () => shape(createSeed(now()), now());
+  let seed: DemoSeed = build();
   const tokens = new Map<string, DemoUser>();
   return {
     now,
@@ -28,7 +32,7 @@ export function createDemoState(now: () => Date) {
       return tokens.get(token) ?? null;
     },
     reset(): void {
-      seed = createSeed(now());
+      seed = build();
       tokens.clear();
     },
   };

@@ -1,13 +1,11 @@
-// The speed bench: builds the web app with the bench root, serves it with the large demo library (300 seats,
-// 900 subseats, 1,500 allotments) and measures in headless Chromium, over at least nine
-// runs, two screens beside their yardsticks:
-// - opening the seat map and changing its facility filter, beside a virtualized list with the seat map's list
-//   settings, fed by the same named request from the same server, showing the same seats one plain row each,
-//   and re-filtered by facility the same way;
-// - opening the student table and turning its page, beside a virtualized list with the table's list settings
-//   showing the same page of the same named request one plain row per student.
-// Each is timed to the same signal, the rows of the list's visible area drawn. It prints medians with their
-// spread, and ratios; it asserts nothing.
+// The speed bench: builds the web app with the bench root, serves it with the large demo library (every
+// record of the demo 25 times over, 300 seats, 900 subseats, 1,500 allotments) and measures in headless
+// Chromium, over at least nine runs, the opening of every list screen beside a yardstick of its own: a
+// virtualized list whose first batch fills the view, fed by the same named request with the same query from
+// the same server, drawing the same records one plain row each. The seat map's facility filter and the
+// student table's next page are timed beside their yardsticks too. Each is timed to the same signal, the
+// rows of the list's visible area drawn, and the longest task after the first frame is taken with it. It
+// prints medians with their spread, and ratios; it asserts nothing.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,8 +15,9 @@ import { chromium } from 'playwright-core';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Nine runs or more: fewer give medians that one busy moment of a shared machine can move.
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const GOAL = 3;
-const STUDENT_GOAL = 2;
+// Goals: each opening within twice its yardstick, no task after the first frame longer than 100 ms.
+const GOAL = 2;
+const LONG_TASK_GOAL = 100;
 const OUT = 'dist-bench';
 
 function build() {
@@ -70,17 +69,28 @@ function findChromium() {
 }
 
 /**
- * Arms a watch in the page, then runs `action` (a click). It resolves with the milliseconds from the click
- * reaching the page to the frame after the list `listId` holds `text` (and no longer `gone`) with its rows
- * drawn down to the bottom of its visible area: the browser driver's own waiting is left out. A list
- * that never gets there within half a minute stops the bench with what it waited for.
+ * Arms a watch in the page, then runs `action` (a click, or `window.__benchStart()` and a move of the app).
+ * It resolves with the milliseconds from the start to the frame after the list `listId` holds `text` (and no
+ * longer `gone`) with its rows drawn down to the bottom of its visible area (the browser driver's own
+ * waiting left out), and the longest task that began after the first frame, until half a second after
+ * that mark (0 when none took 50 ms, the least the browser reports). A list that never gets there within
+ * half a minute stops the bench with what it waited for.
  */
 async function timed(page, { listId, text, gone }, action) {
   await page.evaluate(
     ({ listId: id, text: wanted, gone: absent }) => {
       window.__bench = new Promise((resolve, reject) => {
         let start = null;
-        document.addEventListener('click', () => (start ??= performance.now()), { capture: true, once: true });
+        let firstFrame = Infinity;
+        const tasks = [];
+        const longTasks = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+        longTasks.observe({ type: 'longtask' });
+        window.__benchStart = () => {
+          if (start !== null) return;
+          start = performance.now();
+          requestAnimationFrame(() => (firstFrame = performance.now()));
+        };
+        document.addEventListener('click', () => window.__benchStart(), { capture: true, once: true });
         const drawn = () => {
           const list = document.querySelector(`[data-testid="${id}"]`);
           const content = list?.firstElementChild;
@@ -90,6 +100,7 @@ async function timed(page, { listId, text, gone }, action) {
         };
         const stuck = setTimeout(() => {
           observer.disconnect();
+          longTasks.disconnect();
           reject(new Error(`${id} never showed "${wanted}"${absent ? ` without "${absent}"` : ''} drawn to its bottom`));
         }, 30_000);
         const observer = new MutationObserver(() => {
@@ -97,7 +108,17 @@ async function timed(page, { listId, text, gone }, action) {
           observer.disconnect();
           clearTimeout(stuck);
           // The next frame has painted what the check saw.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const ms = performance.now() - start;
+              setTimeout(() => {
+                tasks.push(...longTasks.takeRecords());
+                longTasks.disconnect();
+                const after = tasks.filter((task) => task.startTime >= firstFrame).map((task) => task.duration);
+                resolve({ ms, longest: Math.max(0, ...after) });
+              }, 500);
+            }),
+          );
         });
         // Styles too: a list's spacer can grow to the bottom after its last row went in.
         observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
@@ -107,6 +128,28 @@ async function timed(page, { listId, text, gone }, action) {
   );
   await action();
   return page.evaluate(() => window.__bench);
+}
+
+/** Starts the clock and moves the running app to `route`, as a menu entry or a button would. */
+async function navigateTo(page, route) {
+  await page.evaluate((name) => {
+    const root = document.getElementById('root');
+    const key = Object.keys(root).find((candidate) => candidate.startsWith('__reactContainer$'));
+    const stack = [root[key]];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      const navigation = fiber.memoizedProps?.navigation;
+      if (fiber.memoizedProps?.route && typeof navigation?.navigate === 'function') {
+        // Found before the clock starts: the search is the bench's, not the app's.
+        window.__benchStart();
+        navigation.navigate(name);
+        return;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    throw new Error('no screen with a navigator found');
+  }, route);
 }
 
 async function heapAfterGc(page) {
@@ -132,7 +175,10 @@ async function signedIn(browser, url) {
 const OPENED = { text: 'HALL 1' };
 const FILTERED = { text: 'HALL 2', gone: 'HALL 1' };
 
-async function yardstickRun(browser, url) {
+/** The two timings of one step: how long it took, and its longest task after the first frame. */
+const step = (prefix, { ms, longest }) => ({ [prefix]: ms, [`${prefix}Task`]: longest });
+
+async function seatYardstickRun(browser, url) {
   const { context, page } = await signedIn(browser, url);
   // The stored login carries over; the bench root then draws the yardstick instead of the app.
   await page.goto(`${url}/?yardstick`);
@@ -143,30 +189,24 @@ async function yardstickRun(browser, url) {
   const choice = page.getByRole('button', { name: 'Only Hall 2' });
   const filter = await timed(page, { listId: 'yardstick:list', ...FILTERED }, () => choice.click());
   await context.close();
-  return { open, heap, filter };
+  return { ...step('open', open), heap, ...step('filter', filter) };
 }
 
 async function seatMapRun(browser, url) {
   const { context, page } = await signedIn(browser, url);
-  // The dashboard's "More" opens the seat map at once (the side menu would add its drawer's animation).
-  const entry = page.getByRole('link', { name: 'More Available Seats' });
-  await entry.waitFor();
   // Load, reply and list included.
-  const open = await timed(page, { listId: 'seats:list', ...OPENED }, () => entry.click());
+  const open = await timed(page, { listId: 'seats:list', ...OPENED }, () => navigateTo(page, 'ViewSeats'));
   const heap = await heapAfterGc(page);
   await page.getByRole('button', { name: '🏢 Facility: All' }).click();
   const choice = page.getByRole('button', { name: 'Hall 2', exact: true });
   await choice.waitFor();
   const filter = await timed(page, { listId: 'seats:list', ...FILTERED }, () => choice.click());
   await context.close();
-  return { open, heap, filter };
+  return { ...step('open', open), heap, ...step('filter', filter) };
 }
 
-/**
- * The name of the first student on each of the first two pages of active students, as the table asks for
- * them: the text that shows a page drawn. Each must be on one row of the two pages only.
- */
-async function firstNames(url) {
+/** Signed-in JSON reads of the bench's server, outside the browser. */
+async function apiReader(url) {
   const { demoUsername: username, demoPassword: password } = appConfig.expo.extra;
   const login = await fetch(`${url}/apis/login-api.php`, {
     method: 'POST',
@@ -174,11 +214,18 @@ async function firstNames(url) {
     body: JSON.stringify({ username, password, remember_me: false }),
   });
   const { data } = await login.json();
+  return async (path) => (await fetch(`${url}${path}`, { headers: { Authorization: `Bearer ${data.token}` } })).json();
+}
+
+/**
+ * The name of the first student on each of the first two pages of active students, as the table asks for
+ * them: the text that shows a page drawn. Each must be on one row of the two pages only.
+ */
+async function firstNames(read) {
   const pages = [];
   for (const page of [1, 2]) {
-    const query = `filter=active&search=&gender=all&alphabet=all&page=${page}&limit=100`;
-    const reply = await fetch(`${url}/api/student_details.php?${query}`, { headers: { Authorization: `Bearer ${data.token}` } });
-    pages.push((await reply.json()).data?.students ?? []);
+    const reply = await read(`/api/student_details.php?filter=active&search=&gender=all&alphabet=all&page=${page}&limit=100`);
+    pages.push(reply.data?.students ?? []);
   }
   const names = pages.map((students) => String(students[0]?.name ?? ''));
   const rows = pages.flat().map((student) => String(student.name ?? ''));
@@ -200,20 +247,56 @@ async function studentListRun(browser, url, names) {
   await next.waitFor();
   const turn = await timed(page, { listId: 'student-list:list', text: names[1], gone: names[0] }, () => next.click());
   await context.close();
-  return { open, turn };
+  return { ...step('open', open), ...step('turn', turn) };
 }
 
 async function studentTableRun(browser, url, names) {
   const { context, page } = await signedIn(browser, url);
-  const entry = page.getByRole('button', { name: 'Student Details', exact: true });
-  await entry.waitFor();
   // Navigation, request, reply and rows included.
-  const open = await timed(page, { listId: 'students:scroll', text: names[0] }, () => entry.click());
+  const open = await timed(page, { listId: 'students:scroll', text: names[0] }, () => navigateTo(page, 'StudentDetails'));
   const next = page.getByRole('button', { name: 'Next →' });
   await next.waitFor();
   const turn = await timed(page, { listId: 'students:scroll', text: names[1], gone: names[0] }, () => next.click());
   await context.close();
-  return { open, turn };
+  return { ...step('open', open), ...step('turn', turn) };
+}
+
+const nameOf = (row) => String(row?.name ?? row?.student_name ?? row?.subject ?? '');
+const month = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+};
+
+// The other list screens: the route, its list, its yardstick and the reply (with the screen's opening
+// query) whose first record's name shows the list drawn.
+const LISTS = [
+  ['fee management', 'FeeManagementDetail', 'fees:list', 'fee-management', () => '/api/get_students_for_fee.php?filter=active', (json) => json.data[0]],
+  ['pending fees', 'PendingFeeDetail', 'pending:scroll', 'pending-fees', () => '/api/pending_fee.php', (json) => json.data.missing_students[0] ?? json.data.regular_students[0]],
+  ['due payments', 'DuePaymentDetails', 'dues:scroll', 'due-payments', () => '/api/due_payments.php?status=active', (json) => json.data[0]],
+  ['recent payments', 'RecentPayments', 'payments:list', 'recent-payments', () => '/api/recent_payments.php?period=today', (json) => json.data[0]],
+  ['monthly report', 'MonthlyFee', 'monthly:list', 'monthly-report', () => `/api/monthly_fee.php?year_month=${month()}`, (json) => json.data.records[0]],
+  ['expenses', 'ExpenseUpdate', 'expenses:list', 'expenses', () => '/api/get_expenses.php?purpose=all&period=today', (json) => json.data[0]],
+  ['fee expiry', 'EarlyExpiry', 'expiry:list', 'fee-expiry', () => '/api/early_expiry.php', (json) => json.data[0]],
+  ['birthdays', 'BirthdayWish', 'birthday:grid', 'birthdays', () => '/api/birthday_wish.php', (json) => json.data[0]],
+  ['new students', 'StudentsNew', 'new:grid', 'new-students', () => '/api/students_new.php', (json) => json.data[0]],
+  ['demo contacts', 'AddDemo', 'demo:list', 'demo-contacts', () => '/api/demo_students.php', (json) => json.data[0]],
+];
+
+async function listYardstickRun(browser, url, yardstick, text) {
+  const { context, page } = await signedIn(browser, url);
+  await page.goto(`${url}/?yardstick=${yardstick}`);
+  const show = page.getByRole('button', { name: 'Show yardstick' });
+  await show.waitFor();
+  const open = await timed(page, { listId: 'yardstick:list', text }, () => show.click());
+  await context.close();
+  return step('open', open);
+}
+
+async function listScreenRun(browser, url, route, listId, text) {
+  const { context, page } = await signedIn(browser, url);
+  const open = await timed(page, { listId, text }, () => navigateTo(page, route));
+  await context.close();
+  return step('open', open);
 }
 
 const appConfig = JSON.parse(readFileSync(`${ROOT}app.json`, 'utf8'));
@@ -229,31 +312,31 @@ const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
 /** The median with the spread of the runs: lowest to highest. */
 const spread = (values, format) => `${format(median(values))} (${format(sorted(values)[0])} to ${format(sorted(values).at(-1))})`;
 
-/** Warms each measure once, uncounted, then runs them all `RUNS` times, interleaved. */
-async function measureAll(measures) {
-  const results = measures.map(() => []);
+/** Warms each side of each pair once, uncounted, then runs them all `RUNS` times, interleaved. */
+async function measureAll(pairs) {
+  const sides = pairs.flatMap((pair) => [pair.yardstick, pair.screen]);
+  const results = sides.map(() => []);
   // One warm-up of each: the first load compiles the bundle.
-  for (const measure of measures) await measure();
+  for (const side of sides) await side();
   for (let run = 1; run <= RUNS; run += 1) {
     // Taken in turn, the order reversed every other run, so a busy moment of the machine hits all alike.
-    const order = measures.map((_, index) => index);
+    const order = sides.map((_, index) => index);
     if (run % 2 === 0) order.reverse();
-    for (const index of order) results[index].push(await measures[index]());
-    const [y, s, l, t] = results.map((r) => r.at(-1));
-    console.log(`run ${run}: open ${ms(y.open)} / ${ms(s.open)}, filter ${ms(y.filter)} / ${ms(s.filter)} (yardstick / seat map)`);
-    console.log(`       open ${ms(l.open)} / ${ms(t.open)}, next page ${ms(l.turn)} / ${ms(t.turn)} (student list / student table)`);
+    for (const index of order) results[index].push(await sides[index]());
+    const opened = pairs.map((pair, index) => `${pair.name} ${ms(results[2 * index].at(-1).open)} / ${ms(results[2 * index + 1].at(-1).open)}`);
+    console.log(`run ${run} (open, yardstick / screen): ${opened.join(', ')}`);
   }
-  return results;
+  return pairs.map((pair, index) => ({ ...pair, base: results[2 * index], shown: results[2 * index + 1] }));
 }
 
-/** Table rows: each measure's median and spread on both sides, and their ratio against the goal. */
-function compared(base, screen, measures, goal) {
-  const of = (results, key) => results.map((r) => r[key]);
-  return measures.map(([name, key, format]) => {
-    const ratio = median(of(screen, key)) / median(of(base, key));
-    const verdict = key === 'heap' ? '' : ratio <= goal ? `within ${goal}x` : `OVER ${goal}x`;
-    return `| ${name} | ${spread(of(base, key), format)} | ${spread(of(screen, key), format)} | ${ratio.toFixed(2)}x ${verdict} |`;
-  });
+/** A table row: the step's median and spread on both sides, their ratio and the screen's longest task. */
+function row(name, base, shown, key) {
+  const of = (results, field) => results.map((r) => r[field]);
+  const ratio = median(of(shown, key)) / median(of(base, key));
+  const tasks = of(shown, `${key}Task`);
+  const longest = Math.max(...tasks);
+  const taskVerdict = longest <= LONG_TASK_GOAL ? 'none over' : 'OVER';
+  return `| ${name} | ${spread(of(base, key), ms)} | ${spread(of(shown, key), ms)} | ${ratio.toFixed(2)}x ${ratio <= GOAL ? `within ${GOAL}x` : `OVER ${GOAL}x`} | ${ms(median(tasks))}, highest ${ms(longest)}: ${taskVerdict} ${LONG_TASK_GOAL} ms |`;
 }
 
 async function main() {
@@ -262,36 +345,42 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   let results;
   try {
-    const names = await firstNames(url);
-    results = await measureAll([
-      () => yardstickRun(browser, url),
-      () => seatMapRun(browser, url),
-      () => studentListRun(browser, url, names),
-      () => studentTableRun(browser, url, names),
-    ]);
+    const read = await apiReader(url);
+    const names = await firstNames(read);
+    const pairs = [
+      { name: 'seat map', steps: [['open', 'open'], ['facility filter', 'filter']], yardstick: () => seatYardstickRun(browser, url), screen: () => seatMapRun(browser, url) },
+      {
+        name: 'student table',
+        steps: [['open', 'open'], ['next page', 'turn']],
+        yardstick: () => studentListRun(browser, url, names),
+        screen: () => studentTableRun(browser, url, names),
+      },
+    ];
+    for (const [name, route, listId, yardstick, path, first] of LISTS) {
+      const text = nameOf(first(await read(path())));
+      if (!text) throw new Error(`The bench needs a record with a name in ${path()}`);
+      pairs.push({
+        name,
+        steps: [['open', 'open']],
+        yardstick: () => listYardstickRun(browser, url, yardstick, text),
+        screen: () => listScreenRun(browser, url, route, listId, text),
+      });
+    }
+    results = await measureAll(pairs);
   } finally {
     await browser.close();
     server.kill();
   }
-  const [yardstick, seats, lists, tables] = results;
   if (RUNS < 9) console.log('\nFewer than nine runs: a trial, not a result.');
-  console.log(`\nMedians of ${RUNS} runs, lowest to highest in brackets (large library: 300 seats, 900 subseats, 1,500 allotments)\n`);
-  console.log('| measure | yardstick | seat map | ratio |');
-  console.log('|---|---|---|---|');
-  const seatMeasures = [
-    ['open', 'open', ms],
-    ['facility filter', 'filter', ms],
-    ['JS heap, list open', 'heap', mb],
-  ];
-  for (const row of compared(yardstick, seats, seatMeasures, GOAL)) console.log(row);
-  console.log(`\nPages of 100 active students\n`);
-  console.log('| measure | student list | student table | ratio |');
-  console.log('|---|---|---|---|');
-  const studentMeasures = [
-    ['open', 'open', ms],
-    ['next page', 'turn', ms],
-  ];
-  for (const row of compared(lists, tables, studentMeasures, STUDENT_GOAL)) console.log(row);
+  console.log(`\nMedians of ${RUNS} runs, lowest to highest in brackets (large library: the demo's records 25 times over, 300 seats, 900 subseats, 1,500 allotments)\n`);
+  console.log('| list, step | yardstick | screen | ratio | screen\'s longest task after the first frame (median, highest) |');
+  console.log('|---|---|---|---|---|');
+  for (const { name, steps, base, shown } of results) {
+    for (const [label, key] of steps) console.log(row(`${name}, ${label}`, base, shown, key));
+  }
+  const [seats] = results;
+  const heaps = [seats.base, seats.shown].map((side) => median(side.map((r) => r.heap)));
+  console.log(`\nJS heap with the seat list open: yardstick ${mb(heaps[0])}, seat map ${mb(heaps[1])} (${(heaps[1] / heaps[0]).toFixed(2)}x)`);
 }
 
 main().catch((error) => {

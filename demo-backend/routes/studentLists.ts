@@ -1,6 +1,6 @@
 import { daysFrom, daysToBirthday, parseYmd, ymd, ymdhms } from '../dates';
 import type { DemoPayment, DemoSeed, DemoStudent } from '../seed';
-import { createDemoContacts, type DemoContact } from '../seedStudentLists';
+import { contactBookOf } from '../seedStudentLists';
 import type { DemoState } from '../state';
 import { badBody, jsonFields, ok, refuse, reply, type DemoRoutes } from './types';
 
@@ -8,18 +8,7 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 // The demo library's newest students joined six to nine weeks ago, so its "new" reaches back further.
 const NEW_STUDENT_DAYS = 60;
 
-// The contacts live as long as the seed they were made with: a reset starts them afresh.
-const contactsBySeed = new WeakMap<DemoSeed, { rows: DemoContact[]; nextId: number }>();
-
-function contactsOf(state: DemoState) {
-  let found = contactsBySeed.get(state.seed);
-  if (!found) {
-    const rows = createDemoContacts(state.now());
-    found = { rows, nextId: Math.max(700, ...rows.map((row) => row.id)) + 1 };
-    contactsBySeed.set(state.seed, found);
-  }
-  return found;
-}
+const contactsOf = (state: DemoState) => contactBookOf(state.seed, state.now());
 
 function latestPayment(seed: DemoSeed, student: DemoStudent): DemoPayment | undefined {
   return seed.payments

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { returnTo, type ScreenProps } from '../app/navigation';
 import type { FeeListEntry } from '../backend/fees';
@@ -16,9 +16,10 @@ import { DashboardButton } from '../common/ui/DashboardButton';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
+import { SideScroll } from '../common/ui/SideScroll';
 import { StripedRow } from '../common/ui/StripedRow';
 import { requireToken } from '../session/missingToken';
-import { COLUMN_WIDTHS, FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText, fetchFeeListStudents, type FeeListOutcome } from './feeList';
+import { COLUMN_WIDTHS, FEE_LIST_SEARCH, FEE_ROW_HEIGHT, TABLE_WIDTH, emptyListText, fetchFeeListStudents, type FeeListOutcome } from './feeList';
 
 const NO_TEXT_FALLBACK = 'Failed to fetch students.';
 
@@ -42,6 +43,59 @@ const HEADERS: [string, number][] = [
   ['Manage', COLUMN_WIDTHS.MANAGE_FEE],
   ['Modify', COLUMN_WIDTHS.MODIFY_FEE],
 ];
+
+// One height for every row, so the list places rows without measuring them.
+const rowLayout = (_rows: ArrayLike<FeeListEntry> | null | undefined, index: number) => ({
+  length: FEE_ROW_HEIGHT,
+  offset: FEE_ROW_HEIGHT * index,
+  index,
+});
+const keyOf = (item: FeeListEntry) => String(item.id);
+// Enough first rows to fill a phone's view, as the other long lists draw.
+const FEE_LIST_SETTINGS = { initialNumToRender: 14, maxToRenderPerBatch: 14, windowSize: 7 } as const;
+
+const FeeRow = memo(function FeeRow({
+  item,
+  index,
+  onManage,
+  onModify,
+}: {
+  item: FeeListEntry;
+  index: number;
+  onManage: (row: FeeListEntry) => void;
+  onModify: (row: FeeListEntry) => void;
+}) {
+  const mobile = shownValue(item.mobile);
+  return (
+    <StripedRow index={index} style={styles.row}>
+      <Text style={[styles.cell, { width: COLUMN_WIDTHS.SERIAL }]}>{index + 1}</Text>
+      <View style={[styles.cell, { width: COLUMN_WIDTHS.PHOTO }]}>
+        <StudentAvatar uri={item.profile_pic} name={item.name} variant={AVATAR} />
+      </View>
+      <Text style={[styles.cell, styles.name, { width: COLUMN_WIDTHS.NAME }]} numberOfLines={1}>
+        {shownValue(item.name)}
+      </Text>
+      <Text style={[styles.cell, { width: COLUMN_WIDTHS.ID }]} numberOfLines={2}>
+        {shownValue(item.id)}
+      </Text>
+      <View style={[styles.cell, { width: COLUMN_WIDTHS.MOBILE }]}>
+        <Text style={styles.link} numberOfLines={1} accessibilityRole="link" onPress={() => callStudent(item.mobile, CALL_TEXTS)}>
+          {mobile === '' ? '—' : mobile}
+        </Text>
+      </View>
+      <View style={[styles.cell, { width: COLUMN_WIDTHS.MANAGE_FEE }]}>
+        <Pressable accessibilityRole="button" style={[styles.action, styles.manage]} onPress={() => onManage(item)}>
+          <Text style={styles.actionText}>💰 Manage</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.cell, { width: COLUMN_WIDTHS.MODIFY_FEE }]}>
+        <Pressable accessibilityRole="button" style={[styles.action, styles.modify]} onPress={() => onModify(item)}>
+          <Text style={styles.actionText}>✏️ Modify</Text>
+        </Pressable>
+      </View>
+    </StripedRow>
+  );
+});
 
 export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDetail'>) {
   const [students, setStudents] = useState<FeeListEntry[]>([]);
@@ -69,49 +123,16 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
   const { loading, refreshing, reload, refresh } = useScreenLoad(fetchStudents, showStudents);
   const shownStudents = useMemo(() => filterBySearch(students, searchQuery, FEE_LIST_SEARCH), [students, searchQuery]);
 
-  const handleManageFee = (row: FeeListEntry) => navigation.navigate('StudentFeeDetail', studentRefOf(row));
-  const handleModifyFee = (row: FeeListEntry) => navigation.navigate('ModifyFeeScreen', studentRefOf(row));
+  const handleManageFee = useCallback((row: FeeListEntry) => navigation.navigate('StudentFeeDetail', studentRefOf(row)), [navigation]);
+  const handleModifyFee = useCallback((row: FeeListEntry) => navigation.navigate('ModifyFeeScreen', studentRefOf(row)), [navigation]);
   const handleDashboard = () => returnTo(navigation, 'ManagerDashboard');
 
-  if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.fee} />;
+  const renderStudentItem = useCallback<ListRenderItem<FeeListEntry>>(
+    ({ item, index }) => <FeeRow item={item} index={index} onManage={handleManageFee} onModify={handleModifyFee} />,
+    [handleManageFee, handleModifyFee],
+  );
 
-  const renderStudentItem = ({ item, index }: { item: FeeListEntry; index: number }) => {
-    const mobile = shownValue(item.mobile);
-    return (
-      <StripedRow index={index}>
-        <Text style={[styles.cell, { width: COLUMN_WIDTHS.SERIAL }]}>{index + 1}</Text>
-        <View style={[styles.cell, { width: COLUMN_WIDTHS.PHOTO }]}>
-          <StudentAvatar uri={item.profile_pic} name={item.name} variant={AVATAR} />
-        </View>
-        <Text style={[styles.cell, styles.name, { width: COLUMN_WIDTHS.NAME }]} numberOfLines={1}>
-          {shownValue(item.name)}
-        </Text>
-        <Text style={[styles.cell, { width: COLUMN_WIDTHS.ID }]} numberOfLines={2}>
-          {shownValue(item.id)}
-        </Text>
-        <View style={[styles.cell, { width: COLUMN_WIDTHS.MOBILE }]}>
-          <Text
-            style={styles.link}
-            numberOfLines={1}
-            accessibilityRole="link"
-            onPress={() => callStudent(item.mobile, CALL_TEXTS)}
-          >
-            {mobile === '' ? '—' : mobile}
-          </Text>
-        </View>
-        <View style={[styles.cell, { width: COLUMN_WIDTHS.MANAGE_FEE }]}>
-          <Pressable accessibilityRole="button" style={[styles.action, styles.manage]} onPress={() => handleManageFee(item)}>
-            <Text style={styles.actionText}>💰 Manage</Text>
-          </Pressable>
-        </View>
-        <View style={[styles.cell, { width: COLUMN_WIDTHS.MODIFY_FEE }]}>
-          <Pressable accessibilityRole="button" style={[styles.action, styles.modify]} onPress={() => handleModifyFee(item)}>
-            <Text style={styles.actionText}>✏️ Modify</Text>
-          </Pressable>
-        </View>
-      </StripedRow>
-    );
-  };
+  if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.fee} />;
 
   return (
     <View style={styles.screen}>
@@ -126,8 +147,9 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
         <DashboardButton label="📊 Dashboard" onPress={handleDashboard} />
       </View>
 
-      <ScrollView horizontal style={styles.tableScroll} contentContainerStyle={{ width: TABLE_WIDTH }}>
-        <View style={{ width: TABLE_WIDTH, flex: 1 }}>
+      <View style={styles.tableScroll}>
+        <SideScroll contentWidth={TABLE_WIDTH} testID="fees:table-scroll">
+          <View style={{ width: TABLE_WIDTH, flex: 1 }}>
           <View style={styles.headerRow}>
             {HEADERS.map(([label, width]) => (
               <Text key={label} style={[styles.headerCell, { width }]}>
@@ -138,8 +160,10 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
           <FlatList
             testID="fees:list"
             data={shownStudents}
-            keyExtractor={(item) => String(item.id)}
+            keyExtractor={keyOf}
             renderItem={renderStudentItem}
+            getItemLayout={rowLayout}
+            {...FEE_LIST_SETTINGS}
             refreshControl={
               <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
             }
@@ -151,8 +175,9 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
               />
             }
           />
-        </View>
-      </ScrollView>
+          </View>
+        </SideScroll>
+      </View>
 
       {shownStudents.length > 0 ? (
         <Text style={styles.tip}>💡 Tip: Modify Fee first to set structure, then Manage Fee to record payments.</Text>
@@ -176,6 +201,7 @@ const styles = StyleSheet.create({
   tableScroll: { flex: 1, marginHorizontal: sizes.gutter },
   headerRow: { flexDirection: 'row', backgroundColor: colors.text, paddingVertical: 10, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   headerCell: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13, paddingHorizontal: 6 },
+  row: { height: FEE_ROW_HEIGHT, paddingVertical: 0, overflow: 'hidden' },
   cell: { paddingHorizontal: 6, fontSize: 13, color: colors.text },
   name: { textAlign: 'left', fontWeight: '600' },
   link: { color: colors.primary, textDecorationLine: 'underline', fontSize: 13 },

@@ -14,7 +14,6 @@ import {
   cellText,
   dayBand,
   dayCount,
-  visibleColumns,
   type ColumnKey,
   type ColumnVisibility,
   type PendingColumn,
@@ -143,22 +142,25 @@ function renderCellContent(key: ColumnKey, entry: PendingFeeEntry, position: num
   }
 }
 
-const TableRow = memo(function TableRow({
+/** One pending student as a line of the table's chosen columns. */
+export const TableRow = memo(function TableRow({
   entry,
   position,
   isMissingStudent,
   columns,
   actions,
+  testID,
 }: {
   entry: PendingFeeEntry;
   position: number;
   isMissingStudent: boolean;
   columns: PendingColumn[];
   actions: RowActions;
+  testID?: string;
 }) {
   const days = dayCount(entry.days_passed, isMissingStudent);
   return (
-    <StripedRow index={position - 1} style={styles.row}>
+    <StripedRow index={position - 1} style={styles.row} testID={testID}>
       {columns.map((column) => (
         <View key={column.key} style={[styles.cellBox, { width: column.width }]}>
           {renderCellContent(column.key, entry, position, days, actions)}
@@ -168,43 +170,16 @@ const TableRow = memo(function TableRow({
   );
 });
 
-/** One section's rows as a table of the chosen columns; it scrolls sideways when wider than the screen. */
-export function StudentTable({
-  entries,
-  isMissingStudent,
-  actions,
-  visibility,
-  testID,
-}: {
-  entries: PendingFeeEntry[];
-  isMissingStudent: boolean;
-  actions: RowActions;
-  visibility: ColumnVisibility;
-  testID?: string;
-}) {
-  const columns = visibleColumns(visibility);
+/** The header row of one section's table, above its rows and as wide. */
+export function TableHead({ columns, testID }: { columns: PendingColumn[]; testID?: string }) {
   return (
-    <ScrollView horizontal testID={testID} style={styles.table}>
-      <View>
-        <View style={styles.headerRow}>
-          {columns.map((column) => (
-            <Text key={column.key} style={[styles.headerCell, { width: column.width }]}>
-              {column.label}
-            </Text>
-          ))}
-        </View>
-        {entries.map((entry, index) => (
-          <TableRow
-            key={`${shownValue(entry.id)}:${index}`}
-            entry={entry}
-            position={index + 1}
-            isMissingStudent={isMissingStudent}
-            columns={columns}
-            actions={actions}
-          />
-        ))}
-      </View>
-    </ScrollView>
+    <View style={styles.headerRow} testID={testID}>
+      {columns.map((column) => (
+        <Text key={column.key} style={[styles.headerCell, { width: column.width }]}>
+          {column.label}
+        </Text>
+      ))}
+    </View>
   );
 }
 
@@ -268,8 +243,7 @@ const styles = StyleSheet.create({
   cardButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
   cardButton: { flex: 1, borderRadius: 8, paddingVertical: 9, alignItems: 'center' },
   cardButtonText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
-  table: { borderRadius: 8 },
-  headerRow: { flexDirection: 'row', backgroundColor: TABLE_HEADER, paddingVertical: 8 },
+  headerRow: { flexDirection: 'row', backgroundColor: TABLE_HEADER, paddingVertical: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   headerCell: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
   row: { paddingVertical: 6 },
   cellBox: { paddingHorizontal: 4, alignItems: 'center' },

@@ -40,10 +40,11 @@ async function openList(data?: Record<string, unknown>) {
   return app;
 }
 
-const table = (section: 'firstTime' | 'expired') => within(screen.getByTestId(`pending:${section}-table`));
-const headers = (section: 'firstTime' | 'expired') =>
+type Section = 'firstTime' | 'expired';
+const rows = (section: Section) => screen.queryAllByTestId(`pending:${section}-row`);
+const headers = (section: Section) =>
   ['#', 'Student Name', 'Student ID', 'Expiry Date', 'Due Fee', 'Days', 'Batch', 'Seat', 'Facility', 'Actions'].filter(
-    (label) => table(section).queryByText(label) !== null,
+    (label) => within(screen.getByTestId(`pending:${section}-head`)).queryByText(label) !== null,
   );
 
 describe('the pending fee lists', () => {
@@ -55,13 +56,13 @@ describe('the pending fee lists', () => {
     expect(screen.getByTestId('pending:separator')).toBeOnTheScreen();
     expect(headers('expired')).toEqual(['#', 'Student Name', 'Student ID', 'Expiry Date', 'Due Fee', 'Seat', 'Actions']);
     // The table shows the record id, the card the student code.
-    expect(table('firstTime').getByText('112')).toBeOnTheScreen();
+    expect(within(rows('firstTime')[0]).getByText('112')).toBeOnTheScreen();
     expect(screen.getByLabelText('First Time Fee: 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('Expired Memberships: 4')).toBeOnTheScreen();
     expect(callsTo('GET', PATHS.pendingFee).map((call) => call.query)).toEqual([{}]);
 
     await app.user.press(screen.getByRole('button', { name: '📱 Cards' }));
-    expect(screen.queryByTestId('pending:expired-table')).toBeNull();
+    expect(rows('expired')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Filter columns of First Time Fee' })).toBeNull();
     expect(screen.getByText('🆔 ID: FH0112')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Pay Fee for / })).toHaveLength(5);
@@ -115,6 +116,16 @@ describe('the pending fee lists', () => {
     expect(headers('firstTime')).toEqual(['Days', 'Actions']);
     await app.user.press(screen.getByRole('button', { name: 'Filter columns of First Time Fee' }));
     expect(sheet().getByRole('checkbox', { name: 'Batch' })).not.toBeChecked();
+  });
+
+  it('draws a long list a batch at a time, keeping its rows in their order', async () => {
+    const many = Array.from({ length: 150 }, (_, index) => entry(index + 1, `Student ${index + 1}`));
+    await openList({ missing_students: [], regular_students: many });
+    const drawn = rows('expired');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(many.length);
+    expect(within(drawn[0]).getByText('Student 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Expired Memberships: 150')).toBeOnTheScreen();
   });
 
   it.each([['📊 Table'], ['📱 Cards']])('"Pay Fee" in the %s view opens the payment screen', async (view) => {

@@ -1,5 +1,15 @@
-import { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
@@ -15,18 +25,33 @@ import { a11yState } from '../common/ui/a11yState';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
+import { SideScroll } from '../common/ui/SideScroll';
 import { sendWhatsAppMessage, WHATSAPP_CALLERS } from '../common/whatsapp';
 import { requireToken } from '../session/missingToken';
-import { ColumnFilterModal, StudentCard, StudentTable, type RowActions } from './PendingFeeDetail.parts';
-import { PENDING_FEE_COLUMNS, PENDING_SEARCH, getInitialColumnVisibility, toggleColumn, type ColumnKey, type ColumnVisibility } from './pendingFees';
+import { ColumnFilterModal, StudentCard, TableHead, TableRow, type RowActions } from './PendingFeeDetail.parts';
+import {
+  PENDING_FEE_COLUMNS,
+  PENDING_SEARCH,
+  getInitialColumnVisibility,
+  rowKeys,
+  tableWidth,
+  toggleColumn,
+  visibleColumns,
+  type ColumnKey,
+  type ColumnVisibility,
+} from './pendingFees';
 import { smsReminderText, whatsAppReminderText } from './pendingReminders';
 
 type Section = 'firstTime' | 'expired';
+type PendingSection = { key: Section; data: PendingFeeEntry[] };
 type ViewMode = 'table' | 'cards';
 type Chooser = { applied: ColumnVisibility; editing: ColumnVisibility; open: boolean };
 type PendingLoad = ApiResult<PendingFees> | { kind: 'stopped' };
 
 const freshChooser = (): Chooser => ({ applied: getInitialColumnVisibility(), editing: getInitialColumnVisibility(), open: false });
+
+// Enough first rows to fill a phone's view, then small batches as it scrolls.
+const LIST_SETTINGS = { initialNumToRender: 20, maxToRenderPerBatch: 10, windowSize: 7 } as const;
 
 const SECTIONS: Record<Section, { icon: string; title: string; subtitle: string }> = {
   firstTime: { icon: '🎓', title: 'First Time Fee', subtitle: '🆕 These students need to submit their fee for the first time' },
@@ -40,6 +65,9 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
   const [libraryName, setLibraryName] = useState('');
   const [search, setSearch] = useState('');
   const [viewMode, setViewMode] = useState<ViewMode>('table');
+  const { width: windowWidth } = useWindowDimensions();
+  // The sideways offset of the tables, which the toolbar and the sections' titles undo to stay in view.
+  const [scrollX] = useState(() => new Animated.Value(0));
   // Each section has its own chooser; they never share a map.
   const [choosers, setChoosers] = useState<Record<Section, Chooser>>({ firstTime: freshChooser(), expired: freshChooser() });
 
@@ -86,6 +114,12 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
     [navigation, libraryName, runWhatsApp, runSms],
   );
 
+  const changeViewMode = (mode: ViewMode) => {
+    // The cards do not scroll sideways: whatever the tables were scrolled to is undone.
+    scrollX.setValue(0);
+    setViewMode(mode);
+  };
+
   const updateChooser = (section: Section, change: (chooser: Chooser) => Chooser) =>
     setChoosers((current) => ({ ...current, [section]: change(current[section]) }));
 
@@ -106,48 +140,135 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
 
   const handleCloseFilter = (section: Section) => updateChooser(section, (chooser) => ({ ...chooser, open: false }));
 
+  const keys = useMemo(() => new Map([...rowKeys(firstTime), ...rowKeys(expired)]), [firstTime, expired]);
+  const sections = useMemo<PendingSection[]>(
+    () => [
+      ...(shownFirstTime.length > 0 ? [{ key: 'firstTime' as const, data: shownFirstTime }] : []),
+      { key: 'expired' as const, data: shownExpired },
+    ],
+    [shownFirstTime, shownExpired],
+  );
+  const columns = useMemo(
+    () => ({ firstTime: visibleColumns(choosers.firstTime.applied), expired: visibleColumns(choosers.expired.applied) }),
+    [choosers.firstTime.applied, choosers.expired.applied],
+  );
+  // Both tables share one sideways scroll, as wide as the wider of them.
+  const tablesWidth = Math.max(...sections.map((section) => tableWidth(columns[section.key])));
+  const pinnedWidth = windowWidth - 2 * sizes.gutter;
+  const pinned = { width: pinnedWidth, transform: [{ translateX: scrollX }] };
+
+  const renderRow = useCallback<SectionListRenderItem<PendingFeeEntry, PendingSection>>(
+    ({ item, index, section }) =>
+      viewMode === 'table' ? (
+        <TableRow
+          testID={`pending:${section.key}-row`}
+          entry={item}
+          position={index + 1}
+          isMissingStudent={section.key === 'firstTime'}
+          columns={columns[section.key]}
+          actions={actions}
+        />
+      ) : (
+        <StudentCard entry={item} isMissingStudent={section.key === 'firstTime'} actions={actions} />
+      ),
+    [viewMode, columns, actions],
+  );
+
   if (loading && !refreshing) return <LoadingView text="📊 Loading pending fee details..." color={colors.primary} />;
 
-  const renderSection = (section: Section, rows: PendingFeeEntry[]) => {
-    const { icon, title, subtitle } = SECTIONS[section];
-    const isMissing = section === 'firstTime';
+  const renderSectionHead = ({ section }: { section: PendingSection }) => {
+    const { icon, title, subtitle } = SECTIONS[section.key];
+    const rows = section.data;
+    const afterFirst = section.key === 'expired' && sections.length > 1 && rows.length > 0;
     return (
-      <View style={styles.section}>
-        <View style={styles.sectionHead}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
-            {icon} {title}
-          </Text>
-          {viewMode === 'table' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Filter columns of ${title}`}
-              style={styles.gear}
-              onPress={() => handleOpenFilter(section)}
-            >
-              <Text>⚙️</Text>
-            </Pressable>
+      <View>
+        <Animated.View style={pinned}>
+          {afterFirst ? <View style={styles.separator} testID="pending:separator" /> : null}
+          <View style={styles.sectionHead}>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {icon} {title}
+            </Text>
+            {viewMode === 'table' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Filter columns of ${title}`}
+                style={styles.gear}
+                onPress={() => handleOpenFilter(section.key)}
+              >
+                <Text>⚙️</Text>
+              </Pressable>
+            ) : null}
+            <Text style={styles.count} accessibilityLabel={`${title}: ${rows.length}`}>
+              {rows.length}
+            </Text>
+          </View>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+          {rows.length === 0 ? (
+            <EmptyView emoji="🎉" title="No pending fees!" hint="All students are up to date with their payments." />
           ) : null}
-          <Text style={styles.count} accessibilityLabel={`${title}: ${rows.length}`}>
-            {rows.length}
-          </Text>
-        </View>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-        {rows.length === 0 ? (
-          <EmptyView emoji="🎉" title="No pending fees!" hint="All students are up to date with their payments." />
-        ) : viewMode === 'table' ? (
-          <StudentTable
-            testID={`pending:${section}-table`}
-            entries={rows}
-            isMissingStudent={isMissing}
-            actions={actions}
-            visibility={choosers[section].applied}
-          />
-        ) : (
-          rows.map((entry, index) => (
-            <StudentCard key={`${String(entry.id)}:${index}`} entry={entry} isMissingStudent={isMissing} actions={actions} />
-          ))
-        )}
+        </Animated.View>
+        {rows.length > 0 && viewMode === 'table' ? <TableHead testID={`pending:${section.key}-head`} columns={columns[section.key]} /> : null}
+      </View>
+    );
+  };
+
+  const toolbar = (
+    <Animated.View style={[pinned, styles.toolbar]}>
+      <SearchBox label="Search by name or ID" placeholder="🔍 Search by name or ID..." value={search} onChangeText={setSearch} />
+      <View style={styles.switch}>
+        {(
+          [
+            ['cards', '📱 Cards'],
+            ['table', '📊 Table'],
+          ] as const
+        ).map(([mode, label]) => {
+          const selected = viewMode === mode;
+          return (
+            <Pressable
+              key={mode}
+              accessibilityRole="button"
+              {...a11yState({ selected })}
+              style={[styles.switchButton, selected ? styles.switchSelected : null]}
+              onPress={() => changeViewMode(mode)}
+            >
+              <Text style={[styles.switchText, selected ? styles.switchTextSelected : null]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Animated.View>
+  );
+
+  const list = (
+    <SectionList
+      testID="pending:scroll"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      sections={sections}
+      keyExtractor={(entry) => keys.get(entry) ?? ''}
+      renderItem={renderRow}
+      renderSectionHeader={renderSectionHead}
+      renderSectionFooter={() => <View style={styles.sectionEnd} />}
+      ListHeaderComponent={toolbar}
+      stickySectionHeadersEnabled={false}
+      keyboardShouldPersistTaps="handled"
+      {...LIST_SETTINGS}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      {viewMode === 'table' ? (
+        <SideScroll testID="pending:table-scroll" contentWidth={tablesWidth + 2 * sizes.gutter} scrollX={scrollX}>
+          <View style={[styles.screen, { width: Math.max(tablesWidth + 2 * sizes.gutter, windowWidth) }]}>{list}</View>
+        </SideScroll>
+      ) : (
+        list
+      )}
+      {(['firstTime', 'expired'] as const).map((section) => (
         <ColumnFilterModal
+          key={section}
           isVisible={choosers[section].open}
           onClose={() => handleCloseFilter(section)}
           columns={PENDING_FEE_COLUMNS}
@@ -155,47 +276,8 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
           onToggleColumn={(key) => handleToggleColumn(key, section)}
           onApply={() => handleApplyFilter(section)}
         />
-      </View>
-    );
-  };
-
-  return (
-    <ScrollView
-      testID="pending:scroll"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
-    >
-      <View style={styles.toolbar}>
-        <SearchBox label="Search by name or ID" placeholder="🔍 Search by name or ID..." value={search} onChangeText={setSearch} />
-        <View style={styles.switch}>
-          {(
-            [
-              ['cards', '📱 Cards'],
-              ['table', '📊 Table'],
-            ] as const
-          ).map(([mode, label]) => {
-            const selected = viewMode === mode;
-            return (
-              <Pressable
-                key={mode}
-                accessibilityRole="button"
-                {...a11yState({ selected })}
-                style={[styles.switchButton, selected ? styles.switchSelected : null]}
-                onPress={() => setViewMode(mode)}
-              >
-                <Text style={[styles.switchText, selected ? styles.switchTextSelected : null]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-
-      {shownFirstTime.length > 0 ? renderSection('firstTime', shownFirstTime) : null}
-      {shownFirstTime.length > 0 && shownExpired.length > 0 ? <View style={styles.separator} testID="pending:separator" /> : null}
-      {renderSection('expired', shownExpired)}
-    </ScrollView>
+      ))}
+    </View>
   );
 }
 
@@ -208,7 +290,7 @@ const styles = StyleSheet.create({
   switchSelected: { backgroundColor: colors.primary },
   switchText: { fontSize: 13, color: colors.text, fontWeight: '600' },
   switchTextSelected: { color: colors.onPrimary },
-  section: { marginBottom: 12 },
+  sectionEnd: { height: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sectionTitle: { flex: 1, fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text },
   gear: { padding: 6, borderRadius: 8, backgroundColor: colors.surface },
@@ -224,5 +306,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   subtitle: { fontSize: 13, color: colors.muted, marginTop: 4, marginBottom: 10 },
-  separator: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
+  separator: { height: 1, backgroundColor: colors.divider, marginBottom: 12 },
 });

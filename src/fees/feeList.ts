@@ -49,6 +49,9 @@ export const COLUMN_WIDTHS = {
   MODIFY_FEE: 110,
 } as const;
 
+/** A row's height: the picture (36) and the row's padding; no cell wraps past it. */
+export const FEE_ROW_HEIGHT = 52;
+
 export const TABLE_WIDTH = Object.values(COLUMN_WIDTHS).reduce((sum, width) => sum + width, 0);
 
 /** A failed load explains the empty table first; any search text, blanks too, comes next. */

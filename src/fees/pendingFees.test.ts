@@ -6,6 +6,7 @@ import {
   dayBand,
   dayCount,
   getInitialColumnVisibility,
+  rowKeys,
   toggleColumn,
   visibleColumns,
   type ColumnVisibility,
@@ -74,5 +75,16 @@ describe('a table cell', () => {
     [{ name: 'A1' }, '-'],
   ])('%p shows %p', (value, text) => {
     expect(cellText(value)).toBe(text);
+  });
+});
+
+describe('rowKeys', () => {
+  it.each([
+    ['distinct ids', [{ id: 1 }, { id: 2 }], ['1', '2']],
+    ['a repeated id', [{ id: 7 }, { id: 7 }, { id: 7 }], ['7', '7#2', '7#3']],
+    ['missing ids', [{ id: null }, {}], ['', '#2']],
+  ])('keys %s apart', (_case, rows: { id?: unknown }[], keys) => {
+    const found = rowKeys(rows);
+    expect(rows.map((row) => found.get(row))).toEqual(keys);
   });
 });

@@ -37,6 +37,27 @@ export function visibleColumns(visibility: ColumnVisibility): PendingColumn[] {
   return PENDING_FEE_COLUMNS.filter((column) => visibility[column.key]);
 }
 
+/** The width of a table of these columns. */
+export function tableWidth(columns: readonly PendingColumn[]): number {
+  return columns.reduce((sum, column) => sum + column.width, 0);
+}
+
+/**
+ * A key for each row that holds while the rows are searched: the record id, and a count after it for an id
+ * that repeats (or is missing).
+ */
+export function rowKeys<T extends { id?: unknown }>(rows: readonly T[]): Map<T, string> {
+  const seen = new Map<string, number>();
+  return new Map(
+    rows.map((row) => {
+      const id = String(row.id ?? '');
+      const count = (seen.get(id) ?? 0) + 1;
+      seen.set(id, count);
+      return [row, count === 1 ? id : `${id}#${count}`];
+    }),
+  );
+}
+
 /** First-time rows have never run out, so they count 0 days whatever the backend sent. */
 export function dayCount(daysPassed: unknown, firstTime: boolean): number {
   if (firstTime) return 0;

@@ -251,7 +251,9 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        initialNumToRender={12}
+        // The title, a block's header and five pairs of cards fill a phone's view below the panel; a larger
+        // first batch only delays the first frame.
+        initialNumToRender={7}
         windowSize={7}
         contentContainerStyle={styles.list}
         refreshControl={

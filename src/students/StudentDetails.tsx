@@ -3,7 +3,6 @@ import {
   Animated,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -27,6 +26,7 @@ import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
+import { SideScroll } from '../common/ui/SideScroll';
 import { requireToken } from '../session/missingToken';
 import {
   ACCENT,
@@ -85,7 +85,6 @@ export function StudentDetails({ navigation, route }: ScreenProps<'StudentDetail
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrollX] = useState(() => new Animated.Value(0));
   const onScrollY = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
-  const onScrollX = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }), [scrollX]);
 
   const fetchPage = async () => {
     const check = await requireToken('alert-and-stop', navigation);
@@ -239,14 +238,7 @@ export function StudentDetails({ navigation, route }: ScreenProps<'StudentDetail
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        horizontal
-        testID="students:table-scroll"
-        showsHorizontalScrollIndicator
-        scrollEventThrottle={SCROLL_THROTTLE}
-        onScroll={onScrollX}
-        contentContainerStyle={{ width: contentWidth }}
-      >
+      <SideScroll testID="students:table-scroll" contentWidth={contentWidth} scrollX={scrollX}>
         <View style={{ width: contentWidth, flex: 1 }}>
           <Animated.FlatList
             testID="students:scroll"
@@ -264,7 +256,7 @@ export function StudentDetails({ navigation, route }: ScreenProps<'StudentDetail
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[ACCENT]} tintColor={ACCENT} />}
           />
         </View>
-      </ScrollView>
+      </SideScroll>
 
       {rows.length > 0 ? (
         <Animated.View style={[styles.floatingBar, { transform: [{ translateY: headerTop }] }]} pointerEvents="none">

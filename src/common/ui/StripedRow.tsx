@@ -7,13 +7,19 @@ import { colors } from '../theme';
 export function StripedRow({
   index,
   style,
+  testID,
   children,
 }: {
   index: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }) {
-  return <View style={[styles.row, style, index % 2 === 1 ? styles.alternate : null]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.row, style, index % 2 === 1 ? styles.alternate : null]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
