@@ -1,4 +1,7 @@
-import { Calendar, type DateData } from 'react-native-calendars';
+// The calendar alone: the package's index also pulls in its agenda, lists and timeline, with lodash whole,
+// moment and a list recycler, none of which this picker draws.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { dateOfTap, selectableRange } from './calendar';
 import { formatDateForAPI } from './contact';
