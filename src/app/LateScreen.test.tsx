@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { advance, settle, withFakeTimers } from '../../test/timers';
 import { lateScreen } from './LateScreen';
-import { lateScreenSource } from './lateScreenSource';
+import { lateSource } from '../common/lateSource';
 import type { OtherScreenMap } from './screenMap';
 
 withFakeTimers();
@@ -18,7 +18,7 @@ function chunk() {
   const fetchScreens = jest.fn(
     () => new Promise<OtherScreenMap>((resolve, reject) => requests.push({ resolve, reject })),
   );
-  return { source: lateScreenSource(fetchScreens), fetchScreens, requests };
+  return { source: lateSource(fetchScreens), fetchScreens, requests };
 }
 
 describe('a screen that loads late', () => {
