@@ -7,7 +7,8 @@ import { RecentPayments } from '../fees/RecentPayments';
 import { StudentFeeDetail } from '../fees/StudentFeeDetail';
 import type { AreaScreenMap } from './screenMap';
 
-// The fees screens: on the web a late chunk of their own (see `lateScreens.web.ts`).
+// The fees screens: on the web a late chunk of their own (see `lateScreens.web.ts`). Getters, so that the
+// browser build (inline requires) runs a screen's module only once it is drawn.
 export const FEE_SCREENS: AreaScreenMap<'fees'> = {
   get FeeManagementDetail() {
     return FeeManagementDetail;

@@ -5,7 +5,8 @@ import { UnseatedStudents } from '../seats/UnseatedStudents';
 import { ViewSeats } from '../seats/ViewSeats';
 import type { AreaScreenMap } from './screenMap';
 
-// The seats screens: on the web a late chunk of their own (see `lateScreens.web.ts`).
+// The seats screens: on the web a late chunk of their own (see `lateScreens.web.ts`). Getters, so that the
+// browser build (inline requires) runs a screen's module only once it is drawn.
 export const SEAT_SCREENS: AreaScreenMap<'seats'> = {
   get NewSeatAllotment() {
     return NewSeatAllotment;

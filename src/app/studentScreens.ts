@@ -6,7 +6,8 @@ import { StudentDetails } from '../students/StudentDetails';
 import { StudentsNew } from '../students/StudentsNew';
 import type { AreaScreenMap } from './screenMap';
 
-// The students screens: on the web a late chunk of their own (see `lateScreens.web.ts`).
+// The students screens: on the web a late chunk of their own (see `lateScreens.web.ts`). Getters, so that the
+// browser build (inline requires) runs a screen's module only once it is drawn.
 export const STUDENT_SCREENS: AreaScreenMap<'students'> = {
   get StudentDetails() {
     return StudentDetails;
