@@ -74,4 +74,19 @@ describe('a screen that loads late', () => {
     await act(async () => requests[0].resolve(screens));
     expect(screen.getAllByText('seat map undefined')).toHaveLength(2);
   });
+
+  it('starts its after-draw work once the screen is drawn, and cancels it when the screen closes', async () => {
+    const { source, requests } = chunk();
+    const cancel = jest.fn();
+    const afterDraw = jest.fn(() => cancel);
+    const ViewSeats = lateScreen('ViewSeats', source, afterDraw);
+    const view = render(<ViewSeats />);
+    await settle();
+    expect(afterDraw).not.toHaveBeenCalled();
+
+    await act(async () => requests[0].resolve(screens));
+    expect(afterDraw).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
 });
