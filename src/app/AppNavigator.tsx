@@ -19,7 +19,8 @@ function areaScreen(name: OtherRoute): ComponentType<object> {
 }
 
 // The login form is in the entry bundle; the dashboards come from `landingScreens.ts` and every other screen
-// from its area's map (`<area>Screens.ts`), all of which load late. A drawn dashboard has the areas fetched.
+// from its area's map (`<area>Screens.ts`), all of which load late. A drawn dashboard has the
+// later chunks downloaded.
 // Built once, so each route keeps one component across renders.
 const COMPONENTS = new Map<RouteName, ComponentType<object>>(
   ROUTE_TABLE.map((row) => [
