@@ -97,6 +97,8 @@ describe('entries', () => {
     await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Seats' }));
     expect(app.currentRoute()).toBe('ViewSeats');
+    // The seat map's load settles within the test.
+    await settle();
     expect(app.navigation.current!.getCurrentRoute()!.params).toBeUndefined();
     expect(app.routeNames()).toEqual(['AddDemo', 'ViewSeats']);
     // The drawer left behind finishes its closing.
