@@ -7,9 +7,12 @@ import appConfig from '../app.json';
 import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
-// The chunks of the screens after the login, as the web export names them: the dashboards, and the rest.
+// The late chunks as the web export names them: the dashboards', the modules late chunks share, and those the
+// dashboard does not run (one per area of the other screens, and the calendar's).
 const LANDING_CHUNK = /\/_expo\/static\/js\/web\/landingScreens-[0-9a-f]+\.js$/;
-const OTHER_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+const COMMON_CHUNK = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+const SEAT_CHUNK = /\/_expo\/static\/js\/web\/seatScreens-[0-9a-f]+\.js$/;
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/(MonthCalendar|(?!landing)\w+Screens)-[0-9a-f]+\.js$/;
 
 describe('screens that load after the login form', () => {
   const app = useDemoApp();
@@ -26,7 +29,8 @@ describe('screens that load after the login form', () => {
   test('a login before the chunks have arrived shows the loading view, then the dashboard and the next screen', async () => {
     let release!: () => void;
     const arrived = new Promise<void>((resolve) => (release = resolve));
-    const page = await pageWithChunk(new RegExp(`${LANDING_CHUNK.source}|${OTHER_CHUNK.source}`), async (route) => {
+    const gated = [LANDING_CHUNK, COMMON_CHUNK, SEAT_CHUNK].map((chunk) => chunk.source).join('|');
+    const page = await pageWithChunk(new RegExp(gated), async (route) => {
       await arrived;
       await route.continue();
     });
@@ -43,36 +47,59 @@ describe('screens that load after the login form', () => {
     await page.context().close();
   });
 
-  test('a chunk that failed to arrive is fetched again', async () => {
-    let requests = 0;
-    const page = await pageWithChunk(LANDING_CHUNK, async (route) => {
-      requests += 1;
-      await (requests === 1 ? route.abort('connectionreset') : route.continue());
+  for (const [name, chunk] of [
+    ["the dashboards'", LANDING_CHUNK],
+    ['the common', COMMON_CHUNK],
+  ] as const) {
+    test(`${name} chunk, failed to arrive, is fetched again`, async () => {
+      let requests = 0;
+      const page = await pageWithChunk(chunk, async (route) => {
+        requests += 1;
+        await (requests === 1 ? route.abort('connectionreset') : route.continue());
+      });
+      await login(page, demoUsername, demoPassword);
+      await page.getByText('Wallet Balance').waitFor();
+      assert.equal(requests, 2);
+      await page.context().close();
     });
-    await login(page, demoUsername, demoPassword);
-    await page.getByText('Wallet Balance').waitFor();
-    assert.equal(requests, 2);
-    await page.context().close();
-  });
+  }
 
-  test('the other screens are downloaded while the login form waits, and run only once one is opened', async () => {
-    // The download is a prefetch; running the chunk is a script load.
-    const fetched: string[] = [];
+  test('the later chunks are downloaded once the dashboard is shown, and only the opened area runs', async () => {
+    // A download is a prefetch; running a chunk is a script load.
+    const fetched: { chunk: string; type: string }[] = [];
     const page = await app.newPage();
     page.on('request', (request) => {
-      if (OTHER_CHUNK.test(request.url())) fetched.push(request.resourceType());
+      const chunk = LATER_CHUNK.exec(request.url())?.[1];
+      if (chunk) fetched.push({ chunk, type: request.resourceType() });
     });
+    const landing = page.waitForRequest(LANDING_CHUNK);
     await page.reload();
     await page.getByPlaceholder('Enter your username').waitFor();
+    await landing;
+    assert.deepEqual(fetched, [], 'nothing more while the login form waits');
+
     await login(page, demoUsername, demoPassword);
     await page.getByText('Wallet Balance').waitFor();
-    await page.waitForFunction(() => document.querySelector('link[rel="prefetch"]') !== null);
-    assert.deepEqual(fetched.filter((type) => type !== 'script').length, 1, 'downloaded once, before it is needed');
-    assert.equal(fetched.includes('script'), false, 'not run for the dashboard');
+    const later = await page.evaluate(
+      () => document.querySelector<HTMLMetaElement>('meta[name="quenvia-late-chunks"]')?.content.split(' ').length ?? 0,
+    );
+    assert.ok(later >= 6, `the areas and the calendar are named on the page, found ${later}`);
+    await page.waitForFunction((count) => document.querySelectorAll('link[rel="prefetch"]').length === count, later);
+    await expectEventually(() => fetched.length === later);
+    assert.equal(new Set(fetched.map(({ chunk }) => chunk)).size, later, 'each downloaded once');
+    assert.equal(fetched.some(({ type }) => type === 'script'), false, 'none run for the dashboard');
 
     await page.getByRole('link', { name: 'More Available Seats' }).click();
     await page.getByText('SILENT HALL').filter({ visible: true }).first().waitFor();
-    assert.equal(fetched.filter((type) => type === 'script').length, 1);
+    assert.deepEqual(fetched.filter(({ type }) => type === 'script').map(({ chunk }) => chunk), ['seatScreens']);
     await page.context().close();
   });
 });
+
+/** Polls `check` until it holds, for five seconds at most. */
+async function expectEventually(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check(); waited += 50) {
+    assert.ok(waited < 5000, 'did not happen within five seconds');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -2,18 +2,25 @@ import { NavigationContainer, type InitialState, type NavigationContainerRef } f
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
 
+import type { LateSource } from '../common/lateSource';
 import { colors } from '../common/theme';
 import { LoginScreen } from '../session/LoginScreen';
 import { lateScreen } from './LateScreen';
-import { landingScreens, otherScreens } from './lateScreens';
+import { areaScreens, landingScreens, prefetchLaterChunksWhenIdle } from './lateScreens';
 import { ROUTE_TABLE, type RootStackParamList, type RouteName } from './routes';
-import { isLandingRoute } from './screenMap';
+import { AREA_OF, isLandingRoute, type OtherRoute, type OtherScreenMap } from './screenMap';
 import { screenHeaderOptions } from './screenHeaderOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** A route's screen from its area's map; each area's map has been checked against its routes. */
+function areaScreen(name: OtherRoute): ComponentType<object> {
+  return lateScreen(name, areaScreens[AREA_OF[name]] as LateSource<OtherScreenMap>);
+}
+
 // The login form is in the entry bundle; the dashboards come from `landingScreens.ts` and every other screen
-// from `screens.ts`, both of which load late.
+// from its area's map (`<area>Screens.ts`), all of which load late. A drawn dashboard has the
+// later chunks downloaded.
 // Built once, so each route keeps one component across renders.
 const COMPONENTS = new Map<RouteName, ComponentType<object>>(
   ROUTE_TABLE.map((row) => [
@@ -21,8 +28,8 @@ const COMPONENTS = new Map<RouteName, ComponentType<object>>(
     row.name === 'Login'
       ? (LoginScreen as ComponentType<object>)
       : isLandingRoute(row.name)
-        ? lateScreen(row.name, landingScreens)
-        : lateScreen(row.name, otherScreens),
+        ? lateScreen(row.name, landingScreens, prefetchLaterChunksWhenIdle)
+        : areaScreen(row.name),
   ]),
 );
 

@@ -92,19 +92,17 @@ describe('entries', () => {
     expect(screen.getAllByRole('button', { selected: false }).length).toBeGreaterThanOrEqual(14);
   });
 
-  it('an entry closes the drawer and opens its route with no parameters 50 ms after the press', async () => {
+  it('an entry opens its route with no parameters at once, while the drawer closes', async () => {
     const app = await openRoute('AddDemo');
     await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Seats' }));
-    advance(49);
-    expect(app.currentRoute()).toBe('AddDemo');
-    advance(1);
-    await settle();
     expect(app.currentRoute()).toBe('ViewSeats');
+    // The seat map's load settles within the test.
+    await settle();
     expect(app.navigation.current!.getCurrentRoute()!.params).toBeUndefined();
     expect(app.routeNames()).toEqual(['AddDemo', 'ViewSeats']);
     // The drawer left behind finishes its closing.
-    advance(200);
+    advance(250);
     expect(drawerShown()).toBe(false);
   });
 });

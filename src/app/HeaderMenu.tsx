@@ -31,7 +31,6 @@ const DRAWER_WIDTH = 280;
 const OPEN_FADE_MS = 300;
 const CLOSE_MS = 250;
 const SCROLL_RESET_MS = 300;
-const NAVIGATE_DELAY_MS = 50;
 const LOGOUT_DELAY_MS = 100;
 // The web has no native animation driver and warns when asked for one.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -107,9 +106,10 @@ export function HeaderMenu() {
     return () => subscription.remove();
   }, []);
 
+  // The next screen opens at once; the drawer left on this one closes meanwhile.
   const handleMenuItemPress = (item: MenuItem) => {
     closeMenu();
-    later(() => returnTo(navigation, item.route), NAVIGATE_DELAY_MS);
+    returnTo(navigation, item.route);
   };
 
   // The keys are cleared whatever becomes of the menu; the move waits for an open screen.

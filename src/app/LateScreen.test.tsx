@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { advance, settle, withFakeTimers } from '../../test/timers';
 import { lateScreen } from './LateScreen';
-import { lateScreenSource } from './lateScreenSource';
+import { lateSource } from '../common/lateSource';
 import type { OtherScreenMap } from './screenMap';
 
 withFakeTimers();
@@ -18,7 +18,7 @@ function chunk() {
   const fetchScreens = jest.fn(
     () => new Promise<OtherScreenMap>((resolve, reject) => requests.push({ resolve, reject })),
   );
-  return { source: lateScreenSource(fetchScreens), fetchScreens, requests };
+  return { source: lateSource(fetchScreens), fetchScreens, requests };
 }
 
 describe('a screen that loads late', () => {
@@ -73,5 +73,20 @@ describe('a screen that loads late', () => {
     expect(fetchScreens).toHaveBeenCalledTimes(1);
     await act(async () => requests[0].resolve(screens));
     expect(screen.getAllByText('seat map undefined')).toHaveLength(2);
+  });
+
+  it('starts its after-draw work once the screen is drawn, and cancels it when the screen closes', async () => {
+    const { source, requests } = chunk();
+    const cancel = jest.fn();
+    const afterDraw = jest.fn(() => cancel);
+    const ViewSeats = lateScreen('ViewSeats', source, afterDraw);
+    const view = render(<ViewSeats />);
+    await settle();
+    expect(afterDraw).not.toHaveBeenCalled();
+
+    await act(async () => requests[0].resolve(screens));
+    expect(afterDraw).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });

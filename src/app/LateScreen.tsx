@@ -1,43 +1,25 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { logFailure } from '../common/log';
-import { useTimers } from '../common/hooks';
+import type { LateSource } from '../common/lateSource';
 import { LoadingView } from '../common/ui/LoadingView';
-import type { LateScreenSource } from './lateScreenSource';
+import { useLateValue } from '../common/useLateValue';
 import type { LateRoute } from './screenMap';
-
-// A chunk that failed to arrive (a dropped connection) is asked for again after this long.
-const RETRY_MS = 2000;
 
 /**
  * The navigator's component for a route whose screen loads late: the shared loading view until its
- * screens have arrived, then the route's own screen with the navigator's props.
+ * screens have arrived, then the route's own screen with the navigator's props. `afterDraw` starts once the
+ * screen itself is drawn and returns its cancel.
  */
 export function lateScreen<M extends object>(
   name: LateRoute & keyof M,
-  source: LateScreenSource<M>,
+  source: LateSource<M>,
+  afterDraw?: () => () => void,
 ): ComponentType<object> {
   function LateScreen(props: object) {
-    const [screens, setScreens] = useState(source.current);
-    const timers = useTimers();
+    const screens = useLateValue(source, 'Could not load the screens');
+    const drawn = screens !== null;
 
-    useEffect(() => {
-      if (screens) return;
-      let open = true;
-      const attempt = () => {
-        source.load().then(
-          (arrived) => open && setScreens(arrived),
-          (error: unknown) => {
-            logFailure('Could not load the screens', error);
-            if (open) timers.after(RETRY_MS, attempt);
-          },
-        );
-      };
-      attempt();
-      return () => {
-        open = false;
-      };
-    }, [screens, timers]);
+    useEffect(() => (drawn && afterDraw ? afterDraw() : undefined), [drawn]);
 
     if (!screens) return <LoadingView text="Loading..." />;
     // The map has checked each route's props against its screen; the navigator passes that route's props.
