@@ -1,4 +1,5 @@
-import type { Allotment, RecordId, SeatMap, Seat, Subseat } from '../backend/seatMap';
+import type { Allotment, SeatMap, Seat, Subseat } from '../backend/seatMap';
+import type { RecordId } from '../common/recordId';
 import { formatTime } from '../common/times';
 import { matchesSearch, type SearchOptions } from '../common/matchesSearch';
 
