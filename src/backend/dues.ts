@@ -2,6 +2,7 @@
 import { isRecord } from '../common/isRecord';
 import type { RecordId } from '../common/recordId';
 import { parseErrorText } from '../common/parseErrorText';
+import { textOf } from '../common/readers';
 import { callApi, envelope, messageOf, type ApiFailure, type ApiResult, type Decode } from './api';
 import { listRequest } from './list';
 import { PATHS } from './paths';
@@ -35,7 +36,7 @@ const decodePending: Decode<PendingFees> = (json) => {
   const data = isRecord(whole.data) ? whole.data : null;
   if (whole.success !== true) return { ok: false, message: messageOf(data) || messageOf(whole) };
   if (!data) return { ok: false, message: '' };
-  const name = typeof data.library_name === 'string' && data.library_name !== '' ? data.library_name : 'Library';
+  const name = textOf(data.library_name) || 'Library';
   return { ok: true, data: { expired: rows(data.regular_students), firstTime: rows(data.missing_students), libraryName: name } };
 };
 

@@ -1,6 +1,7 @@
 // Named requests of the expense screens, with their record types. None of them tests the HTTP
 // status: a JSON reply is read by its `success` whatever the status.
 import { isRecord } from '../common/isRecord';
+import { numberOf } from '../common/readers';
 import type { RecordId } from '../common/recordId';
 import { shownValue } from '../common/shownValue';
 import { callApi, messageOf, type ApiResult, type Decode } from './api';
@@ -63,14 +64,7 @@ const decodeList: Decode<ExpenseList> = (json) => {
 };
 
 // The amount is expected as a JSON number; a numeric text is taken as its number, anything else cannot be edited.
-function storedAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
+const storedAmount = numberOf;
 
 const decodeRecord: Decode<ExpenseRecord> = (json) => {
   const message = messageOf(json);

@@ -1,6 +1,7 @@
 // Named requests of the student table and the student edit form, with their record types.
 import { isRecord } from '../common/isRecord';
 import type { RecordId } from '../common/recordId';
+import { textOf } from '../common/readers';
 import { studentKey } from '../common/studentRef';
 import { anyJson, callApi, envelope, messageOf, parseErrorText, type ApiResult, type Decode } from './api';
 import { PATHS } from './paths';
@@ -132,7 +133,7 @@ function saveReplyOutcome(json: unknown): SaveOutcome {
     const text = `Please fix the following errors:${lines.join('')}`;
     return { kind: 'failed', text, log: text };
   }
-  const text = typeof reply.message === 'string' && reply.message !== '' ? reply.message : SAVE_FALLBACK;
+  const text = textOf(reply.message) || SAVE_FALLBACK;
   return { kind: 'failed', text, log: text };
 }
 

@@ -1,4 +1,5 @@
 // The birthday and new-student grids: their chips, counts, empty texts and the birthday wish.
+import { textOf } from '../common/readers';
 import { shownValue } from '../common/shownValue';
 import { colors } from '../common/theme';
 
@@ -79,7 +80,7 @@ export function birthdayCardText(category: unknown, daysRemaining: unknown): str
 
 /** Signed with the library's name, "Library" when the reply had none. */
 export function birthdayWishText(name: unknown, library: { lib_name?: unknown } | null): string {
-  const libraryName = typeof library?.lib_name === 'string' && library.lib_name !== '' ? library.lib_name : 'Library';
+  const libraryName = textOf(library?.lib_name) || 'Library';
   return [
     `🎉 Happy Birthday ${shownValue(name)}! 🎂`,
     '',
