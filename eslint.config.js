@@ -30,6 +30,26 @@ const IN_STYLE_SHEET = 'CallExpression[callee.object.name="StyleSheet"][callee.p
 const COLOUR_MESSAGE =
   'Take the colour from src/common/theme.ts; a colour no other screen uses belongs in this file\'s StyleSheet.create.';
 
+// Who may import whom: a domain knows no other domain, the backend no screen, common/ no session and no app shell.
+const DOMAINS = ['enrolment', 'seats', 'fees', 'students', 'expenses', 'dashboard'];
+const folders = (names) => names.map((name) => `**/${name}/*`);
+const boundary = (files, forbidden, message) => ({
+  files,
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: folders(forbidden), message }] }] },
+});
+const BOUNDARIES = [
+  ...DOMAINS.map((domain) =>
+    boundary(
+      [`src/${domain}/**/*.{ts,tsx}`],
+      DOMAINS.filter((other) => other !== domain),
+      'A domain folder imports no other: move what both need into src/common/.',
+    ),
+  ),
+  boundary(['src/backend/**/*.{ts,tsx}'], [...DOMAINS, 'app'], 'src/backend/ imports only from src/common/ and the session.'),
+  boundary(['src/common/**/*.{ts,tsx}'], [...DOMAINS, 'app', 'session', 'backend'], 'src/common/ knows no screen, session or app shell.'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-bench/*', 'e2e/artifacts/*', 'node_modules/*'] },
@@ -38,6 +58,7 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
     },
   },
+  ...BOUNDARIES,
   {
     // Colours come from the theme; a file's own few one-off colours stay inside its style sheet.
     files: ['src/**/*.{ts,tsx}'],

@@ -4,6 +4,8 @@ import type { ComponentType, Ref } from 'react';
 
 import { colors } from '../common/theme';
 import { LoginScreen } from '../session/LoginScreen';
+// Hands the session's token check to the shared hooks before any screen runs one.
+import '../session/missingToken';
 import { lateScreen } from './LateScreen';
 import { landingScreens, otherScreens } from './lateScreens';
 import { ROUTE_TABLE, type RootStackParamList, type RouteName } from './routes';
