@@ -15,11 +15,11 @@ import { a11yState } from '../common/ui/a11yState';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
-import { sendWhatsAppMessage, WHATSAPP_CALLERS } from '../common/whatsapp';
+import { sendWhatsAppMessage } from '../common/whatsapp';
 import { requireToken } from '../session/missingToken';
 import { ColumnFilterModal, StudentCard, StudentTable, type RowActions } from './PendingFeeDetail.parts';
 import { PENDING_FEE_COLUMNS, PENDING_SEARCH, getInitialColumnVisibility, toggleColumn, type ColumnKey, type ColumnVisibility } from './pendingFees';
-import { smsReminderText, whatsAppReminderText } from './pendingReminders';
+import { REMINDER_WHATSAPP, smsReminderText, whatsAppReminderText } from './pendingReminders';
 
 type Section = 'firstTime' | 'expired';
 type ViewMode = 'table' | 'cards';
@@ -76,7 +76,7 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
       onPay: (row) => navigation.navigate('AddFeeScreen', { ...studentRefOf(row), studentName: row.name }),
       onWhatsApp: (row) =>
         void runWhatsApp(async () => {
-          await sendWhatsAppMessage(row.mobile, () => whatsAppReminderText(row, libraryName || 'Library'), WHATSAPP_CALLERS.pendingFee);
+          await sendWhatsAppMessage(row.mobile, () => whatsAppReminderText(row, libraryName || 'Library'), REMINDER_WHATSAPP);
         }, row),
       onSms: (row) =>
         void runSms(async () => {
