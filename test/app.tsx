@@ -146,6 +146,10 @@ export function setupScreenTest({ session = true }: { session?: boolean } = {}) 
     token: '',
     /** The lines logged so far in this test. */
     logged: (): string[] => (warn?.mock.calls ?? []).map((args: unknown[]) => args.map(String).join(' ')),
+    /** This test's silenced `console.warn`, for suites that look at its calls. */
+    get warn(): jest.SpyInstance {
+      return warn!;
+    },
   };
   beforeEach(async () => {
     test.backend = installBackend();

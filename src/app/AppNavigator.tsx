@@ -5,6 +5,8 @@ import type { ComponentType, Ref } from 'react';
 import type { LateSource } from '../common/lateSource';
 import { colors } from '../common/theme';
 import { LoginScreen } from '../session/LoginScreen';
+// Hands the session's token check to the shared hooks before any screen runs one.
+import '../session/missingToken';
 import { lateScreen } from './LateScreen';
 import { areaScreens, landingScreens, prefetchLaterChunksWhenIdle } from './lateScreens';
 import { ROUTE_TABLE, type RootStackParamList, type RouteName } from './routes';

@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
 import type { Override } from '../../demo-backend/testSwitch';
-import { callsTo, failNetwork, installBackend, renderApp, renderRoute, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
+import { callsTo, failNetwork, renderApp, renderRoute, screen, setupScreenTest, shownAlert, storedKeys } from '../../test/app';
 import { installBackButton } from '../../test/backButton';
 import { withTimedNativeAnimations } from '../../test/nativeAnimations';
 import { advance, settle, withFakeTimers } from '../../test/timers';
@@ -13,11 +13,11 @@ import { tokenStore } from '../session/tokenStore';
 withFakeTimers();
 withTimedNativeAnimations();
 
+const test = setupScreenTest();
 let backend: DemoBackend;
 let token: string;
-beforeEach(async () => {
-  backend = installBackend();
-  token = await storeSession(backend);
+beforeEach(() => {
+  ({ backend, token } = test);
 });
 afterEach(() => {
   jest.restoreAllMocks();

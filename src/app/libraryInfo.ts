@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cutText } from '../common/cutText';
 import { logFailure } from '../common/log';
+import { textOf } from '../common/readers';
 import { STORAGE_KEYS } from '../session/session';
 import { isLibraryInfo, type LibraryInfo } from '../backend/library';
 
@@ -10,7 +11,7 @@ export const EMAIL_MAX = 25;
 export const PLACEHOLDER_NAME = 'Library Name';
 export const PLACEHOLDER_EMAIL = 'library@example.com';
 
-const filled = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const filled = (value: unknown): string | null => textOf(value) || null;
 
 export function shownName(info: LibraryInfo | null): string {
   const name = filled(info?.lib_name);

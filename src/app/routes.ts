@@ -1,11 +1,11 @@
 // The route table as data: name, header title and shortcut button of every route, in registration order.
 
+import type { DueStudent } from '../backend/dues';
+import type { StudentRow } from '../backend/students';
+import type { RecordId } from '../common/recordId';
 import type { StudentRef } from '../common/studentRef';
 
 export type { StudentRef };
-
-type Id = string | number;
-type Row = Record<string, unknown>;
 
 export type RootStackParamList = {
   Login: undefined;
@@ -18,7 +18,7 @@ export type RootStackParamList = {
   NewSeatAllotment: StudentRef;
   /** `savedAt` changes after each saved edit, so the open table loads its page again when it is returned to. */
   StudentDetails: { savedAt?: number } | undefined;
-  EditStudentData: { studentId: Id; studentData: Row };
+  EditStudentData: { studentId: RecordId | ''; studentData: StudentRow };
   FeeManagementDetail: undefined;
   StudentFeeDetail: StudentRef;
   AddFeeScreen: StudentRef;
@@ -26,8 +26,8 @@ export type RootStackParamList = {
   ModifyFeeScreen: StudentRef;
   /** `allottedAt` changes after each allotment, so the open map loads again when it is returned to. */
   ViewSeats: { allottedAt?: number } | undefined;
-  AllotSeat: { seat_id: Id };
-  AllotSubseat: { seat_id: Id; subseat_id?: Id };
+  AllotSeat: { seat_id: RecordId };
+  AllotSubseat: { seat_id: RecordId; subseat_id?: RecordId };
   MonthlyFee: undefined;
   UnseatedStudents: undefined;
   EarlyExpiry: undefined;
@@ -36,10 +36,10 @@ export type RootStackParamList = {
   AddDemo: undefined;
   RecentPayments: undefined;
   DuePaymentDetails: undefined;
-  AddDueFee: { student: Row };
+  AddDueFee: { student: DueStudent };
   ExpenseDetail: undefined;
   ExpenseUpdate: undefined;
-  ExpenseEditData: { expenseId: Id };
+  ExpenseEditData: { expenseId: RecordId };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,13 +1,8 @@
+import { answer } from '../../test/answer';
 import { tokenStore } from '../session/tokenStore';
 import { fetchAllotmentData, postAllotment, readAllotOutcome } from './allotment';
 
 type Init = { method: string; headers: Record<string, string>; body?: string };
-
-function answer(status: number, body: string) {
-  const fetchMock = jest.fn(async (_url: string, _init: Init) => ({ status, text: async () => body }));
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock.mock.calls;
-}
 
 beforeEach(async () => {
   await tokenStore.set('userToken', 'tok');
@@ -60,7 +55,7 @@ describe('the allot bodies', () => {
       '{"seat_id":3,"subseat_id":null,"from_time":"9:00","till_time":"10:00","student_id":"STU7"}',
     ],
   ])('%p posts to %s', async (target, path, body) => {
-    const calls = answer(200, '{"success":true}');
+    const calls = answer<Init>(200, '{"success":true}');
     await postAllotment(target, range);
     expect(calls[0][0]).toMatch(new RegExp(`${path.replace(/\./g, '\\.')}$`));
     expect(calls[0][1]).toMatchObject({ method: 'POST', body, headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' } });
@@ -73,7 +68,7 @@ describe('the allotment load', () => {
     [{ kind: 'subseat' as const, seat_id: 3, subseat_id: 31 }, '/api/allot_subseat.php?seat_id=3&subseat_id=31'],
     [{ kind: 'subseat' as const, seat_id: 3 }, '/api/allot_subseat.php?seat_id=3'],
   ])('%p asks %s with the bearer header alone', async (target, url) => {
-    const calls = answer(200, '{"success":true,"data":{"seat":{"seat_id":3}}}');
+    const calls = answer<Init>(200, '{"success":true,"data":{"seat":{"seat_id":3}}}');
     await fetchAllotmentData(target);
     expect(calls[0][0].endsWith(url)).toBe(true);
     expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer tok' });

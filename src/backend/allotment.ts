@@ -1,7 +1,7 @@
 import { isRecord } from '../common/isRecord';
 import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { PATHS } from './paths';
-import type { RecordId } from './seatMap';
+import type { RecordId } from '../common/recordId';
 
 /** The full-day seat as the allotment screens receive it: times "HH:MM", at times with seconds. */
 export type AllotSeatRecord = { seat_id: RecordId; name?: string; from?: string; till?: string };

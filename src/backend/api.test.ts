@@ -1,10 +1,7 @@
+import { answer } from '../../test/answer';
 import { callApi, envelope } from './api';
 
 const decodeList = envelope<number[]>((data) => (Array.isArray(data) ? (data as number[]) : null));
-
-function answer(status: number, body: string) {
-  global.fetch = jest.fn(async () => ({ status, text: async () => body })) as unknown as typeof fetch;
-}
 
 describe('callApi', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { isRecord } from '../common/isRecord';
+import { textOf } from '../common/readers';
 import { request, type RequestOptions } from './request';
 
 /**
@@ -29,7 +30,7 @@ export type Decode<T> = (json: unknown) => Decoded<T>;
 export function envelope<T>(read: (data: unknown, whole: Record<string, unknown>) => T | null): Decode<T> {
   return (json) => {
     const whole = isRecord(json) ? json : {};
-    const message = typeof whole.message === 'string' ? whole.message : '';
+    const message = textOf(whole.message);
     if (whole.success !== true) return { ok: false, message };
     const data = read(whole.data, whole);
     return data === null ? { ok: false, message } : { ok: true, data };
@@ -41,7 +42,7 @@ export const anyJson: Decode<unknown> = (json) => ({ ok: true, data: json });
 
 /** The backend's `message`, when the JSON has one as text. */
 export function messageOf(json: unknown): string {
-  return isRecord(json) && typeof json.message === 'string' ? json.message : '';
+  return isRecord(json) ? textOf(json.message) : '';
 }
 
 // Kept here too, beside the reply reading that shows it.

@@ -1,17 +1,18 @@
 // Named requests of the pending fee lists, the due payments list and the payment of a due.
 import { isRecord } from '../common/isRecord';
+import type { RecordId } from '../common/recordId';
 import { parseErrorText } from '../common/parseErrorText';
+import { textOf } from '../common/readers';
 import { callApi, envelope, messageOf, type ApiFailure, type ApiResult, type Decode } from './api';
 import { listRequest } from './list';
 import { PATHS } from './paths';
 
-type Id = string | number;
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 /** A student whose fee ran out (`regular_students`) or was never paid (`missing_students`); shown as received. */
 export type PendingFeeEntry = {
-  id?: Id;
-  student_id?: Id;
+  id?: RecordId;
+  student_id?: RecordId;
   name?: string;
   mobile?: string | number;
   highest_expiration_date?: string;
@@ -35,7 +36,7 @@ const decodePending: Decode<PendingFees> = (json) => {
   const data = isRecord(whole.data) ? whole.data : null;
   if (whole.success !== true) return { ok: false, message: messageOf(data) || messageOf(whole) };
   if (!data) return { ok: false, message: '' };
-  const name = typeof data.library_name === 'string' && data.library_name !== '' ? data.library_name : 'Library';
+  const name = textOf(data.library_name) || 'Library';
   return { ok: true, data: { expired: rows(data.regular_students), firstTime: rows(data.missing_students), libraryName: name } };
 };
 
@@ -64,8 +65,8 @@ export function pendingFailureText(result: ApiFailure): string {
 
 /** One student's due position for one status; amounts are numbers as a rule. */
 export type DueSummary = {
-  student_table_id?: Id;
-  student_id?: Id;
+  student_table_id?: RecordId;
+  student_id?: RecordId;
   student_name?: string;
   mobile?: string;
   email?: string;
@@ -91,8 +92,20 @@ export function fetchDuePayments(status: string, forced: boolean): Promise<ApiRe
   return listRequest(PATHS.duePayments, { query: { status }, forced, timed: false }, decodeDues);
 }
 
+/** What the due list hands on to the payment form: the student's code, contact and due, as received. */
+export type DueStudent = {
+  student_id?: unknown;
+  student_name?: unknown;
+  mobile?: unknown;
+  email?: unknown;
+  total_due_amount?: unknown;
+  pending_months?: unknown;
+  current_month?: unknown;
+  current_year?: unknown;
+};
+
 /** The fee record against which a student's due stands. */
-export type DueFeeRecord = { sno?: Id; fee_amount?: unknown; remaining_due?: unknown; [field: string]: unknown };
+export type DueFeeRecord = { sno?: RecordId; fee_amount?: unknown; remaining_due?: unknown; [field: string]: unknown };
 
 const decodeFeeRecord = envelope<DueFeeRecord>((data) => (isRecord(data) ? data : null));
 

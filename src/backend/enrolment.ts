@@ -1,4 +1,5 @@
 import { isRecord } from '../common/isRecord';
+import { textOf } from '../common/readers';
 import { studentRefOf } from '../common/studentRef';
 import { studentPhotoFile, type PickedPhoto } from '../common/photoFile';
 import { anyJson, callApi, messageOf, type ApiResult } from './api';
@@ -22,10 +23,7 @@ export function usernameCheckOutcome(result: ApiResult<unknown>): UsernameCheck 
   const suggestions = Array.isArray(reply.suggestions)
     ? reply.suggestions.filter((s): s is string => typeof s === 'string' && s !== '')
     : [];
-  const message =
-    typeof reply.error === 'string' && reply.error !== ''
-      ? reply.error
-      : 'Username is unavailable. Try one of the suggestions.';
+  const message = textOf(reply.error) || 'Username is unavailable. Try one of the suggestions.';
   return { kind: 'taken', suggestions, message };
 }
 

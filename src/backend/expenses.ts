@@ -1,16 +1,17 @@
 // Named requests of the expense screens, with their record types. None of them tests the HTTP
 // status: a JSON reply is read by its `success` whatever the status.
 import { isRecord } from '../common/isRecord';
+import { numberOf } from '../common/readers';
+import type { RecordId } from '../common/recordId';
 import { shownValue } from '../common/shownValue';
 import { callApi, messageOf, type ApiResult, type Decode } from './api';
 import { listRequest, type Query } from './list';
 import { PATHS } from './paths';
 
-type Id = string | number;
 
 /** One expense as the backend lists it; fields are shown as received. */
 export type Expense = {
-  id: Id;
+  id: RecordId;
   subject?: unknown;
   amount?: unknown;
   purpose?: unknown;
@@ -63,14 +64,7 @@ const decodeList: Decode<ExpenseList> = (json) => {
 };
 
 // The amount is expected as a JSON number; a numeric text is taken as its number, anything else cannot be edited.
-function storedAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
+const storedAmount = numberOf;
 
 const decodeRecord: Decode<ExpenseRecord> = (json) => {
   const message = messageOf(json);
@@ -93,15 +87,15 @@ export function addExpense(body: ExpenseBody): Promise<ApiResult<true>> {
   return callApi(PATHS.addExpense, { method: 'POST', json: body, anyStatus: true }, acknowledged);
 }
 
-export function fetchExpenseById(id: Id): Promise<ApiResult<ExpenseRecord>> {
+export function fetchExpenseById(id: RecordId): Promise<ApiResult<ExpenseRecord>> {
   return callApi(PATHS.expenseById, { query: { id }, headers: JSON_TYPE, anyStatus: true }, decodeRecord);
 }
 
 /** The whole record back, the id exactly as the list gave it. */
-export function updateExpense(id: Id, body: ExpenseBody): Promise<ApiResult<true>> {
+export function updateExpense(id: RecordId, body: ExpenseBody): Promise<ApiResult<true>> {
   return callApi(PATHS.updateExpense, { method: 'PUT', json: { id, ...body }, anyStatus: true }, acknowledged);
 }
 
-export function deleteExpense(id: Id): Promise<ApiResult<true>> {
+export function deleteExpense(id: RecordId): Promise<ApiResult<true>> {
   return callApi(PATHS.deleteExpense, { method: 'DELETE', query: { id }, headers: JSON_TYPE, anyStatus: true }, acknowledged);
 }

@@ -1,13 +1,8 @@
+import { answer } from '../../test/answer';
 import { tokenStore } from '../session/tokenStore';
 import { fetchStudentFeeDetail, fetchStudents } from './fees';
 
 type Init = { headers: Record<string, string> };
-
-function answer(status: number, body: string) {
-  const fetchMock = jest.fn(async (_url: string, _init: Init) => ({ status, text: async () => body }));
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock.mock.calls;
-}
 
 beforeEach(async () => {
   await tokenStore.set('userToken', 'tok');
@@ -15,7 +10,7 @@ beforeEach(async () => {
 
 describe('the student list request', () => {
   it('sends the filter and the bearer token alone', async () => {
-    const calls = answer(200, '{"success":true,"data":[]}');
+    const calls = answer<Init>(200, '{"success":true,"data":[]}');
     await fetchStudents('active');
     expect(calls[0][0]).toMatch(/\/api\/get_students_for_fee\.php\?filter=active$/);
     expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer tok' });
@@ -27,7 +22,7 @@ describe('the fee history request', () => {
     [{ id: 7, sid: 'LIB 7', year: '2025' }, '?id=7&sid=LIB+7&year=2025'],
     [{ id: '7', sid: "O'Neil", year: '' }, '?id=7&sid=O%27Neil'],
   ])('sends %p form-encoded as %p, with Accept and no content type', async (query, search) => {
-    const calls = answer(200, '{"success":true}');
+    const calls = answer<Init>(200, '{"success":true}');
     await fetchStudentFeeDetail(query);
     expect(calls[0][0]).toMatch(new RegExp(`/api/get_student_fee_detail\\.php${search.replace(/[?+]/g, '\\$&')}$`));
     expect(calls[0][1].headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok' });

@@ -1,15 +1,16 @@
 // Named requests of the fee lists and a student's fee history, with their record types.
 import { isRecord } from '../common/isRecord';
+import type { RecordId } from '../common/recordId';
+import { studentKey } from '../common/studentRef';
 import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { LIST_REQUEST_TIMEOUT_MS } from './list';
 import { PATHS } from './paths';
 
-type Id = string | number;
 
 /** One row of `/api/get_students_for_fee.php`. */
 export type FeeListEntry = {
-  id: Id;
-  student_id: Id;
+  id: RecordId;
+  student_id: RecordId;
   name?: string | null;
   mobile?: string | number | null;
   profile_pic?: string | null;
@@ -18,8 +19,8 @@ export type FeeListEntry = {
 
 /** One fee payment as the backend lists it; fields are shown as received. */
 export type FeeRecord = {
-  sno?: Id;
-  year?: Id;
+  sno?: RecordId;
+  year?: RecordId;
   date?: string | null;
   expiration_date?: string | null;
   fee_amount?: unknown;
@@ -28,7 +29,7 @@ export type FeeRecord = {
 };
 
 export type FeeHistoryStudent = {
-  id?: Id;
+  id?: RecordId;
   name?: string | null;
   mobile?: string | number | null;
   [field: string]: unknown;
@@ -38,7 +39,7 @@ export type FeeHistoryStudent = {
 export type FeeHistory = {
   student?: FeeHistoryStudent | null;
   feeRecords?: FeeRecord[];
-  years?: Id[];
+  years?: RecordId[];
   totalFee?: unknown;
 };
 
@@ -62,7 +63,7 @@ export function fetchStudents(filter: string, { anyStatus = false }: { anyStatus
   return callApi(PATHS.studentsForFee, { query: { filter }, anyStatus }, decodeStudents);
 }
 
-export type FeeHistoryQuery = { id: string | number; sid: string | number; year: string };
+export type FeeHistoryQuery = { id: RecordId | ''; sid: RecordId | ''; year: string };
 
 /** The four fields of a successful reply, only those it carried: they sit beside `success`, not in `data`. */
 const decodeFeeHistory = envelope<FeeHistory>((_data, whole) => {
@@ -78,7 +79,7 @@ export function fetchStudentFeeDetail({ id, sid, year }: FeeHistoryQuery): Promi
   return callApi(
     PATHS.studentFeeDetail,
     {
-      query: { id: String(id), sid: String(sid), year: year === '' ? undefined : year },
+      query: { id: String(studentKey(id)), sid: String(studentKey(sid)), year: year === '' ? undefined : year },
       queryEncoding: 'form',
       headers: { Accept: 'application/json' },
       timeoutMs: LIST_REQUEST_TIMEOUT_MS,

@@ -1,18 +1,9 @@
+import { answer, type FetchCall } from '../../test/answer';
 import { tokenStore } from '../session/tokenStore';
 import { fetchMonthlyFee, fetchRecentPayments, invoiceDocumentUrl, monthDocumentUrl, monthlyOutcome } from './reports';
 
 type Init = { headers: Record<string, string> };
-let calls: [string, Init][];
-
-/** Every request answers with this status and body, or fails as an unreachable server does. */
-function answer(status: number, body: string | Error) {
-  calls = [];
-  global.fetch = jest.fn(async (url: string, init: Init) => {
-    calls.push([url, init]);
-    if (body instanceof Error) throw body;
-    return { status, statusText: '', text: async () => body };
-  }) as unknown as typeof fetch;
-}
+let calls: FetchCall<Init>[];
 
 beforeEach(async () => {
   await tokenStore.set('userToken', 'tok');
@@ -20,7 +11,7 @@ beforeEach(async () => {
 
 describe('fetchRecentPayments', () => {
   it('sends the period, the range days and then the cache bypass, in this order', async () => {
-    answer(200, JSON.stringify({ success: true, data: [{ sno: 1 }, 'not a row'] }));
+    calls = answer<Init>(200, JSON.stringify({ success: true, data: [{ sno: 1 }, 'not a row'] }));
     const now = jest.spyOn(Date, 'now').mockReturnValue(1767600000000);
     const result = await fetchRecentPayments({ period: 'custom', start_date: '2026-03-01', end_date: '2026-03-05' }, true);
     now.mockRestore();
@@ -34,14 +25,14 @@ describe('fetchRecentPayments', () => {
     ['a data that is no list as a refusal of a success', 200, { success: true, data: {} }, { kind: 'refused' }],
     ['a refusal with status 500 by its message', 500, { success: false, message: 'Down' }, { kind: 'refused', message: 'Down' }],
   ])('reads %s', async (_, status, body, expected) => {
-    answer(status, JSON.stringify(body));
+    calls = answer<Init>(status, JSON.stringify(body));
     expect(await fetchRecentPayments({ period: 'today' }, false)).toMatchObject(expected);
   });
 });
 
 describe('the monthly report', () => {
   it('asks for the month with the token alone and reads a success without summary or records as empty', async () => {
-    answer(200, JSON.stringify({ success: true, data: { lib_name: 'Fernhollow' } }));
+    calls = answer<Init>(200, JSON.stringify({ success: true, data: { lib_name: 'Fernhollow' } }));
     const outcome = monthlyOutcome(await fetchMonthlyFee('2026-03'));
     expect(outcome).toEqual({
       kind: 'ok',
@@ -60,7 +51,7 @@ describe('the monthly report', () => {
     ['a page that is no JSON', 200, '<html>', /JSON/],
     ['no connection', 0, new TypeError('Network request failed'), 'Network request failed'],
   ])('fails on %s', async (_, status, body, text) => {
-    answer(status, body);
+    calls = answer<Init>(status, body);
     const outcome = monthlyOutcome(await fetchMonthlyFee('2026-03'));
     expect(outcome).toEqual({ kind: 'failed', text: typeof text === 'string' ? text : expect.stringMatching(text) });
   });

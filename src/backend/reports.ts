@@ -2,20 +2,20 @@
 // addresses of the two invoice documents, which the browser opens.
 import { settings } from '../common/config';
 import { isRecord } from '../common/isRecord';
+import type { RecordId } from '../common/recordId';
 import { shownValue } from '../common/shownValue';
 import { callApi, envelope, parseErrorText, type ApiResult } from './api';
 import { listRequest } from './list';
 import { PATHS } from './paths';
 import { buildUrl } from './request';
 
-type Id = string | number;
 
 /** One payment as the recent payments list gives it; amounts are numbers of rupees, any may be missing. */
 export type RecentPayment = {
-  sno?: Id;
+  sno?: RecordId;
   date_submitted?: string | null;
   student_name?: string | null;
-  student_id?: Id | null;
+  student_id?: RecordId | null;
   mobile?: string | number | null;
   email?: string | null;
   payment_mode?: string | null;
@@ -27,8 +27,8 @@ export type RecentPayment = {
   remaining_due?: unknown;
   transaction_id?: string | null;
   providerReferenceId?: string | null;
-  month?: Id | null;
-  year?: Id | null;
+  month?: RecordId | null;
+  year?: RecordId | null;
   start_date?: string | null;
   expiration_date?: string | null;
   duration?: unknown;
@@ -54,7 +54,7 @@ export type MonthlySummary = { total: unknown; cash: unknown; online: unknown };
 
 /** One fee record of the monthly report, with the student's fields. */
 export type MonthlyRecord = {
-  id?: Id;
+  id?: RecordId;
   name?: string | null;
   father_name?: string | null;
   mobile?: unknown;

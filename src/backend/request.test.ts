@@ -1,13 +1,8 @@
+import { answer } from '../../test/answer';
 import { tokenStore } from '../session/tokenStore';
 import { buildUrl, request } from './request';
 
 type Call = [string, { method: string; headers: Record<string, string>; body?: unknown; signal?: AbortSignal }];
-
-function answer(status: number, body: string) {
-  const fetchMock = jest.fn(async () => ({ status, text: async () => body }));
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return () => fetchMock.mock.calls as unknown as Call[];
-}
 
 beforeEach(async () => {
   await tokenStore.remove('userToken');
@@ -15,30 +10,30 @@ beforeEach(async () => {
 
 describe('request', () => {
   it('sends the bearer token read right before the call', async () => {
-    const calls = answer(200, '{"success":true}');
+    const calls = answer<Call[1]>(200, '{"success":true}');
     await tokenStore.set('userToken', 'first');
     await request('/api/x.php');
     await tokenStore.set('userToken', 'second');
     await request('/api/x.php');
-    expect(calls().map(([, init]) => init.headers.Authorization)).toEqual(['Bearer first', 'Bearer second']);
+    expect(calls.map(([, init]) => init.headers.Authorization)).toEqual(['Bearer first', 'Bearer second']);
   });
 
   it('sends no Authorization header for login and outside services', async () => {
-    const calls = answer(200, '[]');
+    const calls = answer<Call[1]>(200, '[]');
     await tokenStore.set('userToken', 'secret');
     await request('/pincode/440001', { auth: false, baseUrl: 'https://pins.example' });
-    expect(calls()[0][0]).toBe('https://pins.example/pincode/440001');
-    expect(calls()[0][1].headers).toEqual({});
+    expect(calls[0][0]).toBe('https://pins.example/pincode/440001');
+    expect(calls[0][1].headers).toEqual({});
   });
 
   it.each([
     ['JSON', { method: 'POST' as const, json: { b: 1, a: 2 } }, 'application/json', '{"b":1,"a":2}'],
     ['form-encoded', { method: 'POST' as const, form: { username: 'a b&c' } }, 'application/x-www-form-urlencoded', 'username=a%20b%26c'],
   ])('writes a %s body with its content type', async (_case, options, type, body) => {
-    const calls = answer(200, '{}');
+    const calls = answer<Call[1]>(200, '{}');
     await request('/api/x.php', { ...options, auth: false });
-    expect(calls()[0][1].headers['Content-Type']).toBe(type);
-    expect(calls()[0][1].body).toBe(body);
+    expect(calls[0][1].headers['Content-Type']).toBe(type);
+    expect(calls[0][1].body).toBe(body);
   });
 
   it.each([

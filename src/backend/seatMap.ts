@@ -1,9 +1,7 @@
 import { isRecord } from '../common/isRecord';
+import type { RecordId } from '../common/recordId';
 import { callApi, envelope, messageOf, type ApiResult } from './api';
 import { PATHS } from './paths';
-
-/** Ids arrive as numbers or texts; maps are keyed by the decimal text. */
-export type RecordId = string | number;
 
 /** One student's range on a full-day seat or a subseat, as the seat map lists it. */
 export type Allotment = {

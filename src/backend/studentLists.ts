@@ -1,15 +1,15 @@
 // Named requests of the follow-up lists of students: fee expiry, birthdays, new students and demo contacts.
 import { isRecord } from '../common/isRecord';
+import type { RecordId } from '../common/recordId';
 import { withPictureAddress } from '../common/profilePicUrl';
 import { callApi, envelope, type ApiResult, type Decode } from './api';
 import { listRequest } from './list';
 import { PATHS } from './paths';
 
-type Id = string | number;
 type Fields = Record<string, unknown>;
 
 /** What every card list row carries once loaded: the picture as an address, or null. */
-type CardRow = { id?: Id; student_id?: Id; name?: string; mobile?: string | number; profile_pic: string | null } & Fields;
+type CardRow = { id?: RecordId; student_id?: RecordId; name?: string; mobile?: string | number; profile_pic: string | null } & Fields;
 
 /** One row of `/api/early_expiry.php`; `class` is never empty once loaded. */
 export type ExpiryRow = CardRow & {
@@ -34,7 +34,7 @@ export type Birthdays = { rows: BirthdayRow[]; library: LibraryRecord | null };
 export type NewStudentRow = CardRow & { class?: unknown; joined_at?: string | null; has_fee_record?: unknown };
 
 /** One contact of `/api/demo_students.php`; `id` goes back unchanged to delete it. */
-export type DemoContact = { id: Id; name?: string; mobile?: string | number; email?: string | null; date?: string | null } & Fields;
+export type DemoContact = { id: RecordId; name?: string; mobile?: string | number; email?: string | null; date?: string | null } & Fields;
 
 const NOT_SPECIFIED = 'Not specified';
 
@@ -88,6 +88,6 @@ export function addDemoStudent(body: { name: string; mobile: string; email: stri
   return changeDemoStudents('POST', body);
 }
 
-export function deleteDemoStudent(id: Id): Promise<ApiResult<true>> {
+export function deleteDemoStudent(id: RecordId): Promise<ApiResult<true>> {
   return changeDemoStudents('DELETE', { id });
 }

@@ -1,14 +1,16 @@
 // Named requests of the student table and the student edit form, with their record types.
 import { isRecord } from '../common/isRecord';
+import type { RecordId } from '../common/recordId';
+import { textOf } from '../common/readers';
+import { studentKey } from '../common/studentRef';
 import { anyJson, callApi, envelope, messageOf, parseErrorText, type ApiResult, type Decode } from './api';
 import { PATHS } from './paths';
 
-type Id = string | number;
 
 /** One student as the table lists it; every field is shown as received, and the whole row travels to the edit form. */
 export type StudentRow = {
-  id?: Id;
-  student_id?: Id;
+  id?: RecordId;
+  student_id?: RecordId;
   name?: unknown;
   [field: string]: unknown;
 };
@@ -85,10 +87,10 @@ export function studentListFailureText(result: Exclude<ApiResult<unknown>, { kin
 export type StudentRecord = Record<string, unknown>;
 
 /** The membership record of one student; the body is read whatever the status. */
-export function fetchStudentWithMapping(studentId: unknown): Promise<ApiResult<StudentRecord>> {
+export function fetchStudentWithMapping(studentId: RecordId | undefined): Promise<ApiResult<StudentRecord>> {
   return callApi(
     PATHS.studentWithMapping,
-    { query: { student_id: studentId === undefined || studentId === null ? '' : String(studentId) }, anyStatus: true },
+    { query: { student_id: String(studentKey(studentId)) }, anyStatus: true },
     envelope((data) => (isRecord(data) ? data : null)),
   );
 }
@@ -131,7 +133,7 @@ function saveReplyOutcome(json: unknown): SaveOutcome {
     const text = `Please fix the following errors:${lines.join('')}`;
     return { kind: 'failed', text, log: text };
   }
-  const text = typeof reply.message === 'string' && reply.message !== '' ? reply.message : SAVE_FALLBACK;
+  const text = textOf(reply.message) || SAVE_FALLBACK;
   return { kind: 'failed', text, log: text };
 }
 

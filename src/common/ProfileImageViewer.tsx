@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from './readers';
 import { colors } from './theme';
 import { useHiddenUnderAlert } from './ui/hiddenUnderAlert';
 
@@ -12,7 +13,7 @@ export function useProfileImageViewer() {
   const [visible, setVisible] = useState(false);
   const [uri, setUri] = useState('');
   const showProfileImage = useCallback((address: unknown) => {
-    setUri(typeof address === 'string' ? address : '');
+    setUri(textOf(address));
     setVisible(true);
   }, []);
   // Closing keeps the address until the next picture is shown.

@@ -1,4 +1,5 @@
 // Which picture an avatar draws, and what stands in for it.
+import { textOf } from './readers';
 
 /** strict: a real address that has not failed; strictWithoutNull: also no "null" inside; present: any non-empty text. */
 export type PictureTest = 'strict' | 'strictWithoutNull' | 'present';
@@ -23,5 +24,6 @@ export function initialsOf(name: unknown): string {
 
 /** The name's first character as written, or "S" without a name. */
 export function firstLetterOf(name: unknown): string {
-  return typeof name === 'string' && name !== '' ? firstChar(name) : 'S';
+  const text = textOf(name);
+  return text !== '' ? firstChar(text) : 'S';
 }

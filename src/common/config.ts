@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { textOf } from './readers';
+
 // Build settings: app.config.ts writes them into `extra` when the app is built (app.json holds
 // the defaults, the environment overrides them); nothing else is read here.
 export type Settings = {
@@ -22,7 +24,7 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof Settin
 
 function setting(key: keyof Settings): string {
   const value = extra[key];
-  return typeof value === 'string' ? value : '';
+  return textOf(value);
 }
 
 /** An empty base address means "same origin": the web build served by the demo backend uses it. */

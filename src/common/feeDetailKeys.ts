@@ -1,15 +1,15 @@
 // The keys of the phone's copies of fee histories, and which of them a removal takes.
-import type { StudentKey } from './studentRef';
+import type { RecordId } from './recordId';
 
 const PREFIX = 'fee_detail_';
 
 /** One entry per record id, student code and year; "all" for every year. */
-export function feeDetailKey(id: StudentKey, sid: StudentKey, year: string): string {
+export function feeDetailKey(id: RecordId, sid: RecordId, year: string): string {
   return `${PREFIX}${String(id)}_${String(sid)}_${year === '' ? 'all' : year}`;
 }
 
 /** Which entries a removal takes: all of them, or every year of one student (by record id or by code). */
-export type FeeDetailScope = 'all' | { id: StudentKey | ''; sid: StudentKey | '' };
+export type FeeDetailScope = 'all' | { id: RecordId | ''; sid: RecordId | '' };
 
 export function isFeeDetailKeyOf(key: string, scope: FeeDetailScope): boolean {
   if (!key.startsWith(PREFIX)) return false;

@@ -3,6 +3,7 @@
 // texts as Node.
 import { daysInMonth } from './calendarDays';
 import { leadingNumber } from './money';
+import { numberOf } from './readers';
 import { shownValue } from './shownValue';
 
 const RUPEE = '₹';
@@ -281,11 +282,7 @@ export function getMonthName(value: unknown): string {
   return Number.isInteger(number) && number >= 1 && number <= 12 ? MONTHS[number - 1] : text;
 }
 
-function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
+const readNumber = (value: unknown): number => numberOf(value) ?? Number.NaN;
 
 /** A part's share of a total in whole percent, halves up; 0 when there is no total to share. */
 export function percentOfTotal(part: unknown, total: unknown): number {

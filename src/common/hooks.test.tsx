@@ -4,6 +4,8 @@ import { shownAlert } from '../../test/app';
 import { advance, settle, withFakeTimers } from '../../test/timers';
 import { tokenStore } from '../session/tokenStore';
 import type { MissingTokenPolicy } from '../session/missingToken';
+// The hooks check the token through the session's check, which its module hands over.
+import '../session/missingToken';
 import { useInFlight, useScreenAction, useScreenLoad, useTimers, type ActionContext } from './hooks';
 
 /** A fetch whose replies the test hands out one by one, in any order. */

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { AppNavigation } from '../app/navigation';
-import { requireToken, type MissingTokenPolicy } from '../session/missingToken';
+import { checkToken, type LoginNavigation, type MissingTokenPolicy } from './tokenPolicy';
 
 /** How long a button that opens a link refuses taps after it ran: one burst, one link. */
 export const LINK_TAP_HOLD_MS = 1500;
@@ -188,7 +187,7 @@ export type ActionContext = { token: string | null; live: () => boolean };
 export type ScreenActionOptions<A extends unknown[] = []> = {
   /** Check the stored token first; the policy decides what a missing one does. Without it no token is read. */
   token?: MissingTokenPolicy;
-  navigation?: Pick<AppNavigation, 'navigate' | 'reset'>;
+  navigation?: LoginNavigation;
   /** What a policy that leaves the display to the caller ("fail-with-text", "show-in-place") shows. */
   onMissingToken?: (text: string) => void;
   /**
@@ -227,7 +226,7 @@ function usePostSteps<A extends unknown[], R>(
       let token: string | null = null;
       if (policy) {
         if (!navigation) throw new Error('useScreenAction: a token policy needs the navigation');
-        const check = await requireToken(policy, navigation);
+        const check = await checkToken(policy, navigation);
         if (!check.proceed) {
           if (check.text !== null && SHOWN_BY_CALLER.includes(policy) && mounted.current) onMissingToken?.(check.text);
           return;

@@ -1,16 +1,15 @@
 // How a student travels between screens: its record id and its student code, as the backend sent them.
 
-/** A record id or a student code: the backend sends either as a number or as text. */
-export type StudentKey = string | number;
+import type { RecordId } from './recordId';
 
 /** The student a route is opened for; "" stands for a key the opener did not have. */
-export type StudentRef = { id: StudentKey; sid: StudentKey; studentName?: string };
+export type StudentRef = { id: RecordId; sid: RecordId; studentName?: string };
 
 /**
  * A key as a reply or a route carries it: text and finite numbers other than 0 are kept as sent;
  * 0, "", null, a missing field and anything else (objects, booleans) are no key ("").
  */
-export function studentKey(value: unknown): StudentKey | '' {
+export function studentKey(value: unknown): RecordId | '' {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && value !== 0 && Number.isFinite(value)) return value;
   return '';

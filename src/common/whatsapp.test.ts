@@ -2,7 +2,10 @@ import { Linking } from 'react-native';
 
 import { setInAppAlerts } from './alert';
 import { alertStore } from './alertStore';
-import { WHATSAPP_CALLERS, sendWhatsAppMessage, whatsAppLink, whatsAppStoreLink } from './whatsapp';
+import { RECEIPT_WHATSAPP } from '../fees/receipts';
+import { REMINDER_WHATSAPP } from '../fees/pendingReminders';
+import { BIRTHDAY_WHATSAPP } from '../students/cardLists';
+import { INVOICE_WHATSAPP, sendWhatsAppMessage, whatsAppLink, whatsAppStoreLink } from './whatsapp';
 
 // The build settings of app.json, as a build would carry them.
 jest.mock('./config', () => ({ settings: jest.requireActual('../../app.json').expo.extra }));
@@ -47,7 +50,7 @@ describe('link forms', () => {
 });
 
 describe('the full form (monthly report)', () => {
-  const options = WHATSAPP_CALLERS.monthlyFee;
+  const options = RECEIPT_WHATSAPP;
 
   it.each(['98765 43210', '98765-43210'])('cleans %p to its digits', async (phone) => {
     await expect(sendWhatsAppMessage(phone, TEXT, options)).resolves.toBe(true);
@@ -109,7 +112,7 @@ describe('the full form (monthly report)', () => {
 });
 
 describe('the invoice callers', () => {
-  const options = WHATSAPP_CALLERS.feeInvoice;
+  const options = INVOICE_WHATSAPP;
 
   it('open the app link only, with the mobile as received but URL-encoded', async () => {
     await sendWhatsAppMessage('98765 43210&text=x', TEXT, options);
@@ -133,15 +136,17 @@ describe('the invoice callers', () => {
 });
 
 describe('callers that open at once', () => {
+  const callers = { pendingFee: REMINDER_WHATSAPP, birthdayWish: BIRTHDAY_WHATSAPP };
+
   it.each([
     ['pendingFee', 'https://wa.me/+919876543210?text=', 'Could not open WhatsApp'],
     ['birthdayWish', 'whatsapp://send?text=', 'WhatsApp is not installed on your device'],
   ] as const)('%s skips the can-open test and names its failure', async (caller, prefix, message) => {
-    await sendWhatsAppMessage('9876543210', TEXT, WHATSAPP_CALLERS[caller]);
+    await sendWhatsAppMessage('9876543210', TEXT, callers[caller]);
     expect(canOpen).not.toHaveBeenCalled();
     expect(open.mock.calls[0][0].startsWith(prefix)).toBe(true);
     open.mockRejectedValue(new Error('x'));
-    await sendWhatsAppMessage('9876543210', TEXT, WHATSAPP_CALLERS[caller]);
+    await sendWhatsAppMessage('9876543210', TEXT, callers[caller]);
     expect(shown()).toEqual({ title: 'Error', message, buttons: ['OK'] });
   });
 });

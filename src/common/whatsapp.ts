@@ -36,8 +36,8 @@ export type WhatsAppOptions = {
   otherFailure: AlertText | null;
 };
 
-// Both invoice buttons (after a payment, and in the fee history) behave alike.
-const INVOICE: WhatsAppOptions = {
+/** Both invoice buttons (after a payment, and in the fee history) behave alike. */
+export const INVOICE_WHATSAPP: WhatsAppOptions = {
   checkNumber: false,
   links: ['app'],
   canOpenTest: true,
@@ -45,48 +45,6 @@ const INVOICE: WhatsAppOptions = {
   notOpened: { title: 'Error', message: 'WhatsApp is not installed on this device', offerStore: false },
   otherFailure: { title: 'Error', message: 'Failed to send invoice via WhatsApp' },
 };
-
-/** Each caller's options, by screen and control. */
-export const WHATSAPP_CALLERS = {
-  /** MonthlyFee, "Send" of a report row: the full form. */
-  monthlyFee: {
-    checkNumber: true,
-    links: ['app', 'clickToChat', 'webSend'],
-    canOpenTest: true,
-    tryNextOnError: true,
-    notOpened: {
-      title: 'WhatsApp Not Available',
-      message: 'Could not open WhatsApp. Please make sure WhatsApp is installed on your device.',
-      offerStore: true,
-    },
-    otherFailure: {
-      title: 'Error',
-      message: 'An unexpected error occurred while trying to send the message.',
-    },
-  },
-  /** AddFeeScreen, "📨 Send Invoice via WhatsApp". */
-  feeInvoice: INVOICE,
-  /** StudentFeeDetail, "📨 Send Invoice". */
-  feeHistoryInvoice: INVOICE,
-  /** PendingFeeDetail, "WhatsApp" of a pending student. */
-  pendingFee: {
-    checkNumber: false,
-    links: ['clickToChatPlus'],
-    canOpenTest: false,
-    tryNextOnError: false,
-    notOpened: { title: 'Error', message: 'Could not open WhatsApp', offerStore: false },
-    otherFailure: null,
-  },
-  /** BirthdayWish, "🎁 Send Wish". */
-  birthdayWish: {
-    checkNumber: false,
-    links: ['appTextFirst'],
-    canOpenTest: false,
-    tryNextOnError: false,
-    notOpened: { title: 'Error', message: 'WhatsApp is not installed on your device', offerStore: false },
-    otherFailure: null,
-  },
-} as const satisfies Record<string, WhatsAppOptions>;
 
 /**
  * The number as it goes into a link: digits only after the number check, else

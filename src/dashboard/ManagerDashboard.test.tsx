@@ -4,19 +4,19 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 
 import { dashboardData, type DemoBackend, type Override } from '../../demo-backend/backend';
-import { callsTo, holdReplies, installBackend, pullToRefresh, renderApp, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
+import { callsTo, holdReplies, pullToRefresh, renderApp, screen, setupScreenTest, shownAlert, storedKeys, storeSession } from '../../test/app';
 import { PATHS } from '../backend/paths';
 import { STORAGE_KEYS } from '../session/session';
 import { tokenStore } from '../session/tokenStore';
 
+// Each test stores the login it opens with.
+const test = setupScreenTest({ session: false });
 let backend: DemoBackend;
 // Failed loads log a short line; the tests below check what those lines leave out.
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  backend = installBackend();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  ({ backend, warn } = test);
 });
-afterEach(() => warn.mockRestore());
 
 const ok = (data?: unknown) => JSON.stringify(data === undefined ? { success: true } : { success: true, data });
 const dashboardCalls = () =>

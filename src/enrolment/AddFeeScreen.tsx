@@ -15,7 +15,7 @@ import { colors } from '../common/theme';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { SuccessModal } from '../common/ui/SuccessModal';
-import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
+import { INVOICE_WHATSAPP, sendWhatsAppMessage } from '../common/whatsapp';
 import { requireToken } from '../session/missingToken';
 import { AmountField, fieldStyles, ModeButtons, ReadOnlyField, TickBox } from './AddFeeScreen.parts';
 import { buildInvoiceText } from './feeInvoice';
@@ -161,7 +161,7 @@ export function FeePaymentScreen({
   const handleSendInvoice = () =>
     sendingInvoice.run(async () => {
       if (!quote) return;
-      await sendWhatsAppMessage(quote.student?.mobile, () => buildInvoiceText(quote, form), WHATSAPP_CALLERS.feeInvoice);
+      await sendWhatsAppMessage(quote.student?.mobile, () => buildInvoiceText(quote, form), INVOICE_WHATSAPP);
     });
 
   if (loading || noStudent) return <LoadingView text="Loading fee details..." color={HIGHLIGHT} />;

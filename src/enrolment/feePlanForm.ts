@@ -2,7 +2,8 @@
 import type { FeePlan, FeeSetup, Locker, Slot } from '../backend/feePlan';
 import { digitsOnly } from '../common/contact';
 import { formatCurrency } from '../common/formats';
-import { studentKey, type StudentKey, type StudentRef } from '../common/studentRef';
+import type { RecordId } from '../common/recordId';
+import { studentKey, type StudentRef } from '../common/studentRef';
 import { shownValue } from '../common/shownValue';
 
 export type FeeType = 'slot' | 'hourly';
@@ -14,7 +15,7 @@ export type DurationType = 'month' | 'days';
  * The student the plan is for: the route's id and code, each kept in the type the opener
  * passed it; when only one is there it serves for both.
  */
-export function feePlanStudent(params: StudentRef | undefined): { id: StudentKey | ''; sid: StudentKey | '' } {
+export function feePlanStudent(params: StudentRef | undefined): { id: RecordId | ''; sid: RecordId | '' } {
   const id = studentKey(params?.id);
   const sid = studentKey(params?.sid);
   return { id: id === '' ? sid : id, sid: sid === '' ? id : sid };
@@ -157,7 +158,7 @@ export function feePlanCheck(choice: FeePlanChoice): string | null {
 }
 
 /** The saved body; the days and the hours are left out where they do not apply. */
-export function buildFeePlan(choice: FeePlanChoice, id: StudentKey, sid: StudentKey): FeePlan {
+export function buildFeePlan(choice: FeePlanChoice, id: RecordId, sid: RecordId): FeePlan {
   return {
     fee_type: choice.feeType,
     slot_id: choice.slotId,

@@ -1,5 +1,6 @@
 import { alertStore } from '../common/alertStore';
 import { setInAppAlerts } from '../common/alert';
+import { readTypedAmount } from '../common/money';
 import {
   EMPTY_EXPENSE_FORM,
   capitalizeSubject,
@@ -7,7 +8,6 @@ import {
   expenseFormError,
   formFromExpense,
   hasChanges,
-  readAmount,
   validateExpenseForm,
   type ExpenseForm,
   type StoredExpense,
@@ -29,11 +29,11 @@ describe('reading a typed amount', () => {
     ['12 34', 12],
     ['12.5 rupees', 12.5],
   ])('%j reads as %p', (text, value) => {
-    expect(readAmount(text)).toBe(value);
+    expect(readTypedAmount(text)).toBe(value);
   });
 
   it.each(['', '   ', '.', '-', '+.', 'abc', 'e5', '₹100', 'Infinity', '1e999', '-1e999', '1,500', '1,250.50', '12.345', '0.001', '1e21', '1e308'])('%j reads as no number', (text) => {
-    expect(readAmount(text)).toBeNull();
+    expect(readTypedAmount(text)).toBeNull();
   });
 });
 

@@ -12,13 +12,6 @@ export const EMPTY_EXPENSE_FORM: ExpenseForm = { subject: '', amount: '', descri
 /** The fields of a stored expense that the edit form compares and fills from. */
 export type StoredExpense = { subject: string; amount: number; purpose?: unknown; description: string };
 
-/**
- * The number at the start of a typed amount; whatever follows it is ignored. Null for a text that
- * does not begin with a number, one with a comma, a fraction of a paisa, or more than 2^53 paise
- * (as the fee forms refuse), so a sum of expenses stays exact.
- */
-export const readAmount: (text: string) => number | null = readTypedAmount;
-
 /** The first character in upper case, the rest in lower case; nothing is trimmed. */
 export function capitalizeSubject(subject: string): string {
   const [first = '', ...rest] = Array.from(subject);
@@ -28,7 +21,7 @@ export function capitalizeSubject(subject: string): string {
 /** The text of the first failing check, or null when the form may be sent. */
 export function expenseFormError(form: ExpenseForm): string | null {
   if (form.subject.trim() === '') return 'Please enter a subject';
-  const amount = readAmount(form.amount);
+  const amount = readTypedAmount(form.amount);
   if (amount === null || amount <= 0) return 'Please enter a valid amount';
   if (form.description.trim() === '') return 'Please enter a description';
   return null;
@@ -53,7 +46,7 @@ export const purposeMarker = (purpose: unknown): string => (isPersonal(purpose) 
 export function expenseBody(form: ExpenseForm): ExpenseBody {
   return {
     subject: capitalizeSubject(form.subject),
-    amount: readAmount(form.amount) ?? 0,
+    amount: readTypedAmount(form.amount) ?? 0,
     purpose: purposeOf(form.personal),
     description: form.description,
   };
@@ -75,7 +68,7 @@ export function formFromExpense(expense: StoredExpense): ExpenseForm {
  */
 export function hasChanges(form: ExpenseForm, stored: StoredExpense | null): boolean {
   if (stored === null) return false;
-  const amount = readAmount(form.amount);
+  const amount = readTypedAmount(form.amount);
   return (
     form.subject !== stored.subject ||
     amount === null ||

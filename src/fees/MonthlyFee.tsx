@@ -22,7 +22,7 @@ import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
-import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
+import { sendWhatsAppMessage } from '../common/whatsapp';
 import { MISSING_TOKEN_TEXT, requireToken } from '../session/missingToken';
 import { DatePickerModal, RecordItem, SummaryCards } from './MonthlyFee.parts';
 import {
@@ -34,7 +34,7 @@ import {
   yearMonthOf,
   type ShownMonth,
 } from './monthlyReport';
-import { receiptText } from './receipts';
+import { RECEIPT_WHATSAPP, receiptText } from './receipts';
 
 const ACCENT = colors.monthlyAccent;
 const EMPTY_REPORT: MonthlyReport = { summary: EMPTY_SUMMARY, records: [], lib_name: '' };
@@ -98,7 +98,7 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
           showAlert('Error', 'An unexpected error occurred while trying to send the message.', [{ text: 'OK' }]);
           return;
         }
-        await sendWhatsAppMessage(String(record.mobile), () => receiptText(record, libName), WHATSAPP_CALLERS.monthlyFee);
+        await sendWhatsAppMessage(String(record.mobile), () => receiptText(record, libName), RECEIPT_WHATSAPP);
       }, record),
     [libName, runSend],
   );

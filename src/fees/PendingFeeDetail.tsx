@@ -26,7 +26,7 @@ import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { SideScroll } from '../common/ui/SideScroll';
-import { sendWhatsAppMessage, WHATSAPP_CALLERS } from '../common/whatsapp';
+import { sendWhatsAppMessage } from '../common/whatsapp';
 import { requireToken } from '../session/missingToken';
 import { ColumnFilterModal, StudentCard, TableHead, TableRow, type RowActions } from './PendingFeeDetail.parts';
 import {
@@ -40,7 +40,7 @@ import {
   type ColumnKey,
   type ColumnVisibility,
 } from './pendingFees';
-import { smsReminderText, whatsAppReminderText } from './pendingReminders';
+import { REMINDER_WHATSAPP, smsReminderText, whatsAppReminderText } from './pendingReminders';
 
 type Section = 'firstTime' | 'expired';
 type PendingSection = { key: Section; data: PendingFeeEntry[] };
@@ -104,7 +104,7 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
       onPay: (row) => navigation.navigate('AddFeeScreen', { ...studentRefOf(row), studentName: row.name }),
       onWhatsApp: (row) =>
         void runWhatsApp(async () => {
-          await sendWhatsAppMessage(row.mobile, () => whatsAppReminderText(row, libraryName || 'Library'), WHATSAPP_CALLERS.pendingFee);
+          await sendWhatsAppMessage(row.mobile, () => whatsAppReminderText(row, libraryName || 'Library'), REMINDER_WHATSAPP);
         }, row),
       onSms: (row) =>
         void runSms(async () => {

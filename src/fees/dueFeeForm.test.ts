@@ -1,4 +1,5 @@
-import { calculatePayment, duePaymentBody, generateTransactionId, hasNoDue, readPayment, validatePayment } from './dueFeeForm';
+import { readTypedAmount } from '../common/money';
+import { calculatePayment, duePaymentBody, generateTransactionId, hasNoDue, validatePayment } from './dueFeeForm';
 
 const RECORD = { sno: 5002, fee_amount: 1300, remaining_due: 200 };
 
@@ -21,7 +22,7 @@ describe('the amount typed for a due payment', () => {
     ['Infinity', null],
     ['1e400', null],
   ])('%p reads as %p', (text, payment) => {
-    expect(readPayment(text)).toBe(payment);
+    expect(readTypedAmount(text)).toBe(payment);
   });
 });
 

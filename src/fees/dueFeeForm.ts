@@ -2,6 +2,7 @@
 // transaction id. Amounts are whole paise: a record's amounts are rounded to the paisa when read.
 import { formatCurrency } from '../common/formats';
 import { readTypedAmount, toPaise } from '../common/money';
+import { numberOf } from '../common/readers';
 
 export type PaymentMode = 'Cash' | 'Online' | 'Bank Transfer';
 
@@ -10,30 +11,21 @@ export type DueRecord = { sno?: unknown; fee_amount?: unknown; remaining_due?: u
 
 export type PaymentCalculation = { paymentAmount: number; newFeeAmount: number; newRemainingDue: number };
 
-/**
- * The payment read from the amount text: null unless it begins with a number in whole paise (a text
- * with a comma or a fraction of a paisa is none).
- */
-export function readPayment(text: string): number | null {
-  return readTypedAmount(text);
-}
-
 /** A record amount to the paisa: numbers and numeric texts count, anything else is 0. */
 export function recordAmount(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? toPaise(number) / 100 : 0;
+  return toPaise(numberOf(value) ?? 0) / 100;
 }
 
 /** A record with nothing left to pay: its due is a number or a numeric text that reads as 0 ("0", "0.00"); a missing one is not. */
 export function hasNoDue(record: DueRecord): boolean {
   const due = record.remaining_due;
-  const readable = (typeof due === 'number' || (typeof due === 'string' && due.trim() !== '')) && Number.isFinite(Number(due));
+  const readable = numberOf(due) !== null;
   return readable && recordAmount(due) === 0;
 }
 
 // Counted in paise, so the figures shown and sent are the ones the backend keeps.
 export function calculatePayment(amountText: string, record: DueRecord): PaymentCalculation {
-  const payment = toPaise(readPayment(amountText) ?? 0);
+  const payment = toPaise(readTypedAmount(amountText) ?? 0);
   const remaining = toPaise(recordAmount(record.remaining_due)) - payment;
   return {
     paymentAmount: payment / 100,
@@ -44,7 +36,7 @@ export function calculatePayment(amountText: string, record: DueRecord): Payment
 
 /** The message of the first check that fails, or null when the payment may be sent. */
 export function validatePayment(amountText: string, record: DueRecord): string | null {
-  const payment = readPayment(amountText);
+  const payment = readTypedAmount(amountText);
   if (payment === null || payment <= 0) return 'Please enter a valid payment amount';
   const remaining = recordAmount(record.remaining_due);
   if (toPaise(payment) > toPaise(remaining)) {

@@ -1,4 +1,5 @@
 // Rules of the due payments list: the overview figures, the search, row keys and empty texts.
+import type { DueStudent } from '../backend/dues';
 import type { SearchOptions } from '../common/matchesSearch';
 import { recordAmount } from './dueFeeForm';
 
@@ -58,7 +59,7 @@ export function dueEmptyText(search: string, status: DueStatus): { title: string
 }
 
 /** What "💰 Submit Payment" hands on: the row's contact and due keys. */
-export function dueStudentParam(row: DueRow): Record<string, unknown> {
-  const keys = ['student_id', 'student_name', 'mobile', 'email', 'total_due_amount', 'pending_months', 'current_month', 'current_year'];
+export function dueStudentParam(row: DueRow): DueStudent {
+  const keys: (keyof DueStudent)[] = ['student_id', 'student_name', 'mobile', 'email', 'total_due_amount', 'pending_months', 'current_month', 'current_year'];
   return Object.fromEntries(keys.map((key) => [key, row[key]]));
 }

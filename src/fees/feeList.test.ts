@@ -1,10 +1,7 @@
+import { answer } from '../../test/answer';
 import { filterBySearch } from '../common/matchesSearch';
 import { tokenStore } from '../session/tokenStore';
 import { FEE_LIST_SEARCH, TABLE_WIDTH, emptyListText, fetchFeeListStudents } from './feeList';
-
-function answer(status: number, body: string) {
-  global.fetch = jest.fn(async () => ({ status, text: async () => body })) as unknown as typeof fetch;
-}
 
 const ROWS = [
   { id: 112, student_id: 'LIB-0042', name: 'Asha Rao' },

@@ -1,6 +1,7 @@
 // The recent payments overview, computed on the phone from all the rows of one load.
 import type { SearchOptions } from '../common/matchesSearch';
 import type { RecentPayment } from '../backend/reports';
+import { numberOf } from '../common/readers';
 import { colors } from '../common/theme';
 
 export type PaymentStats = {
@@ -14,8 +15,7 @@ export type PaymentStats = {
 
 /** An amount as a number of rupees; a missing or unreadable one counts as 0. */
 export function amountOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
+  return numberOf(value) ?? 0;
 }
 
 // Sums in whole paise, so that many rows of paise add up to the rupee.

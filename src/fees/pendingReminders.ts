@@ -1,6 +1,17 @@
 // The WhatsApp and SMS reminders of a pending fee: fixed texts from the row and the library's name.
 import { formatCurrency, formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
+import type { WhatsAppOptions } from '../common/whatsapp';
+
+/** "WhatsApp" of a pending student: one link, opened at once. */
+export const REMINDER_WHATSAPP: WhatsAppOptions = {
+  checkNumber: false,
+  links: ['clickToChatPlus'],
+  canOpenTest: false,
+  tryNextOnError: false,
+  notOpened: { title: 'Error', message: 'Could not open WhatsApp', offerStore: false },
+  otherFailure: null,
+};
 
 export type ReminderRow = {
   name?: unknown;

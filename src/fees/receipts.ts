@@ -3,6 +3,24 @@ import { formatCurrency } from '../common/formats';
 import type { MonthlyRecord } from '../backend/reports';
 import { recordDate, recordDateTime } from './monthlyReport';
 import { shownValue } from '../common/shownValue';
+import type { WhatsAppOptions } from '../common/whatsapp';
+
+/** "Send" of a report row: the number checked, three links tried in turn. */
+export const RECEIPT_WHATSAPP: WhatsAppOptions = {
+  checkNumber: true,
+  links: ['app', 'clickToChat', 'webSend'],
+  canOpenTest: true,
+  tryNextOnError: true,
+  notOpened: {
+    title: 'WhatsApp Not Available',
+    message: 'Could not open WhatsApp. Please make sure WhatsApp is installed on your device.',
+    offerStore: true,
+  },
+  otherFailure: {
+    title: 'Error',
+    message: 'An unexpected error occurred while trying to send the message.',
+  },
+};
 
 /** "500.00 INR": two decimals, no grouping, no rupee sign; a text is read as a number. */
 export function receiptAmount(value: unknown): string {

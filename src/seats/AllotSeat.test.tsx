@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, holdReplies, installBackend, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+import { callsTo, holdReplies, renderRoute, screen, setupScreenTest, shownAlert } from '../../test/app';
 import { advance, settle, withFakeTimers } from '../../test/timers';
 import { tokenStore } from '../session/tokenStore';
 
@@ -10,10 +10,10 @@ withFakeTimers();
 // Seat 3 ("A3") is free and open 06:00 to 22:00; seat 17 ("G1") holds the slot-wise subseats 101-103.
 const SEAT = 3;
 
+const test = setupScreenTest();
 let backend: DemoBackend;
-beforeEach(async () => {
-  backend = installBackend();
-  await storeSession(backend);
+beforeEach(() => {
+  backend = test.backend;
 });
 afterEach(() => {
   jest.restoreAllMocks();

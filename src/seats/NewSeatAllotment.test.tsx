@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, installBackend, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+import { callsTo, failNetwork, holdReplies, renderRoute, screen, setupScreenTest, shownAlert } from '../../test/app';
 import { advance, settle, withFakeTimers } from '../../test/timers';
 import { formatTime } from '../common/times';
 import { STORAGE_KEYS } from '../session/session';
@@ -12,15 +12,13 @@ withFakeTimers();
 const LOAD = 'GET /api/new_seat_allotment.php';
 const ALLOT = 'POST /api/new_seat_allotment.php';
 
+const test = setupScreenTest();
 let backend: DemoBackend;
 let token: string;
 let warn: jest.SpyInstance;
-beforeEach(async () => {
-  backend = installBackend();
-  token = await storeSession(backend);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
+  ({ backend, token, warn } = test);
 });
-afterEach(() => warn.mockRestore());
 
 // A seeded student without a seat.
 const student = () => backend.seed.students[7];

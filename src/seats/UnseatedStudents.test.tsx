@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../demo-backend/backend';
-import { callsTo, failNetwork, holdReplies, installBackend, pullToRefresh, renderRoute, screen, shownAlert, storeSession } from '../../test/app';
+import { callsTo, failNetwork, holdReplies, pullToRefresh, renderRoute, screen, setupScreenTest, shownAlert } from '../../test/app';
 import { settle, withFakeTimers } from '../../test/timers';
 import { STORAGE_KEYS } from '../session/session';
 import { tokenStore } from '../session/tokenStore';
@@ -10,15 +10,13 @@ withFakeTimers();
 
 const LOAD = 'GET /api/unseated_students.php';
 
+const test = setupScreenTest();
 let backend: DemoBackend;
 let token: string;
 let warn: jest.SpyInstance;
-beforeEach(async () => {
-  backend = installBackend();
-  token = await storeSession(backend);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
+  ({ backend, token, warn } = test);
 });
-afterEach(() => warn.mockRestore());
 
 async function openList() {
   const app = renderRoute('UnseatedStudents');

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { Allotment, RecordId, Seat, SeatMap, Subseat } from '../backend/seatMap';
+import type { Allotment, Seat, SeatMap, Subseat } from '../backend/seatMap';
+import type { RecordId } from '../common/recordId';
 import { formatTime } from '../common/times';
 import { colors } from '../common/theme';
 import {

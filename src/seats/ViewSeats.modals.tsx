@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Allotment, RecordId } from '../backend/seatMap';
+import type { Allotment } from '../backend/seatMap';
+import type { RecordId } from '../common/recordId';
 import { a11yState } from '../common/ui/a11yState';
 import { SlideModal } from '../common/ui/SlideModal';
 import { colors } from '../common/theme';

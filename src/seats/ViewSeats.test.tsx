@@ -5,12 +5,11 @@ import {
   callsTo,
   failNetwork,
   holdReplies,
-  installBackend,
   pullToRefresh,
   renderRoute,
   screen,
+  setupScreenTest,
   shownAlert,
-  storeSession,
 } from '../../test/app';
 import { settle, withFakeTimers } from '../../test/timers';
 import { tokenStore } from '../session/tokenStore';
@@ -86,10 +85,10 @@ const MAP = {
 
 const reply = (map: unknown = MAP) => JSON.stringify({ success: true, data: map });
 
+const test = setupScreenTest();
 let backend: DemoBackend;
-beforeEach(async () => {
-  backend = installBackend();
-  await storeSession(backend);
+beforeEach(() => {
+  backend = test.backend;
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -13,7 +13,8 @@ import {
 import { returnTo, type ScreenProps } from '../app/navigation';
 import { useReloadOnReturn } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
-import { fetchSeatMap, unallotSeat, type Allotment, type RecordId, type SeatMap } from '../backend/seatMap';
+import { fetchSeatMap, unallotSeat, type Allotment, type SeatMap } from '../backend/seatMap';
+import type { RecordId } from '../common/recordId';
 import { showAlert } from '../common/alert';
 import { useScreenAction, useScreenLoad, type ActionContext } from '../common/hooks';
 import { confirm } from '../common/confirm';

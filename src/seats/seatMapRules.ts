@@ -1,4 +1,6 @@
-import type { Allotment, RecordId, SeatMap, Seat, Subseat } from '../backend/seatMap';
+import type { Allotment, SeatMap, Seat, Subseat } from '../backend/seatMap';
+import type { RecordId } from '../common/recordId';
+import { numberOf } from '../common/readers';
 import { formatTime } from '../common/times';
 import { matchesSearch, type SearchOptions } from '../common/matchesSearch';
 
@@ -81,9 +83,7 @@ export function formatMinutes(totalMinutes: number): string {
 }
 
 function minutesOf(allotment: Allotment): number {
-  const value = allotment.total_time_minutes;
-  const minutes = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(minutes) ? minutes : 0;
+  return numberOf(allotment.total_time_minutes) ?? 0;
 }
 
 export function getSeatStatusText(map: SeatMap | null, seat: Seat): string {

@@ -2,6 +2,7 @@ import type { SeatStepAllotment, SeatStepData, StepSeat, StepSubseat } from '../
 import { isRecord } from '../common/isRecord';
 import { formatTime } from '../common/times';
 import { shownValue } from '../common/shownValue';
+import { studentKey } from '../common/studentRef';
 
 // The seat step's trees, filters and selection. Facilities, blocks and labels keep the
 // reply's key order; JSON objects already put whole-number keys first, in rising order.
@@ -163,8 +164,8 @@ export function isSelected(selection: SeatSelection | null, entry: ListedEntry):
 /** A full-day seat is asked for its whole hours, a subseat for its own, inside the seat that holds it. */
 export function allotmentBody(id: unknown, sid: unknown, selection: SeatSelection): SeatStepAllotment {
   return {
-    id,
-    sid,
+    id: studentKey(id),
+    sid: studentKey(sid),
     seat_id: selection.seat_id,
     subseat_id: selection.type === 'main' ? null : selection.subseat_id,
     from_time: selection.from_time,

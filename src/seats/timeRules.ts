@@ -1,4 +1,5 @@
 import { isRecord } from '../common/isRecord';
+import { textOf } from '../common/readers';
 import { clockText, normalizeTime } from '../common/times';
 
 // The rules for a time range on a seat or subseat. Every comparison is on
@@ -145,7 +146,7 @@ export function readConflictSentence(message: string): ConflictingBooking | unde
 /** The availability reply, once it has been read as JSON. */
 export function readAvailability(json: unknown): TimeCheckResult {
   const { status, message } = isRecord(json) ? json : {};
-  const text = typeof message === 'string' ? message : '';
+  const text = textOf(message);
   if (status === 'conflict') {
     // A conflict that does not say what it conflicts with is a reply we cannot read.
     if (text === '') return { hasConflict: false, message: TIME_TEXTS.unableToCheck };

@@ -1,13 +1,14 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import { failNetwork, installBackend, renderApp, renderRoute, screen, shownAlert, storedKeys, storeSession } from '../../test/app';
+import { failNetwork, renderApp, renderRoute, screen, setupScreenTest, shownAlert, storedKeys, storeSession } from '../../test/app';
 import type { DemoBackend } from '../../demo-backend/backend';
 import { settings } from '../common/config';
 import { clearAuthData } from './session';
 
+const test = setupScreenTest({ session: false });
 let backend: DemoBackend;
 beforeEach(() => {
-  backend = installBackend();
+  backend = test.backend;
 });
 
 const manager = () => backend.seed.users.find((user) => user.role === 'manager')!;

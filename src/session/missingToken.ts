@@ -1,34 +1,21 @@
 import { showAlert } from '../common/alert';
-import { resetToLogin, type AppNavigation } from '../app/navigation';
+import { resetToLogin } from '../app/navigation';
+import {
+  provideTokenCheck,
+  type LoginNavigation,
+  type MissingTokenPolicy,
+  type TokenCheck,
+} from '../common/tokenPolicy';
 import { clearAuthData, getAuthToken } from './session';
+
+export type { MissingTokenPolicy, TokenCheck };
 
 export const MISSING_TOKEN_TEXT = 'Authentication token not found';
 export const MISSING_TOKEN_RELOGIN_TEXT = 'Authentication token not found. Please login again.';
 
-/** What a screen does when it needs the bearer token and none is stored. */
-export type MissingTokenPolicy =
-  | 'alert-and-stop'
-  | 'alert-and-stop-relogin'
-  | 'fail-with-text'
-  | 'show-in-place'
-  | 'replace-with-login'
-  | 'open-login'
-  | 'end-session'
-  | 'pass-silently'
-  | 'no-test';
-
-/**
- * Whether the caller goes on. `token` is empty only under "no-test"; `text` is what a caller of
- * "fail-with-text" or "show-in-place" shows through its own failure display, null when the
- * policy has already done all there is to do.
- */
-export type TokenCheck<P extends MissingTokenPolicy = MissingTokenPolicy> =
-  | { proceed: true; token: P extends 'no-test' ? string | null : string }
-  | { proceed: false; text: string | null };
-
 /** The policies that move to the login screen, and so need the screen's navigation. */
 type MovingPolicy = 'replace-with-login' | 'open-login' | 'end-session';
-type Navigation = Pick<AppNavigation, 'navigate' | 'reset'>;
+type Navigation = LoginNavigation;
 
 export async function requireToken<P extends MissingTokenPolicy>(
   policy: P,
@@ -64,3 +51,6 @@ export async function requireToken<P extends MissingTokenPolicy>(
       return { proceed: false, text: null };
   }
 }
+
+// The shared hooks check the token through this.
+provideTokenCheck(requireToken);

@@ -6,9 +6,9 @@ import { fetchBirthdays, type Birthdays, type BirthdayRow, type LibraryRecord } 
 import { LINK_TAP_HOLD_MS, useInFlight } from '../common/hooks';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors } from '../common/theme';
-import { WHATSAPP_CALLERS, sendWhatsAppMessage } from '../common/whatsapp';
+import { sendWhatsAppMessage } from '../common/whatsapp';
 import { BirthdayStudentCard } from './BirthdayWish.parts';
-import { BIRTHDAY_CHIPS, birthdayFilterLabel, birthdayWishText, countByChip, isBirthdayIn, pairsOf, type BirthdayCategory } from './cardLists';
+import { BIRTHDAY_CHIPS, BIRTHDAY_WHATSAPP, birthdayFilterLabel, birthdayWishText, countByChip, isBirthdayIn, pairsOf, type BirthdayCategory } from './cardLists';
 import { CardList, ChipRow, PairLine } from './listParts';
 import { useFollowUpLoad } from './useFollowUpLoad';
 
@@ -35,7 +35,7 @@ export function BirthdayWish({ navigation }: ScreenProps<'BirthdayWish'>) {
   const sendBirthdayWish = useCallback(
     (row: BirthdayRow) =>
       void runLink(async () => {
-        await sendWhatsAppMessage(row.mobile, () => birthdayWishText(row.name, library), WHATSAPP_CALLERS.birthdayWish);
+        await sendWhatsAppMessage(row.mobile, () => birthdayWishText(row.name, library), BIRTHDAY_WHATSAPP);
       }, row),
     [library, runLink],
   );

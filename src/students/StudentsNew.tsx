@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { fetchNewStudents, type NewStudentRow } from '../backend/studentLists';
+import { studentRefOf } from '../common/studentRef';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors } from '../common/theme';
 import { NEW_STUDENT_CHIPS, countByChip, isNewStudentIn, newStudentFilterLabel, pairsOf, type NewStudentFilter } from './cardLists';
@@ -32,11 +33,11 @@ export function StudentsNew({ navigation }: ScreenProps<'StudentsNew'>) {
 
   // The fee screens get the two keys exactly as the reply gave them.
   const onModifyFee = useCallback(
-    (row: NewStudentRow) => navigation.navigate('ModifyFeeScreen', { id: row.id ?? '', sid: row.student_id ?? '' }),
+    (row: NewStudentRow) => navigation.navigate('ModifyFeeScreen', studentRefOf(row)),
     [navigation],
   );
   const onAddFee = useCallback(
-    (row: NewStudentRow) => navigation.navigate('AddFeeScreen', { id: row.id ?? '', sid: row.student_id ?? '' }),
+    (row: NewStudentRow) => navigation.navigate('AddFeeScreen', studentRefOf(row)),
     [navigation],
   );
   const renderPair = useCallback(

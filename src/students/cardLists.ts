@@ -1,6 +1,8 @@
 // The birthday and new-student grids: their chips, counts, empty texts and the birthday wish.
+import { textOf } from '../common/readers';
 import { shownValue } from '../common/shownValue';
 import { colors } from '../common/theme';
+import type { WhatsAppOptions } from '../common/whatsapp';
 
 export type Chip<V extends string> = { filter: V; label: string; color: string };
 
@@ -77,9 +79,19 @@ export function birthdayCardText(category: unknown, daysRemaining: unknown): str
   return `📅 ${shownValue(daysRemaining)} days to go`;
 }
 
+/** "🎁 Send Wish": one link, the text before the number, opened at once. */
+export const BIRTHDAY_WHATSAPP: WhatsAppOptions = {
+  checkNumber: false,
+  links: ['appTextFirst'],
+  canOpenTest: false,
+  tryNextOnError: false,
+  notOpened: { title: 'Error', message: 'WhatsApp is not installed on your device', offerStore: false },
+  otherFailure: null,
+};
+
 /** Signed with the library's name, "Library" when the reply had none. */
 export function birthdayWishText(name: unknown, library: { lib_name?: unknown } | null): string {
-  const libraryName = typeof library?.lib_name === 'string' && library.lib_name !== '' ? library.lib_name : 'Library';
+  const libraryName = textOf(library?.lib_name) || 'Library';
   return [
     `🎉 Happy Birthday ${shownValue(name)}! 🎂`,
     '',

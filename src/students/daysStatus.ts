@@ -1,4 +1,5 @@
 // The fee expiry list's status words and its days-left line.
+import { dayNumber, readCalendarDate } from '../common/calendarDays';
 import { colors } from '../common/theme';
 
 export const DAY_MS = 86400000;
@@ -33,19 +34,6 @@ export function getStatusText(status: unknown): string {
   return status === undefined || status === null ? '' : String(status);
 }
 
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Midnight UTC of a year-month-day text; null for any other text or a day that does not exist. */
-function utcMidnight(text: string): number | null {
-  const match = YMD.exec(text);
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const instant = Date.UTC(year, month - 1, day);
-  const back = new Date(instant);
-  if (back.getUTCFullYear() !== year || back.getUTCMonth() !== month - 1 || back.getUTCDate() !== day) return null;
-  return instant;
-}
-
 export type DaysStatus = { text: string; color: string };
 
 /**
@@ -54,8 +42,10 @@ export type DaysStatus = { text: string; color: string };
  */
 export function getDaysStatus(expirationDate: unknown, feeStatus: unknown, now: number = Date.now()): DaysStatus | null {
   if (typeof expirationDate !== 'string' || expirationDate === '' || feeStatus === 'new_student') return null;
-  const instant = utcMidnight(expirationDate);
-  if (instant === null) return null;
+  const day = readCalendarDate(expirationDate);
+  if (day === null) return null;
+  // Midnight UTC of the expiry day.
+  const instant = dayNumber(day.year, day.month, day.day) * DAY_MS;
   // "+ 0" turns the -0 of the day's last part into 0.
   const days = Math.ceil((instant - now) / DAY_MS) + 0;
   if (feeStatus === 'expired') return { text: `${Math.abs(days)} days overdue`, color: FEE_STATUS_COLORS.expired };
