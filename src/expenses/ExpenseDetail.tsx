@@ -10,7 +10,7 @@ import { Section } from '../common/ui/Section';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { EMPTY_EXPENSE_FORM, expenseBody, validateExpenseForm, type ExpenseForm } from './expenseForm';
 import { ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
-import { showExpenseFailure } from './showExpenseFailure';
+import { showRequestFailure } from '../common/showRequestFailure';
 
 export function ExpenseDetail({ navigation }: ScreenProps<'ExpenseDetail'>) {
   const [form, setForm] = useState<ExpenseForm>(EMPTY_EXPENSE_FORM);
@@ -21,7 +21,7 @@ export function ExpenseDetail({ navigation }: ScreenProps<'ExpenseDetail'>) {
     (_context, body) => addExpense(body),
     (result) => {
       if (result.kind !== 'ok') {
-        showExpenseFailure(result, 'Failed to add expense', 'Error adding expense');
+        showRequestFailure(result, 'Failed to add expense', 'Error adding expense');
         return;
       }
       setSucceeded(true);

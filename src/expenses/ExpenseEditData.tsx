@@ -16,7 +16,7 @@ import { requireToken } from '../session/missingToken';
 import { OriginalExpense } from './ExpenseEditData.parts';
 import { EMPTY_EXPENSE_FORM, expenseBody, formFromExpense, hasChanges, validateExpenseForm, type ExpenseForm } from './expenseForm';
 import { ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
-import { showExpenseFailure } from './showExpenseFailure';
+import { showRequestFailure } from '../common/showRequestFailure';
 
 export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditData'>) {
   const { expenseId } = route.params;
@@ -40,7 +40,7 @@ export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditD
     // Without a token the login opens on top; this screen stays beneath with an empty form.
     if (result === null) return;
     if (result.kind !== 'ok') {
-      showExpenseFailure(result, 'Failed to fetch expense data', 'Error fetching expense data');
+      showRequestFailure(result, 'Failed to fetch expense data', 'Error fetching expense data');
       leave();
       return;
     }
@@ -55,7 +55,7 @@ export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditD
     (_context, body) => updateExpense(expenseId, body),
     (result) => {
       if (result.kind !== 'ok') {
-        showExpenseFailure(result, 'Failed to update expense', 'Error updating expense');
+        showRequestFailure(result, 'Failed to update expense', 'Error updating expense');
         return;
       }
       setSucceeded(true);

@@ -26,7 +26,7 @@ import {
   type PurposeFilter,
 } from './expenseList';
 import { ExpenseCard, FilterChip } from './ExpenseUpdate.parts';
-import { showExpenseFailure } from './showExpenseFailure';
+import { showRequestFailure } from '../common/showRequestFailure';
 
 const keyOf = (expense: Expense) => String(expense.id);
 
@@ -59,7 +59,7 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
     if (result === null) return;
     if (result.kind !== 'ok') {
       // What was shown stays, now under the titles of the filters chosen.
-      showExpenseFailure(result, 'Failed to fetch expenses', 'Error fetching expenses');
+      showRequestFailure(result, 'Failed to fetch expenses', 'Error fetching expenses');
       return;
     }
     setShown({ rows: result.data.rows, stats: result.data.stats, months: monthChoices(result.data.months) });
@@ -83,7 +83,7 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
     (_context, expense: Expense) => deleteExpense(expense.id),
     (result) => {
       if (result.kind !== 'ok') {
-        showExpenseFailure(result, 'Failed to delete expense', 'Error deleting expense');
+        showRequestFailure(result, 'Failed to delete expense', 'Error deleting expense');
         return;
       }
       showAlert('Success', 'Expense deleted successfully');

@@ -4,12 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import { fetchDueFeeRecord, submitDuePayment, type DueFeeRecord } from '../backend/dues';
-import { listFailure } from '../backend/list';
-import { showAlert } from '../common/alert';
 import { formatCurrency } from '../common/formats';
 import { removeFeeDetailEntries } from '../common/feeDetailStore';
 import { useScreenAction, useScreenLoad } from '../common/hooks';
-import { logFailure } from '../common/log';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { shownValue } from '../common/shownValue';
 import { studentKey } from '../common/studentRef';
 import { cardShadow, colors, sizes } from '../common/theme';
@@ -65,9 +63,7 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
       return;
     }
     // A failed load stays on the loading view; the way out is the back button.
-    const failure = listFailure(result, 'Failed to fetch fee record');
-    if (failure.log !== null) logFailure('Error fetching fee record', failure.log);
-    showAlert('Error', failure.text);
+    showRequestFailure(result, 'Failed to fetch fee record', 'Error fetching fee record');
   };
 
   // Once, when the screen opens: coming back into view keeps what was typed.
@@ -86,9 +82,7 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
         setDialog('success');
         return;
       }
-      const failure = listFailure(result, 'Failed to submit payment');
-      if (failure.log !== null) logFailure('Error submitting payment', failure.log);
-      showAlert('Error', failure.text);
+      showRequestFailure(result, 'Failed to submit payment', 'Error submitting payment');
     },
     { token: 'open-login', navigation },
   );

@@ -5,12 +5,10 @@ import type { ScreenProps } from '../app/navigation';
 import { useReloadOnFocus } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
 import { fetchDuePayments, type DueSummary } from '../backend/dues';
-import { listFailure } from '../backend/list';
-import { showAlert } from '../common/alert';
 import { formatCurrency } from '../common/formats';
 import { useScreenLoad, type LoadOptions } from '../common/hooks';
-import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { EmptyView } from '../common/ui/EmptyView';
@@ -50,9 +48,7 @@ export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails
       setRows(result.data);
       return;
     }
-    const failure = listFailure(result, 'Failed to fetch due payments data');
-    if (failure.log !== null) logFailure('Error fetching due payments', failure.log);
-    showAlert('Error', failure.text);
+    showRequestFailure(result, 'Failed to fetch due payments data', 'Error fetching due payments');
   };
 
   const { loading, refreshing, reload, refresh } = useScreenLoad(fetchDues, showDues);

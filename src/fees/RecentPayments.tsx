@@ -4,13 +4,11 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { ScreenProps } from '../app/navigation';
 import { useReloadOnFocus } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
-import { listFailure } from '../backend/list';
 import { fetchRecentPayments, type RecentPayment } from '../backend/reports';
-import { showAlert } from '../common/alert';
 import { formatDateForAPI } from '../common/contact';
 import { useScreenLoad } from '../common/hooks';
-import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
@@ -64,9 +62,7 @@ export function RecentPayments({ navigation }: ScreenProps<'RecentPayments'>) {
     const kept = keepShownChoice(periodRef.current, shownChoice.current);
     periodRef.current = kept;
     setPeriod(kept);
-    const { text, log } = listFailure(result, FALLBACK_TEXT);
-    if (log !== null) logFailure('Error fetching payments data', log);
-    showAlert('Error', text);
+    showRequestFailure(result, FALLBACK_TEXT, 'Error fetching payments data');
   };
 
   const { loading, refreshing, reload, refresh } = useScreenLoad(fetchPayments, showPayments);

@@ -3,10 +3,8 @@ import { useCallback, useRef } from 'react';
 
 import type { AppNavigation } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
-import { listFailure } from '../backend/list';
-import { showAlert } from '../common/alert';
 import { useScreenLoad, type LoadOptions } from '../common/hooks';
-import { logFailure } from '../common/log';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { requireToken } from '../session/missingToken';
 
 export type ListTexts = { fallback: string; logContext: string };
@@ -31,9 +29,7 @@ export function useFollowUpLoad<T>(
       take(result.data);
       return;
     }
-    const { text, log } = listFailure(result, texts.fallback);
-    if (log !== null) logFailure(texts.logContext, log);
-    showAlert('Error', text);
+    showRequestFailure(result, texts.fallback, texts.logContext);
   };
   const screenLoad = useScreenLoad(fetch, apply);
 
