@@ -12,7 +12,6 @@ import { colors, sizes } from '../common/theme';
 import { LoadingView } from '../common/ui/LoadingView';
 import { Section } from '../common/ui/Section';
 import { SubmitButton } from '../common/ui/SubmitButton';
-import { requireToken } from '../session/missingToken';
 import { OriginalExpense } from './ExpenseEditData.parts';
 import { EMPTY_EXPENSE_FORM, expenseBody, formFromExpense, hasChanges, validateExpenseForm, type ExpenseForm } from './expenseForm';
 import { ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
@@ -30,15 +29,9 @@ export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditD
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const fetchExpense = async (): Promise<ApiResult<ExpenseRecord> | null> => {
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return null;
-    return fetchExpenseById(expenseId);
-  };
+  const fetchExpense = (): Promise<ApiResult<ExpenseRecord>> => fetchExpenseById(expenseId);
 
-  const showExpense = (result: ApiResult<ExpenseRecord> | null) => {
-    // Without a token the login opens on top; this screen stays beneath with an empty form.
-    if (result === null) return;
+  const showExpense = (result: ApiResult<ExpenseRecord>) => {
     if (result.kind !== 'ok') {
       showRequestFailure(result, 'Failed to fetch expense data', 'Error fetching expense data');
       leave();
@@ -48,8 +41,9 @@ export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditD
     setForm(formFromExpense(result.data));
   };
 
-  // Loads once, when the screen opens.
-  const { loading } = useScreenLoad(fetchExpense, showExpense);
+  // Loads once, when the screen opens. Without a token the login opens on top; this screen stays
+  // beneath with an empty form.
+  const { loading } = useScreenLoad(fetchExpense, showExpense, { token: 'open-login', navigation });
 
   const { busy, run } = useScreenAction<[ExpenseBody], ApiResult<true>>(
     (_context, body) => updateExpense(expenseId, body),

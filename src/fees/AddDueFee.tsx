@@ -15,7 +15,6 @@ import { a11yState } from '../common/ui/a11yState';
 import { FormField } from '../common/ui/FormField';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
-import { requireToken } from '../session/missingToken';
 import { DueDialog } from './AddDueFee.parts';
 import {
   calculatePayment,
@@ -34,7 +33,7 @@ const MODES: { mode: PaymentMode; label: string }[] = [
   { mode: 'Bank Transfer', label: '🏦 Bank' },
 ];
 
-type RecordLoad = ApiResult<DueFeeRecord> | { kind: 'stopped' };
+type RecordLoad = ApiResult<DueFeeRecord>;
 type Dialog = 'success' | 'noDue' | 'alert' | null;
 
 const money = (value: number) => formatCurrency(value);
@@ -50,13 +49,10 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
   const [alertMessage, setAlertMessage] = useState('');
 
   const fetchFeeRecord = async (): Promise<RecordLoad> => {
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
     return fetchDueFeeRecord(studentCode);
   };
 
   const showFeeRecord = (result: RecordLoad) => {
-    if (result.kind === 'stopped') return;
     if (result.kind === 'ok') {
       setRecord(result.data);
       if (hasNoDue(result.data)) setDialog('noDue');
@@ -67,7 +63,7 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
   };
 
   // Once, when the screen opens: coming back into view keeps what was typed.
-  useScreenLoad(fetchFeeRecord, showFeeRecord);
+  useScreenLoad(fetchFeeRecord, showFeeRecord, { token: 'open-login', navigation });
 
   const submit = useScreenAction(
     async (_context, current: DueFeeRecord, text: string, chosen: PaymentMode) => {

@@ -14,7 +14,6 @@ import { a11yState } from '../common/ui/a11yState';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
-import { requireToken } from '../session/missingToken';
 import { DUE_AMBER, DUE_GREEN, DuePaymentCard } from './DuePaymentDetails.parts';
 import { DUE_SEARCH, calculateDueStats, dueEmptyText, dueRowKey, dueStudentParam, type DueStatus } from './duePayments';
 
@@ -24,7 +23,7 @@ const STATUSES: { status: DueStatus; label: string }[] = [
   { status: 'pending', label: '⏳ Pending' },
 ];
 
-type DueLoad = ApiResult<DueSummary[]> | { kind: 'stopped' };
+type DueLoad = ApiResult<DueSummary[]>;
 
 /** The students who owe, for one status at a time, with overview figures and a search. */
 export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails'>) {
@@ -36,14 +35,11 @@ export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails
   const statusRef = useRef<DueStatus>('active');
 
   const fetchDues = async ({ forced }: LoadOptions): Promise<DueLoad> => {
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
     return fetchDuePayments(statusRef.current, forced);
   };
 
   // Only the latest of overlapping loads (a status switch, a pull, a return) is shown.
   const showDues = (result: DueLoad) => {
-    if (result.kind === 'stopped') return;
     if (result.kind === 'ok') {
       setRows(result.data);
       return;
@@ -51,7 +47,7 @@ export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails
     showRequestFailure(result, 'Failed to fetch due payments data', 'Error fetching due payments');
   };
 
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchDues, showDues);
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchDues, showDues, { token: 'open-login', navigation });
 
   useReloadOnFocus(reload);
 

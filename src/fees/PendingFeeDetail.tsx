@@ -16,7 +16,6 @@ import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { sendWhatsAppMessage, WHATSAPP_CALLERS } from '../common/whatsapp';
-import { requireToken } from '../session/missingToken';
 import { ColumnFilterModal, StudentCard, StudentTable, type RowActions } from './PendingFeeDetail.parts';
 import { PENDING_FEE_COLUMNS, PENDING_SEARCH, getInitialColumnVisibility, toggleColumn, type ColumnKey, type ColumnVisibility } from './pendingFees';
 import { smsReminderText, whatsAppReminderText } from './pendingReminders';
@@ -24,7 +23,7 @@ import { smsReminderText, whatsAppReminderText } from './pendingReminders';
 type Section = 'firstTime' | 'expired';
 type ViewMode = 'table' | 'cards';
 type Chooser = { applied: ColumnVisibility; editing: ColumnVisibility; open: boolean };
-type PendingLoad = ApiResult<PendingFees> | { kind: 'stopped' };
+type PendingLoad = ApiResult<PendingFees>;
 
 const freshChooser = (): Chooser => ({ applied: getInitialColumnVisibility(), editing: getInitialColumnVisibility(), open: false });
 
@@ -44,13 +43,10 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
   const [choosers, setChoosers] = useState<Record<Section, Chooser>>({ firstTime: freshChooser(), expired: freshChooser() });
 
   const fetchPendingFeeData = async (): Promise<PendingLoad> => {
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
     return fetchPendingFees();
   };
 
   const showPendingFees = (result: PendingLoad) => {
-    if (result.kind === 'stopped') return;
     if (result.kind === 'ok') {
       setExpired(result.data.expired);
       setFirstTime(result.data.firstTime);
@@ -63,7 +59,7 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
   };
 
   // Loaded at opening and on pull-to-refresh; a payment elsewhere shows after the next pull.
-  const { loading, refreshing, refresh } = useScreenLoad(fetchPendingFeeData, showPendingFees);
+  const { loading, refreshing, refresh } = useScreenLoad(fetchPendingFeeData, showPendingFees, { token: 'alert-and-stop', navigation });
 
   const shownFirstTime = useMemo(() => filterBySearch(firstTime, search, PENDING_SEARCH), [firstTime, search]);
   const shownExpired = useMemo(() => filterBySearch(expired, search, PENDING_SEARCH), [expired, search]);
