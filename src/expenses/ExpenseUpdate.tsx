@@ -43,16 +43,11 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
   // The filters shown, read when a load starts: a load always asks for what the page says.
   const current = useRef(filters);
   const [shown, setShown] = useState<Shown>({ rows: [], stats: null, months: [] });
-  // The reload after a delete bypasses the backend's cache without the pull indicator.
-  const forceNext = useRef(false);
-
   const fetchExpenseList = async ({ forced }: LoadOptions): Promise<ApiResult<ExpenseList> | null> => {
-    const force = forced || forceNext.current;
-    forceNext.current = false;
     const query = expenseQuery(current.current);
     const check = await requireToken('open-login', navigation);
     if (!check.proceed) return null;
-    return fetchExpenses(query, force);
+    return fetchExpenses(query, forced);
   };
 
   const showList = (result: ApiResult<ExpenseList> | null) => {
@@ -66,7 +61,7 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
   };
 
   // Only the latest load is shown, so a reply for filters no longer chosen never lands.
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchExpenseList, showList);
+  const { loading, refreshing, reload, refresh, forceReload } = useScreenLoad(fetchExpenseList, showList);
 
   const choose = (control: FilterControl) => {
     const next = applyFilter(current.current, control);
@@ -87,8 +82,8 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
         return;
       }
       showAlert('Success', 'Expense deleted successfully');
-      forceNext.current = true;
-      void reload();
+      // Past the backend's cache, without the pull indicator.
+      void forceReload();
     },
     { token: 'open-login', navigation },
   );

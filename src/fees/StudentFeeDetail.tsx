@@ -45,12 +45,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
   const [ticks, setTicks] = useState<ColumnTick[]>([]);
   const [chooserOpen, setChooserOpen] = useState(false);
 
-  // "Retry" is forced like a pull, but shows the loading view rather than the pull indicator.
-  const forceNext = useRef(false);
-
-  const fetchFeeDetail = async (options: LoadOptions): Promise<FeeDetailResult> => {
-    const forced = options.forced || forceNext.current;
-    forceNext.current = false;
+  const fetchFeeDetail = async ({ forced }: LoadOptions): Promise<FeeDetailResult> => {
     // Taken before any wait, so a quick second change of year cannot change this load's year.
     const year = yearRef.current;
     setError('');
@@ -76,7 +71,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
     setTotal(shown.total);
   };
 
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchFeeDetail, showFeeDetail);
+  const { loading, refreshing, reload, refresh, forceReload } = useScreenLoad(fetchFeeDetail, showFeeDetail);
 
   useEffect(() => {
     // Also while another screen lies over this one.
@@ -94,10 +89,8 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
     void reload();
   };
 
-  const retry = () => {
-    forceNext.current = true;
-    void reload();
-  };
+  // "Retry" is forced like a pull, but shows the loading view rather than the pull indicator.
+  const retry = () => void forceReload();
 
   const openChooser = () => {
     setTicks(columnTicks(columns));
