@@ -8,6 +8,7 @@ import { showAlert } from '../common/alert';
 import { confirm } from '../common/confirm';
 import { formatDateTime } from '../common/formats';
 import { useScreenAction, useScreenLoad } from '../common/hooks';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { colors, sizes } from '../common/theme';
 import { LoadingView } from '../common/ui/LoadingView';
 import { Section } from '../common/ui/Section';
@@ -15,7 +16,6 @@ import { SubmitButton } from '../common/ui/SubmitButton';
 import { OriginalExpense } from './ExpenseEditData.parts';
 import { EMPTY_EXPENSE_FORM, expenseBody, formFromExpense, hasChanges, validateExpenseForm, type ExpenseForm } from './expenseForm';
 import { ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
-import { showRequestFailure } from '../common/showRequestFailure';
 
 export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditData'>) {
   const { expenseId } = route.params;

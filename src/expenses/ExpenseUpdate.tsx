@@ -8,6 +8,7 @@ import { showAlert } from '../common/alert';
 import { confirm } from '../common/confirm';
 import { formatCurrency, getMonthName } from '../common/formats';
 import { useRowAction, useScreenLoad, type LoadOptions } from '../common/hooks';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
@@ -26,7 +27,6 @@ import {
   type PurposeFilter,
 } from './expenseList';
 import { ExpenseCard, FilterChip } from './ExpenseUpdate.parts';
-import { showRequestFailure } from '../common/showRequestFailure';
 
 const keyOf = (expense: Expense) => String(expense.id);
 

@@ -48,9 +48,7 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
   const [dialog, setDialog] = useState<Dialog>(null);
   const [alertMessage, setAlertMessage] = useState('');
 
-  const fetchFeeRecord = async (): Promise<RecordLoad> => {
-    return fetchDueFeeRecord(studentCode);
-  };
+  const fetchFeeRecord = (): Promise<RecordLoad> => fetchDueFeeRecord(studentCode);
 
   const showFeeRecord = (result: RecordLoad) => {
     if (result.kind === 'ok') {

@@ -34,9 +34,7 @@ export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails
   // The load reads the status that was chosen, even before the new render.
   const statusRef = useRef<DueStatus>('active');
 
-  const fetchDues = async ({ forced }: LoadOptions): Promise<DueLoad> => {
-    return fetchDuePayments(statusRef.current, forced);
-  };
+  const fetchDues = ({ forced }: LoadOptions): Promise<DueLoad> => fetchDuePayments(statusRef.current, forced);
 
   // Only the latest of overlapping loads (a status switch, a pull, a return) is shown.
   const showDues = (result: DueLoad) => {

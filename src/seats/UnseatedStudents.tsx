@@ -38,9 +38,7 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
   const [chosen, setChosen] = useState<UnseatedStudent | null>(null);
   const [confirming, setConfirming] = useState(false);
 
-  const fetchUnseated = async (): Promise<UnseatedLoad> => {
-    return fetchUnseatedStudents();
-  };
+  const fetchUnseated = (): Promise<UnseatedLoad> => fetchUnseatedStudents();
 
   const showUnseated = (outcome: UnseatedLoad) => {
     if (outcome.kind === 'ok') {
