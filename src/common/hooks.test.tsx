@@ -78,7 +78,7 @@ describe('useScreenLoad', () => {
       void result.current.forceReload();
     });
     expect(result.current).toMatchObject({ loading: true, refreshing: false });
-    expect(fetch).toHaveBeenLastCalledWith({ forced: true }, null);
+    expect(fetch).toHaveBeenLastCalledWith({ forced: true }, null, undefined);
     await answer(1, 'second');
     expect(result.current.loading).toBe(false);
   });
@@ -91,7 +91,7 @@ describe('useScreenLoad', () => {
       const fetch = jest.fn(async () => 'x');
       renderHook(() => useScreenLoad(fetch, jest.fn(), { token: 'alert-and-stop', navigation }));
       await settle();
-      expect(fetch).toHaveBeenCalledWith({ forced: false }, 'tok');
+      expect(fetch).toHaveBeenCalledWith({ forced: false }, 'tok', undefined);
     });
 
     it.each<[MissingTokenPolicy, string | null, string[]]>([
@@ -110,6 +110,16 @@ describe('useScreenLoad', () => {
       expect(shownAlert()?.message ?? null).toBe(alert);
       expect(onMissingToken.mock.calls.map(([text]) => text)).toEqual(shown);
       expect(result.current.loading).toBe(false);
+    });
+
+    it('takes what the load is for as it starts, before the token is read', async () => {
+      await tokenStore.set('userToken', 'tok');
+      let chosen = 'first';
+      const fetch = jest.fn(async (_options: { forced: boolean }, _token: string | null, taken: string) => taken);
+      renderHook(() => useScreenLoad(fetch, jest.fn(), { start: () => chosen, token: 'alert-and-stop', navigation }));
+      chosen = 'second';
+      await settle();
+      expect(fetch).toHaveBeenCalledWith({ forced: false }, 'tok', 'first');
     });
 
     it('shows a missing token for the latest load of an open screen only', async () => {

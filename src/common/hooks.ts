@@ -105,21 +105,22 @@ async function checkToken(
  * bypass its caches; `refreshAfterChange()` is the same load after an add or a delete, never dropped for a refresh under way;
  * `forceReload()` bypasses them too but shows the loading view, not the pull indicator (a retry, a reload after a delete).
  * With a `token` policy the stored token is checked before `fetch`, which gets it (else null); a missing one ends the load there
- * (`onMissingToken` runs only for the latest load of an open screen, as `apply` does).
+ * (`onMissingToken` runs only for the latest load of an open screen, as `apply` does). `start` takes what the
+ * load is for as it starts, before any wait (the year chosen, the filters), and `fetch` gets what it returned.
  */
-export function useScreenLoad<R>(
-  fetch: (options: LoadOptions, token: string | null) => Promise<R>,
+export function useScreenLoad<R, S = undefined>(
+  fetch: (options: LoadOptions, token: string | null, started: S) => Promise<R>,
   apply: (result: R, options: LoadOptions) => void | Promise<void>,
-  { auto = true, ...tokenOptions }: { auto?: boolean } & TokenOptions = {},
+  { auto = true, start, ...tokenOptions }: { auto?: boolean; start?: (options: LoadOptions) => S } & TokenOptions = {},
 ) {
   const begin = useLatestRequest();
   const mounted = useMounted();
   const [running, setRunning] = useState(auto ? 1 : 0);
   const [refreshes, setRefreshes] = useState(0);
   // Always the latest render's functions, so a load never works from stale state.
-  const steps = useRef({ fetch, apply, tokenOptions });
+  const steps = useRef({ fetch, apply, start, tokenOptions });
   useLayoutEffect(() => {
-    steps.current = { fetch, apply, tokenOptions };
+    steps.current = { fetch, apply, start, tokenOptions };
   });
   // The automatic first load counts as running from the first render.
   const pendingAuto = useRef(auto);
@@ -138,10 +139,11 @@ export function useScreenLoad<R>(
       } else if (pendingAuto.current) pendingAuto.current = false;
       else setRunning((count) => count + 1);
       try {
-        const { tokenOptions } = steps.current;
+        const { start: take, tokenOptions } = steps.current;
+        const started = take?.(options) as S;
         const checked = tokenOptions.token ? await checkToken(tokenOptions.token, tokenOptions, ticket.current) : NO_TOKEN;
         if (checked === null) return;
-        const result = await steps.current.fetch(options, checked.token);
+        const result = await steps.current.fetch(options, checked.token, started);
         if (ticket.current()) await steps.current.apply(result, options);
       } finally {
         if (asRefresh) refreshesRunning.current -= 1;
