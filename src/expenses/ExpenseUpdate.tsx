@@ -14,7 +14,6 @@ import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { Section } from '../common/ui/Section';
-import { requireToken } from '../session/missingToken';
 import {
   INITIAL_FILTERS,
   applyFilter,
@@ -43,15 +42,15 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
   // The filters shown, read when a load starts: a load always asks for what the page says.
   const current = useRef(filters);
   const [shown, setShown] = useState<Shown>({ rows: [], stats: null, months: [] });
-  const fetchExpenseList = async ({ forced }: LoadOptions): Promise<ApiResult<ExpenseList> | null> => {
-    const query = expenseQuery(current.current);
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return null;
-    return fetchExpenses(query, forced);
-  };
 
-  const showList = (result: ApiResult<ExpenseList> | null) => {
-    if (result === null) return;
+  const takeQuery = () => expenseQuery(current.current);
+  const fetchExpenseList = (
+    { forced }: LoadOptions,
+    _token: string | null,
+    query: Record<string, string>,
+  ): Promise<ApiResult<ExpenseList>> => fetchExpenses(query, forced);
+
+  const showList = (result: ApiResult<ExpenseList>) => {
     if (result.kind !== 'ok') {
       // What was shown stays, now under the titles of the filters chosen.
       showRequestFailure(result, 'Failed to fetch expenses', 'Error fetching expenses');
@@ -61,7 +60,11 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
   };
 
   // Only the latest load is shown, so a reply for filters no longer chosen never lands.
-  const { loading, refreshing, reload, refresh, forceReload } = useScreenLoad(fetchExpenseList, showList);
+  const { loading, refreshing, reload, refresh, forceReload } = useScreenLoad(fetchExpenseList, showList, {
+    start: takeQuery,
+    token: 'open-login',
+    navigation,
+  });
 
   const choose = (control: FilterControl) => {
     const next = applyFilter(current.current, control);

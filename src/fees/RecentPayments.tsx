@@ -13,7 +13,6 @@ import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
-import { requireToken } from '../session/missingToken';
 import {
   INITIAL_PERIOD,
   choiceOf,
@@ -42,17 +41,16 @@ export function RecentPayments({ navigation }: ScreenProps<'RecentPayments'>) {
   // The choice the shown rows and figures belong to; a failed load goes back to it.
   const shownChoice = useRef(choiceOf(INITIAL_PERIOD));
 
-  const fetchPayments = async ({ forced }: { forced: boolean }): Promise<Reply | null> => {
-    const query = currentChoice(periodRef.current);
-    const choice = choiceOf(periodRef.current);
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return null;
-    return { result: await fetchRecentPayments(query, forced), choice };
-  };
+  // The range as the load starts, before the token is read.
+  const takeChoice = () => ({ query: currentChoice(periodRef.current), choice: choiceOf(periodRef.current) });
+  const fetchPayments = async (
+    { forced }: { forced: boolean },
+    _token: string | null,
+    { query, choice }: ReturnType<typeof takeChoice>,
+  ): Promise<Reply> => ({ result: await fetchRecentPayments(query, forced), choice });
 
   // Only the latest load lands, so a range's label never stands over another range's rows.
-  const showPayments = (reply: Reply | null) => {
-    if (reply === null) return;
+  const showPayments = (reply: Reply) => {
     const { result, choice } = reply;
     if (result.kind === 'ok') {
       shownChoice.current = choice;
@@ -65,7 +63,11 @@ export function RecentPayments({ navigation }: ScreenProps<'RecentPayments'>) {
     showRequestFailure(result, FALLBACK_TEXT, 'Error fetching payments data');
   };
 
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchPayments, showPayments);
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchPayments, showPayments, {
+    start: takeChoice,
+    token: 'open-login',
+    navigation,
+  });
 
   // Every return into view loads the current choice again.
   useReloadOnFocus(reload);
