@@ -105,8 +105,8 @@ async function checkToken(
  * bypass its caches; `refreshAfterChange()` is the same load after an add or a delete, never dropped for a refresh under way;
  * `forceReload()` bypasses them too but shows the loading view, not the pull indicator (a retry, a reload after a delete).
  * With a `token` policy the stored token is checked before `fetch`, which gets it (else null); a missing one ends the load there
- * (`onMissingToken` runs only for the latest load of an open screen, as `apply` does). `start` takes what the
- * load is for as it starts, before any wait (the year chosen, the filters), and `fetch` gets what it returned.
+ * (`onMissingToken` runs only for the latest load of an open screen, as `apply` does). `start` runs as the load
+ * starts, before any wait: it takes what the load is for (the year chosen, the filters), which `fetch` gets.
  */
 export function useScreenLoad<R, S = undefined>(
   fetch: (options: LoadOptions, token: string | null, started: S) => Promise<R>,
