@@ -47,7 +47,7 @@ const BOUNDARIES = [
     ),
   ),
   boundary(['src/backend/**/*.{ts,tsx}'], [...DOMAINS, 'app'], 'src/backend/ imports only from src/common/ and the session.'),
-  boundary(['src/common/**/*.{ts,tsx}'], [...DOMAINS, 'app', 'session', 'backend'], 'src/common/ knows no screen, session or app shell.'),
+  boundary(['src/common/**/*.{ts,tsx}'], [...DOMAINS, 'app', 'session'], 'src/common/ knows no screen, session or app shell.'),
 ];
 
 module.exports = defineConfig([

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useReloadOnReturn } from './useReloadOnReturn';
+import { useReloadOnChange, useReloadOnReturn } from './useReloadOnReturn';
 
 describe('useReloadOnReturn', () => {
   it.each<[string, (number | undefined)[], number]>([
@@ -16,6 +16,22 @@ describe('useReloadOnReturn', () => {
       initialProps: { stamp: stamps[0] },
     });
     for (const stamp of stamps.slice(1)) rerender({ stamp });
+    expect(reload).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('useReloadOnChange', () => {
+  it.each<[string, string[], number]>([
+    ['the first key', ['a'], 0],
+    ['the same key again', ['a', 'a'], 0],
+    ['each new key', ['a', 'b', 'c'], 2],
+    ['a key that comes back', ['a', 'b', 'a'], 2],
+  ])('%s: %p loads %i more times', (_case, keys, loads) => {
+    const reload = jest.fn(() => Promise.resolve());
+    const { rerender } = renderHook(({ key }: { key: string }) => useReloadOnChange(key, reload), {
+      initialProps: { key: keys[0] },
+    });
+    for (const key of keys.slice(1)) rerender({ key });
     expect(reload).toHaveBeenCalledTimes(loads);
   });
 });

@@ -25,3 +25,16 @@ export function useReloadOnFocus(reload: () => Promise<void>): void {
     }, [reload]),
   );
 }
+
+/**
+ * A screen that loads again when `key` changes while it is open (the query it shows, the student
+ * handed to it); its opening loads by itself, so the first `key` loads nothing more.
+ */
+export function useReloadOnChange(key: unknown, reload: () => Promise<void>): void {
+  const seen = useRef(key);
+  useEffect(() => {
+    if (key === seen.current) return;
+    seen.current = key;
+    void reload();
+  }, [key, reload]);
+}

@@ -3,7 +3,7 @@ import { dashboardData } from '../../demo-backend/backend';
 import { callsTo, installBackend, storeSession } from '../../test/app';
 import type { ApiResult } from './api';
 import { addExpense, deleteExpense, fetchExpenseById, fetchExpenses, updateExpense } from './expenses';
-import { listFailure } from './list';
+import { requestFailure } from './list';
 
 const LIST = '/api/get_expenses.php';
 const BY_ID = '/api/get_expense_by_id.php';
@@ -57,7 +57,7 @@ describe('the expense list request', () => {
     answer(LIST, reply, status);
     const result = await fetchExpenses({ purpose: 'all', period: 'today' }, false);
     if (result.kind === 'ok') throw new Error('expected a failure');
-    expect(listFailure(result, 'Failed to fetch expenses').text).toBe(text);
+    expect(requestFailure(result, 'Failed to fetch expenses').text).toBe(text);
   });
 });
 

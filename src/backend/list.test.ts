@@ -1,6 +1,6 @@
 import { tokenStore } from '../session/tokenStore';
 import { envelope, withCacheBypass, type ApiFailure, type ApiResult } from './api';
-import { LIST_FAILED_TEXT, LIST_TIMEOUT_TEXT, listFailure, listRequest } from './list';
+import { LIST_FAILED_TEXT, LIST_TIMEOUT_TEXT, requestFailure, listRequest } from './list';
 import { buildUrl } from './request';
 
 type Init = { headers: Record<string, string>; signal?: AbortSignal };
@@ -38,7 +38,7 @@ async function runFor<T>(promise: Promise<T>, ms: number): Promise<T> {
 /** What the screen shows for a failed load, with the fallback the lists use. */
 function shown(result: ApiResult<unknown>) {
   if (result.kind === 'ok') throw new Error('the load succeeded');
-  return listFailure(result as ApiFailure, 'Failed to fetch data');
+  return requestFailure(result as ApiFailure, 'Failed to fetch data');
 }
 
 beforeEach(async () => {

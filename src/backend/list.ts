@@ -1,5 +1,5 @@
 // The list loads: one GET with a 10-second limit, the cache bypass of forced reloads, and the
-// failure table every such list shows (the screen raises the alert).
+// failure table every such load and post shows (the screen raises the alert).
 import { isRecord } from '../common/isRecord';
 import { callApi, type ApiFailure, type ApiResult, type CallOptions, type Decode } from './api';
 import type { QueryValue } from './request';
@@ -33,12 +33,12 @@ export function listRequest<T>(path: string, list: ListRequest, decode: Decode<T
 }
 
 /**
- * What a failed list load shows (always under the title "Error") and what it logs (null: nothing).
+ * What a failed list load or post shows (always under the title "Error") and what it logs (null: nothing).
  * A refusal shows the backend's message, else the screen's fallback; a `success` reply whose
  * payload the screen cannot take, a body that is no JSON and an unreachable server show
  * "Failed to connect to server"; a time-out shows its own text.
  */
-export function listFailure(result: ApiFailure, fallbackText: string): { text: string; log: string | null } {
+export function requestFailure(result: ApiFailure, fallbackText: string): { text: string; log: string | null } {
   switch (result.kind) {
     case 'refused':
       if (isRecord(result.json) && result.json.success === true) return { text: LIST_FAILED_TEXT, log: 'unusable payload' };

@@ -71,6 +71,78 @@ describe('useScreenLoad', () => {
     expect(result.current.loading).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
   });
+
+  it('forces a reload on request, showing the loading view rather than the pull indicator', async () => {
+    const { fetch, answer } = deferredFetch();
+    const { result } = renderHook(() => useScreenLoad(fetch, jest.fn()));
+    await answer(0, 'first');
+    await act(async () => {
+      void result.current.forceReload();
+    });
+    expect(result.current).toMatchObject({ loading: true, refreshing: false });
+    expect(fetch).toHaveBeenLastCalledWith({ forced: true }, null, undefined);
+    await answer(1, 'second');
+    expect(result.current.loading).toBe(false);
+  });
+
+  describe('with a token policy', () => {
+    const navigation = { navigate: jest.fn(), reset: jest.fn() };
+
+    it('hands the stored token to the fetch', async () => {
+      await tokenStore.set('userToken', 'tok');
+      const fetch = jest.fn(async () => 'x');
+      renderHook(() => useScreenLoad(fetch, jest.fn(), { token: 'alert-and-stop', navigation }));
+      await settle();
+      expect(fetch).toHaveBeenCalledWith({ forced: false }, 'tok', undefined);
+    });
+
+    it.each<[MissingTokenPolicy, string | null, string[]]>([
+      ['alert-and-stop', 'Authentication token not found', []],
+      ['fail-with-text', null, ['Authentication token not found']],
+      ['show-in-place', null, ['Authentication token not found']],
+    ])('without a token, %s loads nothing; the alert is %j and the screen shows %j', async (policy, alert, shown) => {
+      await tokenStore.remove('userToken');
+      const fetch = jest.fn(async () => 'x');
+      const apply = jest.fn();
+      const onMissingToken = jest.fn();
+      const { result } = renderHook(() => useScreenLoad(fetch, apply, { token: policy, navigation, onMissingToken }));
+      await settle();
+      expect(fetch).not.toHaveBeenCalled();
+      expect(apply).not.toHaveBeenCalled();
+      expect(shownAlert()?.message ?? null).toBe(alert);
+      expect(onMissingToken.mock.calls.map(([text]) => text)).toEqual(shown);
+      expect(result.current.loading).toBe(false);
+    });
+
+    it('takes what the load is for as it starts, before the token is read', async () => {
+      await tokenStore.set('userToken', 'tok');
+      let chosen = 'first';
+      const fetch = jest.fn(async (_options: { forced: boolean }, _token: string | null, taken: string) => taken);
+      renderHook(() => useScreenLoad(fetch, jest.fn(), { start: () => chosen, token: 'alert-and-stop', navigation }));
+      chosen = 'second';
+      await settle();
+      expect(fetch).toHaveBeenCalledWith({ forced: false }, 'tok', 'first');
+    });
+
+    it('shows a missing token for the latest load of an open screen only', async () => {
+      await tokenStore.remove('userToken');
+      const onMissingToken = jest.fn();
+      const { result, unmount } = renderHook(() =>
+        useScreenLoad(jest.fn(async () => 'x'), jest.fn(), { token: 'fail-with-text', navigation, onMissingToken }),
+      );
+      await act(async () => {
+        void result.current.reload();
+      });
+      await settle();
+      expect(onMissingToken).toHaveBeenCalledTimes(1);
+      unmount();
+      await act(async () => {
+        void result.current.reload();
+      });
+      await settle();
+      expect(onMissingToken).toHaveBeenCalledTimes(1);
+    });
+  });
 });
 
 describe('useTimers', () => {

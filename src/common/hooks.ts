@@ -65,26 +65,61 @@ export function useLatestRequest() {
 
 export type LoadOptions = { forced: boolean };
 
+/** The missing-token policy of a load or post, as `useScreenLoad` and `useScreenAction` take it. */
+export type TokenOptions = {
+  /** Check the stored token first; the policy decides what a missing one does. Without it no token is read. */
+  token?: MissingTokenPolicy;
+  navigation?: LoginNavigation;
+  /** What a policy that leaves the display to the caller ("fail-with-text", "show-in-place") shows. */
+  onMissingToken?: (text: string) => void;
+};
+
+// The policies that leave showing the missing token to the screen; the others have shown or done it.
+const SHOWN_BY_CALLER: readonly MissingTokenPolicy[] = ['fail-with-text', 'show-in-place'];
+
+// Without a policy nothing is awaited, so the request starts in the same turn as the load or post.
+const NO_TOKEN = { token: null };
+
+/**
+ * The token check before a load or post sends: `null` when it stops there (after the policy did its
+ * part, and `onMissingToken` ran while `shown()` holds), else the token.
+ */
+async function tokenFor(
+  policy: MissingTokenPolicy,
+  { navigation, onMissingToken }: TokenOptions,
+  shown: () => boolean,
+): Promise<{ token: string | null } | null> {
+  if (!navigation) throw new Error('a token policy needs the navigation');
+  const check = await checkToken(policy, navigation);
+  if (check.proceed) return { token: check.token };
+  if (check.text !== null && SHOWN_BY_CALLER.includes(policy) && shown()) onMissingToken?.(check.text);
+  return null;
+}
+
 /**
  * A screen's load. `fetch` does the work that must happen whatever becomes of the screen
  * (requests, storing what arrived); `apply` shows its result, and runs only for the latest
  * load while the screen is open. `loading` lasts until the last of overlapping loads ends;
  * `refreshing` while a pull-to-refresh runs (it does not count as loading, so the list stays). `refresh()` passes `forced: true` so a list can
- * bypass its caches; `refreshAfterChange()` is the same load after an add or a delete, never dropped for a refresh under way.
+ * bypass its caches; `refreshAfterChange()` is the same load after an add or a delete, never dropped for a refresh under way;
+ * `forceReload()` bypasses them too but shows the loading view, not the pull indicator (a retry, a reload after a delete).
+ * With a `token` policy the stored token is checked before `fetch`, which gets it (else null); a missing one ends the load there
+ * (`onMissingToken` runs only for the latest load of an open screen, as `apply` does). `start` runs as the load
+ * starts, before any wait: it takes what the load is for (the year chosen, the filters), which `fetch` gets.
  */
-export function useScreenLoad<R>(
-  fetch: (options: LoadOptions) => Promise<R>,
+export function useScreenLoad<R, S = undefined>(
+  fetch: (options: LoadOptions, token: string | null, started: S) => Promise<R>,
   apply: (result: R, options: LoadOptions) => void | Promise<void>,
-  { auto = true }: { auto?: boolean } = {},
+  { auto = true, start, ...tokenOptions }: { auto?: boolean; start?: (options: LoadOptions) => S } & TokenOptions = {},
 ) {
   const begin = useLatestRequest();
   const mounted = useMounted();
   const [running, setRunning] = useState(auto ? 1 : 0);
   const [refreshes, setRefreshes] = useState(0);
   // Always the latest render's functions, so a load never works from stale state.
-  const steps = useRef({ fetch, apply });
+  const steps = useRef({ fetch, apply, start, tokenOptions });
   useLayoutEffect(() => {
-    steps.current = { fetch, apply };
+    steps.current = { fetch, apply, start, tokenOptions };
   });
   // The automatic first load counts as running from the first render.
   const pendingAuto = useRef(auto);
@@ -103,7 +138,11 @@ export function useScreenLoad<R>(
       } else if (pendingAuto.current) pendingAuto.current = false;
       else setRunning((count) => count + 1);
       try {
-        const result = await steps.current.fetch(options);
+        const { start: take, tokenOptions } = steps.current;
+        const started = take?.(options) as S;
+        const checked = tokenOptions.token ? await tokenFor(tokenOptions.token, tokenOptions, ticket.current) : NO_TOKEN;
+        if (checked === null) return;
+        const result = await steps.current.fetch(options, checked.token, started);
         if (ticket.current()) await steps.current.apply(result, options);
       } finally {
         if (asRefresh) refreshesRunning.current -= 1;
@@ -119,6 +158,7 @@ export function useScreenLoad<R>(
   const reload = useCallback(() => run({ forced: false }, false), [run]);
   const refresh = useCallback(() => run({ forced: true }, true), [run]);
   const refreshAfterChange = useCallback(() => run({ forced: true }, true, true), [run]);
+  const forceReload = useCallback(() => run({ forced: true }, false), [run]);
 
   useEffect(() => {
     // The automatic load runs once per opening; it was counted as running from the start,
@@ -128,7 +168,7 @@ export function useScreenLoad<R>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading: running > 0, refreshing: refreshes > 0, reload, refresh, refreshAfterChange };
+  return { loading: running > 0, refreshing: refreshes > 0, reload, refresh, refreshAfterChange, forceReload };
 }
 
 /** Timers that die with the screen: nothing fires after it closed. */
@@ -184,21 +224,13 @@ export function useTimers() {
 /** What a screen action's `perform` gets: the token (when a policy asked for it) and whether the screen is still open. */
 export type ActionContext = { token: string | null; live: () => boolean };
 
-export type ScreenActionOptions<A extends unknown[] = []> = {
-  /** Check the stored token first; the policy decides what a missing one does. Without it no token is read. */
-  token?: MissingTokenPolicy;
-  navigation?: LoginNavigation;
-  /** What a policy that leaves the display to the caller ("fail-with-text", "show-in-place") shows. */
-  onMissingToken?: (text: string) => void;
+export type ScreenActionOptions<A extends unknown[] = []> = TokenOptions & {
   /**
    * The form's own checks, run first inside the guard (before the token is read); false ends the
    * action there, so an invalid form shows its own message whatever the token.
    */
   ready?: (...args: A) => boolean;
 };
-
-// The policies that leave showing the missing token to the screen; the others have shown or done it.
-const SHOWN_BY_CALLER: readonly MissingTokenPolicy[] = ['fail-with-text', 'show-in-place'];
 
 /**
  * What every post shares: the form's check, the token policy, the send, and the result shown
@@ -222,19 +254,11 @@ function usePostSteps<A extends unknown[], R>(
 
   const send = useCallback(
     async (...args: A): Promise<void> => {
-      const { token: policy, navigation, onMissingToken } = steps.current.options;
-      let token: string | null = null;
-      if (policy) {
-        if (!navigation) throw new Error('useScreenAction: a token policy needs the navigation');
-        const check = await checkToken(policy, navigation);
-        if (!check.proceed) {
-          if (check.text !== null && SHOWN_BY_CALLER.includes(policy) && mounted.current) onMissingToken?.(check.text);
-          return;
-        }
-        token = check.token;
-      }
       const live = () => mounted.current;
-      const result = await steps.current.perform({ token, live }, ...args);
+      const { options } = steps.current;
+      const checked = options.token ? await tokenFor(options.token, options, live) : NO_TOKEN;
+      if (checked === null) return;
+      const result = await steps.current.perform({ token: checked.token, live }, ...args);
       if (mounted.current) await steps.current.apply(result, ...args);
     },
     [mounted],

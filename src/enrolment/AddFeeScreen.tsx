@@ -7,7 +7,7 @@ import { type FeeQuote, feeDataLoadFailure, feePaymentFailure, fetchFeeData, pos
 import { showAlert } from '../common/alert';
 import { shownValue } from '../common/shownValue';
 import { removeFeeDetailEntries } from '../common/feeDetailStore';
-import { LINK_TAP_HOLD_MS, useInFlight, useScreenAction, useScreenLoad, useTimers } from '../common/hooks';
+import { LINK_TAP_HOLD_MS, useInFlight, useScreenAction, useScreenLoad, useTimers, type LoadOptions } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { studentKey, type StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
@@ -16,7 +16,6 @@ import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { SuccessModal } from '../common/ui/SuccessModal';
 import { INVOICE_WHATSAPP, sendWhatsAppMessage } from '../common/whatsapp';
-import { requireToken } from '../session/missingToken';
 import { AmountField, fieldStyles, ModeButtons, ReadOnlyField, TickBox } from './AddFeeScreen.parts';
 import { buildInvoiceText } from './feeInvoice';
 import {
@@ -40,7 +39,7 @@ const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
 const SWITCH = { height: 20 };
 
-type QuoteLoad = ApiResult<FeeQuote> | { kind: 'no-student' } | { kind: 'stopped' } | { kind: 'no-manager' };
+type QuoteLoad = ApiResult<FeeQuote> | { kind: 'no-student' } | { kind: 'no-manager' };
 
 /** Step 3 of enrolment and the stand-alone payment: one screen, two routes. */
 export function FeePaymentScreen({
@@ -65,11 +64,10 @@ export function FeePaymentScreen({
   const redirected = useRef(false);
   const { form, quote } = state;
 
-  const fetchData = async (): Promise<QuoteLoad> => {
-    if (id === '' || sid === '') return { kind: 'no-student' };
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
-    if (getManagerIdFromToken(check.token ?? '', FEE_SCREEN_CLAIMS) === null) return { kind: 'no-manager' };
+  const noStudentKeys = id === '' || sid === '';
+  const fetchData = async (_options: LoadOptions, token: string | null): Promise<QuoteLoad> => {
+    if (noStudentKeys) return { kind: 'no-student' };
+    if (getManagerIdFromToken(token ?? '', FEE_SCREEN_CLAIMS) === null) return { kind: 'no-manager' };
     return fetchFeeData(id, sid);
   };
 
@@ -78,8 +76,6 @@ export function FeePaymentScreen({
     switch (outcome.kind) {
       case 'ok':
         dispatch({ type: 'quoteLoaded', quote: outcome.data });
-        return;
-      case 'stopped':
         return;
       case 'no-student':
         // The loading view stays behind the alert; nothing is asked of the backend.
@@ -97,8 +93,9 @@ export function FeePaymentScreen({
     }
   };
 
-  // One load per opening; coming back from the seat step finds the form as it was.
-  const { loading } = useScreenLoad(fetchData, showQuote);
+  // One load per opening; coming back from the seat step finds the form as it was. Without the
+  // student's keys no token is asked for.
+  const { loading } = useScreenLoad(fetchData, showQuote, { token: noStudentKeys ? undefined : 'alert-and-stop', navigation });
 
   const studentName = shownValue(quote?.student?.name) || 'Student';
 

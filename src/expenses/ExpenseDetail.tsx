@@ -5,12 +5,12 @@ import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import { addExpense, type ExpenseBody } from '../backend/expenses';
 import { useScreenAction } from '../common/hooks';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { colors, sizes } from '../common/theme';
 import { Section } from '../common/ui/Section';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { EMPTY_EXPENSE_FORM, expenseBody, validateExpenseForm, type ExpenseForm } from './expenseForm';
 import { ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
-import { showExpenseFailure } from './showExpenseFailure';
 
 export function ExpenseDetail({ navigation }: ScreenProps<'ExpenseDetail'>) {
   const [form, setForm] = useState<ExpenseForm>(EMPTY_EXPENSE_FORM);
@@ -21,7 +21,7 @@ export function ExpenseDetail({ navigation }: ScreenProps<'ExpenseDetail'>) {
     (_context, body) => addExpense(body),
     (result) => {
       if (result.kind !== 'ok') {
-        showExpenseFailure(result, 'Failed to add expense', 'Error adding expense');
+        showRequestFailure(result, 'Failed to add expense', 'Error adding expense');
         return;
       }
       setSucceeded(true);

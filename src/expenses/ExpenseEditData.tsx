@@ -8,15 +8,14 @@ import { showAlert } from '../common/alert';
 import { confirm } from '../common/confirm';
 import { formatDateTime } from '../common/formats';
 import { useScreenAction, useScreenLoad } from '../common/hooks';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { colors, sizes } from '../common/theme';
 import { LoadingView } from '../common/ui/LoadingView';
 import { Section } from '../common/ui/Section';
 import { SubmitButton } from '../common/ui/SubmitButton';
-import { requireToken } from '../session/missingToken';
 import { OriginalExpense } from './ExpenseEditData.parts';
 import { EMPTY_EXPENSE_FORM, expenseBody, formFromExpense, hasChanges, validateExpenseForm, type ExpenseForm } from './expenseForm';
 import { ExpenseFields, PurposeSwitch, SuccessDialog, type FormChange } from './expenseFormParts';
-import { showExpenseFailure } from './showExpenseFailure';
 
 export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditData'>) {
   const { expenseId } = route.params;
@@ -30,17 +29,11 @@ export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditD
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const fetchExpense = async (): Promise<ApiResult<ExpenseRecord> | null> => {
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return null;
-    return fetchExpenseById(expenseId);
-  };
+  const fetchExpense = (): Promise<ApiResult<ExpenseRecord>> => fetchExpenseById(expenseId);
 
-  const showExpense = (result: ApiResult<ExpenseRecord> | null) => {
-    // Without a token the login opens on top; this screen stays beneath with an empty form.
-    if (result === null) return;
+  const showExpense = (result: ApiResult<ExpenseRecord>) => {
     if (result.kind !== 'ok') {
-      showExpenseFailure(result, 'Failed to fetch expense data', 'Error fetching expense data');
+      showRequestFailure(result, 'Failed to fetch expense data', 'Error fetching expense data');
       leave();
       return;
     }
@@ -48,14 +41,15 @@ export function ExpenseEditData({ navigation, route }: ScreenProps<'ExpenseEditD
     setForm(formFromExpense(result.data));
   };
 
-  // Loads once, when the screen opens.
-  const { loading } = useScreenLoad(fetchExpense, showExpense);
+  // Loads once, when the screen opens. Without a token the login opens on top; this screen stays
+  // beneath with an empty form.
+  const { loading } = useScreenLoad(fetchExpense, showExpense, { token: 'open-login', navigation });
 
   const { busy, run } = useScreenAction<[ExpenseBody], ApiResult<true>>(
     (_context, body) => updateExpense(expenseId, body),
     (result) => {
       if (result.kind !== 'ok') {
-        showExpenseFailure(result, 'Failed to update expense', 'Error updating expense');
+        showRequestFailure(result, 'Failed to update expense', 'Error updating expense');
         return;
       }
       setSucceeded(true);

@@ -8,12 +8,12 @@ import { showAlert } from '../common/alert';
 import { confirm } from '../common/confirm';
 import { formatCurrency, getMonthName } from '../common/formats';
 import { useRowAction, useScreenLoad, type LoadOptions } from '../common/hooks';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { Section } from '../common/ui/Section';
-import { requireToken } from '../session/missingToken';
 import {
   INITIAL_FILTERS,
   applyFilter,
@@ -26,7 +26,6 @@ import {
   type PurposeFilter,
 } from './expenseList';
 import { ExpenseCard, FilterChip } from './ExpenseUpdate.parts';
-import { showExpenseFailure } from './showExpenseFailure';
 
 const keyOf = (expense: Expense) => String(expense.id);
 
@@ -43,30 +42,29 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
   // The filters shown, read when a load starts: a load always asks for what the page says.
   const current = useRef(filters);
   const [shown, setShown] = useState<Shown>({ rows: [], stats: null, months: [] });
-  // The reload after a delete bypasses the backend's cache without the pull indicator.
-  const forceNext = useRef(false);
 
-  const fetchExpenseList = async ({ forced }: LoadOptions): Promise<ApiResult<ExpenseList> | null> => {
-    const force = forced || forceNext.current;
-    forceNext.current = false;
-    const query = expenseQuery(current.current);
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return null;
-    return fetchExpenses(query, force);
-  };
+  const takeQuery = () => expenseQuery(current.current);
+  const fetchExpenseList = (
+    { forced }: LoadOptions,
+    _token: string | null,
+    query: Record<string, string>,
+  ): Promise<ApiResult<ExpenseList>> => fetchExpenses(query, forced);
 
-  const showList = (result: ApiResult<ExpenseList> | null) => {
-    if (result === null) return;
+  const showList = (result: ApiResult<ExpenseList>) => {
     if (result.kind !== 'ok') {
       // What was shown stays, now under the titles of the filters chosen.
-      showExpenseFailure(result, 'Failed to fetch expenses', 'Error fetching expenses');
+      showRequestFailure(result, 'Failed to fetch expenses', 'Error fetching expenses');
       return;
     }
     setShown({ rows: result.data.rows, stats: result.data.stats, months: monthChoices(result.data.months) });
   };
 
   // Only the latest load is shown, so a reply for filters no longer chosen never lands.
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchExpenseList, showList);
+  const { loading, refreshing, reload, refresh, forceReload } = useScreenLoad(fetchExpenseList, showList, {
+    start: takeQuery,
+    token: 'open-login',
+    navigation,
+  });
 
   const choose = (control: FilterControl) => {
     const next = applyFilter(current.current, control);
@@ -83,12 +81,12 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
     (_context, expense: Expense) => deleteExpense(expense.id),
     (result) => {
       if (result.kind !== 'ok') {
-        showExpenseFailure(result, 'Failed to delete expense', 'Error deleting expense');
+        showRequestFailure(result, 'Failed to delete expense', 'Error deleting expense');
         return;
       }
       showAlert('Success', 'Expense deleted successfully');
-      forceNext.current = true;
-      void reload();
+      // Past the backend's cache, without the pull indicator.
+      void forceReload();
     },
     { token: 'open-login', navigation },
   );

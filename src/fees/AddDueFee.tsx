@@ -4,12 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
 import { fetchDueFeeRecord, submitDuePayment, type DueFeeRecord } from '../backend/dues';
-import { listFailure } from '../backend/list';
-import { showAlert } from '../common/alert';
 import { formatCurrency } from '../common/formats';
 import { removeFeeDetailEntries } from '../common/feeDetailStore';
 import { useScreenAction, useScreenLoad } from '../common/hooks';
-import { logFailure } from '../common/log';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { shownValue } from '../common/shownValue';
 import { studentKey } from '../common/studentRef';
 import { cardShadow, colors, sizes } from '../common/theme';
@@ -17,7 +15,6 @@ import { a11yState } from '../common/ui/a11yState';
 import { FormField } from '../common/ui/FormField';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
-import { requireToken } from '../session/missingToken';
 import { DueDialog } from './AddDueFee.parts';
 import {
   calculatePayment,
@@ -36,7 +33,7 @@ const MODES: { mode: PaymentMode; label: string }[] = [
   { mode: 'Bank Transfer', label: '🏦 Bank' },
 ];
 
-type RecordLoad = ApiResult<DueFeeRecord> | { kind: 'stopped' };
+type RecordLoad = ApiResult<DueFeeRecord>;
 type Dialog = 'success' | 'noDue' | 'alert' | null;
 
 const money = (value: number) => formatCurrency(value);
@@ -51,27 +48,20 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
   const [dialog, setDialog] = useState<Dialog>(null);
   const [alertMessage, setAlertMessage] = useState('');
 
-  const fetchFeeRecord = async (): Promise<RecordLoad> => {
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
-    return fetchDueFeeRecord(studentCode);
-  };
+  const fetchFeeRecord = (): Promise<RecordLoad> => fetchDueFeeRecord(studentCode);
 
   const showFeeRecord = (result: RecordLoad) => {
-    if (result.kind === 'stopped') return;
     if (result.kind === 'ok') {
       setRecord(result.data);
       if (hasNoDue(result.data)) setDialog('noDue');
       return;
     }
     // A failed load stays on the loading view; the way out is the back button.
-    const failure = listFailure(result, 'Failed to fetch fee record');
-    if (failure.log !== null) logFailure('Error fetching fee record', failure.log);
-    showAlert('Error', failure.text);
+    showRequestFailure(result, 'Failed to fetch fee record', 'Error fetching fee record');
   };
 
   // Once, when the screen opens: coming back into view keeps what was typed.
-  useScreenLoad(fetchFeeRecord, showFeeRecord);
+  useScreenLoad(fetchFeeRecord, showFeeRecord, { token: 'open-login', navigation });
 
   const submit = useScreenAction(
     async (_context, current: DueFeeRecord, text: string, chosen: PaymentMode) => {
@@ -86,9 +76,7 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
         setDialog('success');
         return;
       }
-      const failure = listFailure(result, 'Failed to submit payment');
-      if (failure.log !== null) logFailure('Error submitting payment', failure.log);
-      showAlert('Error', failure.text);
+      showRequestFailure(result, 'Failed to submit payment', 'Error submitting payment');
     },
     { token: 'open-login', navigation },
   );

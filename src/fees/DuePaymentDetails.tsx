@@ -5,18 +5,15 @@ import type { ScreenProps } from '../app/navigation';
 import { useReloadOnFocus } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
 import { fetchDuePayments, type DueSummary } from '../backend/dues';
-import { listFailure } from '../backend/list';
-import { showAlert } from '../common/alert';
 import { formatCurrency } from '../common/formats';
 import { useScreenLoad, type LoadOptions } from '../common/hooks';
-import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
-import { requireToken } from '../session/missingToken';
 import { DUE_AMBER, DUE_GREEN, DuePaymentCard } from './DuePaymentDetails.parts';
 import { DUE_SEARCH, calculateDueStats, dueEmptyText, dueRowKey, dueStudentParam, type DueStatus } from './duePayments';
 
@@ -26,7 +23,7 @@ const STATUSES: { status: DueStatus; label: string }[] = [
   { status: 'pending', label: '⏳ Pending' },
 ];
 
-type DueLoad = ApiResult<DueSummary[]> | { kind: 'stopped' };
+type DueLoad = ApiResult<DueSummary[]>;
 
 /** The students who owe, for one status at a time, with overview figures and a search. */
 export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails'>) {
@@ -37,25 +34,18 @@ export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails
   // The load reads the status that was chosen, even before the new render.
   const statusRef = useRef<DueStatus>('active');
 
-  const fetchDues = async ({ forced }: LoadOptions): Promise<DueLoad> => {
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
-    return fetchDuePayments(statusRef.current, forced);
-  };
+  const fetchDues = ({ forced }: LoadOptions): Promise<DueLoad> => fetchDuePayments(statusRef.current, forced);
 
   // Only the latest of overlapping loads (a status switch, a pull, a return) is shown.
   const showDues = (result: DueLoad) => {
-    if (result.kind === 'stopped') return;
     if (result.kind === 'ok') {
       setRows(result.data);
       return;
     }
-    const failure = listFailure(result, 'Failed to fetch due payments data');
-    if (failure.log !== null) logFailure('Error fetching due payments', failure.log);
-    showAlert('Error', failure.text);
+    showRequestFailure(result, 'Failed to fetch due payments data', 'Error fetching due payments');
   };
 
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchDues, showDues);
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchDues, showDues, { token: 'open-login', navigation });
 
   useReloadOnFocus(reload);
 

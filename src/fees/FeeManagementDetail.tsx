@@ -18,7 +18,6 @@ import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { SideScroll } from '../common/ui/SideScroll';
 import { StripedRow } from '../common/ui/StripedRow';
-import { requireToken } from '../session/missingToken';
 import { COLUMN_WIDTHS, FEE_LIST_SEARCH, FEE_ROW_HEIGHT, TABLE_WIDTH, emptyListText, fetchFeeListStudents, type FeeListOutcome } from './feeList';
 
 const NO_TEXT_FALLBACK = 'Failed to fetch students.';
@@ -102,12 +101,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
   const [searchQuery, setSearchQuery] = useState('');
   const [loadFailed, setLoadFailed] = useState(false);
 
-  const fetchStudents = async (): Promise<FeeListOutcome> => {
-    setLoadFailed(false);
-    const check = await requireToken('fail-with-text', navigation);
-    if (!check.proceed) return { kind: 'failed', text: check.text ?? '' };
-    return fetchFeeListStudents();
-  };
+  const fetchStudents = (): Promise<FeeListOutcome> => fetchFeeListStudents();
 
   const showStudents = (outcome: FeeListOutcome) => {
     if (outcome.kind === 'ok') {
@@ -120,7 +114,12 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
   };
 
   // Loads when the screen opens, on pull-to-refresh and on "Retry"; not on coming back into view.
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchStudents, showStudents);
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchStudents, showStudents, {
+    start: () => setLoadFailed(false),
+    token: 'fail-with-text',
+    navigation,
+    onMissingToken: (text) => showStudents({ kind: 'failed', text }),
+  });
   const shownStudents = useMemo(() => filterBySearch(students, searchQuery, FEE_LIST_SEARCH), [students, searchQuery]);
 
   const handleManageFee = useCallback((row: FeeListEntry) => navigation.navigate('StudentFeeDetail', studentRefOf(row)), [navigation]);

@@ -15,7 +15,7 @@ import {
 } from '../backend/reports';
 import { showAlert } from '../common/alert';
 import { formatCurrency } from '../common/formats';
-import { LINK_TAP_HOLD_MS, useInFlight, useScreenLoad } from '../common/hooks';
+import { LINK_TAP_HOLD_MS, useInFlight, useScreenLoad, type LoadOptions } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
 import { cardShadow, colors, sizes } from '../common/theme';
@@ -23,7 +23,7 @@ import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { sendWhatsAppMessage } from '../common/whatsapp';
-import { MISSING_TOKEN_TEXT, requireToken } from '../session/missingToken';
+import { requireToken } from '../session/missingToken';
 import { DatePickerModal, RecordItem, SummaryCards } from './MonthlyFee.parts';
 import {
   MONTHLY_SEARCH,
@@ -52,12 +52,10 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
   const [report, setReport] = useState<MonthlyReport>(EMPTY_REPORT);
   const [search, setSearch] = useState('');
 
-  const fetchReport = async (): Promise<MonthlyOutcome> => {
-    const yearMonth = yearMonthOf(shownRef.current);
-    const check = await requireToken('fail-with-text', navigation);
-    if (!check.proceed) return { kind: 'failed', text: check.text ?? MISSING_TOKEN_TEXT };
-    return monthlyOutcome(await fetchMonthlyFee(yearMonth));
-  };
+  // The month as the load starts, before the token is read.
+  const takeMonth = () => yearMonthOf(shownRef.current);
+  const fetchReport = async (_options: LoadOptions, _token: string | null, yearMonth: string): Promise<MonthlyOutcome> =>
+    monthlyOutcome(await fetchMonthlyFee(yearMonth));
 
   // Only the latest month's reply lands, so the title never stands over another month's records.
   const showReport = (outcome: MonthlyOutcome) => {
@@ -70,7 +68,12 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
     setReport(failedReport);
   };
 
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchReport, showReport);
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchReport, showReport, {
+    start: takeMonth,
+    token: 'fail-with-text',
+    navigation,
+    onMissingToken: (text) => showReport({ kind: 'failed', text }),
+  });
 
   const showMonth = (month: ShownMonth) => {
     shownRef.current = month;

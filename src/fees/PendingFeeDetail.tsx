@@ -27,7 +27,6 @@ import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { SideScroll } from '../common/ui/SideScroll';
 import { sendWhatsAppMessage } from '../common/whatsapp';
-import { requireToken } from '../session/missingToken';
 import { ColumnFilterModal, StudentCard, TableHead, TableRow, type RowActions } from './PendingFeeDetail.parts';
 import {
   PENDING_FEE_COLUMNS,
@@ -46,7 +45,7 @@ type Section = 'firstTime' | 'expired';
 type PendingSection = { key: Section; data: PendingFeeEntry[] };
 type ViewMode = 'table' | 'cards';
 type Chooser = { applied: ColumnVisibility; editing: ColumnVisibility; open: boolean };
-type PendingLoad = ApiResult<PendingFees> | { kind: 'stopped' };
+type PendingLoad = ApiResult<PendingFees>;
 
 const freshChooser = (): Chooser => ({ applied: getInitialColumnVisibility(), editing: getInitialColumnVisibility(), open: false });
 
@@ -72,13 +71,10 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
   const [choosers, setChoosers] = useState<Record<Section, Chooser>>({ firstTime: freshChooser(), expired: freshChooser() });
 
   const fetchPendingFeeData = async (): Promise<PendingLoad> => {
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
     return fetchPendingFees();
   };
 
   const showPendingFees = (result: PendingLoad) => {
-    if (result.kind === 'stopped') return;
     if (result.kind === 'ok') {
       setExpired(result.data.expired);
       setFirstTime(result.data.firstTime);
@@ -91,7 +87,7 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
   };
 
   // Loaded at opening and on pull-to-refresh; a payment elsewhere shows after the next pull.
-  const { loading, refreshing, refresh } = useScreenLoad(fetchPendingFeeData, showPendingFees);
+  const { loading, refreshing, refresh } = useScreenLoad(fetchPendingFeeData, showPendingFees, { token: 'alert-and-stop', navigation });
 
   const shownFirstTime = useMemo(() => filterBySearch(firstTime, search, PENDING_SEARCH), [firstTime, search]);
   const shownExpired = useMemo(() => filterBySearch(expired, search, PENDING_SEARCH), [expired, search]);

@@ -4,18 +4,15 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { ScreenProps } from '../app/navigation';
 import { useReloadOnFocus } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
-import { listFailure } from '../backend/list';
 import { fetchRecentPayments, type RecentPayment } from '../backend/reports';
-import { showAlert } from '../common/alert';
 import { formatDateForAPI } from '../common/contact';
 import { useScreenLoad } from '../common/hooks';
-import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
-import { requireToken } from '../session/missingToken';
 import {
   INITIAL_PERIOD,
   choiceOf,
@@ -44,17 +41,16 @@ export function RecentPayments({ navigation }: ScreenProps<'RecentPayments'>) {
   // The choice the shown rows and figures belong to; a failed load goes back to it.
   const shownChoice = useRef(choiceOf(INITIAL_PERIOD));
 
-  const fetchPayments = async ({ forced }: { forced: boolean }): Promise<Reply | null> => {
-    const query = currentChoice(periodRef.current);
-    const choice = choiceOf(periodRef.current);
-    const check = await requireToken('open-login', navigation);
-    if (!check.proceed) return null;
-    return { result: await fetchRecentPayments(query, forced), choice };
-  };
+  // The range as the load starts, before the token is read.
+  const takeChoice = () => ({ query: currentChoice(periodRef.current), choice: choiceOf(periodRef.current) });
+  const fetchPayments = async (
+    { forced }: { forced: boolean },
+    _token: string | null,
+    { query, choice }: ReturnType<typeof takeChoice>,
+  ): Promise<Reply> => ({ result: await fetchRecentPayments(query, forced), choice });
 
   // Only the latest load lands, so a range's label never stands over another range's rows.
-  const showPayments = (reply: Reply | null) => {
-    if (reply === null) return;
+  const showPayments = (reply: Reply) => {
     const { result, choice } = reply;
     if (result.kind === 'ok') {
       shownChoice.current = choice;
@@ -64,12 +60,14 @@ export function RecentPayments({ navigation }: ScreenProps<'RecentPayments'>) {
     const kept = keepShownChoice(periodRef.current, shownChoice.current);
     periodRef.current = kept;
     setPeriod(kept);
-    const { text, log } = listFailure(result, FALLBACK_TEXT);
-    if (log !== null) logFailure('Error fetching payments data', log);
-    showAlert('Error', text);
+    showRequestFailure(result, FALLBACK_TEXT, 'Error fetching payments data');
   };
 
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchPayments, showPayments);
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchPayments, showPayments, {
+    start: takeChoice,
+    token: 'open-login',
+    navigation,
+  });
 
   // Every return into view loads the current choice again.
   useReloadOnFocus(reload);

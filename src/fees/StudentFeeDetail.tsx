@@ -9,7 +9,6 @@ import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
 import { HeaderMenu } from '../app/HeaderMenu';
-import { requireToken } from '../session/missingToken';
 import { DEVICE_CACHE } from './feeDetailCache';
 import { loadFeeDetail, type FeeDetailResult } from './feeDetailLoad';
 import {
@@ -45,17 +44,13 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
   const [ticks, setTicks] = useState<ColumnTick[]>([]);
   const [chooserOpen, setChooserOpen] = useState(false);
 
-  // "Retry" is forced like a pull, but shows the loading view rather than the pull indicator.
-  const forceNext = useRef(false);
-
-  const fetchFeeDetail = async (options: LoadOptions): Promise<FeeDetailResult> => {
-    const forced = options.forced || forceNext.current;
-    forceNext.current = false;
-    // Taken before any wait, so a quick second change of year cannot change this load's year.
-    const year = yearRef.current;
+  // Taken before any wait, so a quick second change of year cannot change this load's year.
+  const takeYear = () => {
     setError('');
-    const check = await requireToken('show-in-place', navigation);
-    if (!check.proceed) return { kind: 'failed', text: check.text ?? '' };
+    return yearRef.current;
+  };
+
+  const fetchFeeDetail = async ({ forced }: LoadOptions, _token: string | null, year: string): Promise<FeeDetailResult> => {
     return loadFeeDetail({ id, sid, year }, forced, {
       cache: DEVICE_CACHE,
       request: fetchStudentFeeDetail,
@@ -76,7 +71,12 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
     setTotal(shown.total);
   };
 
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchFeeDetail, showFeeDetail);
+  const { loading, refreshing, reload, refresh, forceReload } = useScreenLoad(fetchFeeDetail, showFeeDetail, {
+    start: takeYear,
+    token: 'show-in-place',
+    navigation,
+    onMissingToken: setError,
+  });
 
   useEffect(() => {
     // Also while another screen lies over this one.
@@ -94,10 +94,8 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
     void reload();
   };
 
-  const retry = () => {
-    forceNext.current = true;
-    void reload();
-  };
+  // "Retry" is forced like a pull, but shows the loading view rather than the pull indicator.
+  const retry = () => void forceReload();
 
   const openChooser = () => {
     setTicks(columnTicks(columns));

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { returnTo, type ScreenProps } from '../app/navigation';
+import { useReloadOnChange } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
 import {
   fetchSeatStep,
@@ -11,7 +12,7 @@ import {
   type SeatStepData,
 } from '../backend/seats';
 import { showAlert } from '../common/alert';
-import { useLatestRequest, useScreenAction, useTimers, type ActionContext } from '../common/hooks';
+import { useScreenAction, useScreenLoad, useTimers, type ActionContext } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { shownValue } from '../common/shownValue';
 import { colors } from '../common/theme';
@@ -20,7 +21,6 @@ import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { SuccessModal } from '../common/ui/SuccessModal';
 import { StudentAvatar } from '../common/StudentAvatar';
-import { requireToken } from '../session/missingToken';
 import { FilterBar, SEAT_STEP_AVATAR, SeatTree } from './NewSeatAllotment.parts';
 import {
   allotmentBody,
@@ -46,39 +46,37 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
   const { id, sid, studentName } = route.params ?? {};
   const missing = !id || !sid;
 
-  const [loading, setLoading] = useState(true);
   const [seatData, setSeatData] = useState<SeatStepData | null>(null);
   const [selection, setSelection] = useState<SeatSelection | null>(null);
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
   const [openMenu, setOpenMenu] = useState<FilterKey | null>(null);
   const [succeeded, setSucceeded] = useState(false);
-  const begin = useLatestRequest();
+  // Whether a load has been shown: a new student then loads without the loading view.
+  const [shownOnce, setShownOnce] = useState(false);
   const timers = useTimers();
 
-  // The first load (or a refusal) ends the loading view; a new student loads without it.
   useEffect(() => {
-    if (missing) {
-      showAlert('Error', 'Missing student parameters', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+    if (missing) showAlert('Error', 'Missing student parameters', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+  }, [id, sid, missing, navigation]);
+
+  const showSeatData = (result: ApiResult<SeatStepData>) => {
+    setShownOnce(true);
+    if (result.kind === 'ok') {
+      setSeatData(result.data);
       return;
     }
-    const ticket = begin();
-    const fetchSeatData = async () => {
-      const check = await requireToken('alert-and-stop', navigation);
-      if (!check.proceed) return;
-      const result: ApiResult<SeatStepData> = await fetchSeatStep(id, sid);
-      if (!ticket.current()) return;
-      if (result.kind === 'ok') {
-        setSeatData(result.data);
-        return;
-      }
-      const failure = seatStepLoadFailureText(result);
-      logFailure('Error fetching seat data', failure || result.kind);
-      showAlert('Error', failure || LOAD_FAILED);
-    };
-    void fetchSeatData().finally(() => {
-      if (ticket.current()) setLoading(false);
-    });
-  }, [id, sid, missing, navigation, begin]);
+    const failure = seatStepLoadFailureText(result);
+    logFailure('Error fetching seat data', failure || result.kind);
+    showAlert('Error', failure || LOAD_FAILED);
+  };
+
+  const { loading, reload } = useScreenLoad(() => fetchSeatStep(id, sid), showSeatData, {
+    auto: !missing,
+    token: 'alert-and-stop',
+    navigation,
+  });
+  const reloadStudent = useCallback(() => (missing ? Promise.resolve() : reload()), [missing, reload]);
+  useReloadOnChange(`${id}|${sid}`, reloadStudent);
 
   const allot = async (_context: ActionContext, chosen: SeatSelection) =>
     postSeatStepAllotment(allotmentBody(id, sid, chosen));
@@ -122,7 +120,8 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
     void allotting.run(selection);
   };
 
-  if (loading) return <LoadingView text="Loading available seats..." color={colors.enrolment} />;
+  // Missing keys keep the loading view under their alert.
+  if (missing || (loading && !shownOnce)) return <LoadingView text="Loading available seats..." color={colors.enrolment} />;
 
   const student = seatData?.student ?? null;
   const shownName = shownValue(student?.name) || shownValue(studentName);

@@ -19,7 +19,6 @@ import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { filterBySearch } from '../common/matchesSearch';
-import { requireToken } from '../session/missingToken';
 import { UNSEATED_SEARCH } from './searchOptions';
 import { countsOf, ZERO_COUNTS, type UnseatedCounts } from './unseated';
 import { ActionModal, StudentCard } from './UnseatedStudents.parts';
@@ -29,7 +28,7 @@ const BLUE = colors.primary;
 
 const LOAD_FAILED = 'Failed to load unseated students. Please try again.';
 
-type UnseatedLoad = ApiResult<UnseatedReply> | { kind: 'stopped' };
+type UnseatedLoad = ApiResult<UnseatedReply>;
 
 /** The students without a seat, searched on the phone and handed to the seat step. */
 export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>) {
@@ -39,14 +38,9 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
   const [chosen, setChosen] = useState<UnseatedStudent | null>(null);
   const [confirming, setConfirming] = useState(false);
 
-  const fetchUnseated = async (): Promise<UnseatedLoad> => {
-    const check = await requireToken('alert-and-stop-relogin', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
-    return fetchUnseatedStudents();
-  };
+  const fetchUnseated = (): Promise<UnseatedLoad> => fetchUnseatedStudents();
 
   const showUnseated = (outcome: UnseatedLoad) => {
-    if (outcome.kind === 'stopped') return;
     if (outcome.kind === 'ok') {
       setStudents(outcome.data.students);
       setCounts(countsOf(outcome.data));
@@ -60,7 +54,7 @@ export function UnseatedStudents({ navigation }: ScreenProps<'UnseatedStudents'>
   };
 
   // Loaded at opening and on pull-to-refresh only; coming back into view keeps the list.
-  const { loading, refreshing, refresh } = useScreenLoad(fetchUnseated, showUnseated);
+  const { loading, refreshing, refresh } = useScreenLoad(fetchUnseated, showUnseated, { token: 'alert-and-stop-relogin', navigation });
   const shownStudents = useMemo(() => filterBySearch(students, query, UNSEATED_SEARCH), [students, query]);
 
   const handleStudentSelect = (student: UnseatedStudent) => {

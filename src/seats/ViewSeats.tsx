@@ -26,7 +26,6 @@ import { SearchBox } from '../common/ui/SearchBox';
 import { logFailure } from '../common/log';
 import { ProfileImageViewer, useProfileImageViewer } from '../common/ProfileImageViewer';
 import { colors } from '../common/theme';
-import { requireToken } from '../session/missingToken';
 import { readUnallotResult, seatsLoadFailure } from './seatMapReplies';
 import {
   ALL,
@@ -57,7 +56,7 @@ const FILTER_KEYS = Object.keys(FILTER_DIALOGS) as FilterKey[];
 // One function for every render, so a filter change hands the list nothing new but its rows.
 const rowKey = (row: SeatMapRow) => row.key;
 
-type SeatsLoad = ApiResult<SeatMap> | { kind: 'stopped' };
+type SeatsLoad = ApiResult<SeatMap>;
 
 export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
   const [map, setMap] = useState<SeatMap | null>(null);
@@ -70,8 +69,6 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
   const { showProfileImage, viewer } = useProfileImageViewer();
 
   const fetchSeats = async (): Promise<SeatsLoad> => {
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
     return fetchSeatMap();
   };
 
@@ -81,13 +78,12 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
       setMap(result.data);
       return;
     }
-    if (result.kind === 'stopped') return;
     const text = seatsLoadFailure(result);
     logFailure('fetchSeats error', text);
     showAlert('Error', text);
   };
 
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchSeats, showSeats);
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchSeats, showSeats, { token: 'alert-and-stop', navigation });
 
   // Returned to after an allotment: the map loads again.
   useReloadOnReturn(route.params?.allottedAt, reload);

@@ -2,14 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
-import type { ApiFailure } from '../backend/api';
-import { listFailure } from '../backend/list';
 import { addDemoStudent, deleteDemoStudent, fetchDemoStudents, type DemoContact } from '../backend/studentLists';
 import { showAlert } from '../common/alert';
 import { confirm } from '../common/confirm';
 import { useRowAction, useScreenAction } from '../common/hooks';
-import { logFailure } from '../common/log';
 import { filterBySearch } from '../common/matchesSearch';
+import { showRequestFailure } from '../common/showRequestFailure';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { colors, sizes } from '../common/theme';
@@ -20,13 +18,6 @@ import { useFollowUpLoad } from './useFollowUpLoad';
 const TEXTS = { fallback: 'Failed to fetch demo students', logContext: 'Error fetching demo students' };
 
 const keyOf = (contact: DemoContact) => String(contact.id);
-
-/** A failed add or delete: the backend's message, or the connection failure, logged. */
-function showChangeFailure(result: ApiFailure, fallback: string, logContext: string): void {
-  const { text, log } = listFailure(result, fallback);
-  if (log !== null) logFailure(logContext, log);
-  showAlert('Error', text);
-}
 
 export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
   const [contacts, setContacts] = useState<DemoContact[]>([]);
@@ -42,7 +33,7 @@ export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
     (_context, contact: DemoContact) => deleteDemoStudent(contact.id),
     (result) => {
       if (result.kind !== 'ok') {
-        showChangeFailure(result, 'Failed to delete demo student', 'Error deleting demo student');
+        showRequestFailure(result, 'Failed to delete demo student', 'Error deleting demo student');
         return;
       }
       showAlert('Success', 'Demo student deleted successfully');
@@ -55,7 +46,7 @@ export function AddDemo({ navigation }: ScreenProps<'AddDemo'>) {
     (_context, typed: DemoForm) => addDemoStudent(demoStudentBody(typed)),
     (result) => {
       if (result.kind !== 'ok') {
-        showChangeFailure(result, 'Failed to add demo student', 'Error adding demo student');
+        showRequestFailure(result, 'Failed to add demo student', 'Error adding demo student');
         return;
       }
       showAlert('Success', 'Demo student added successfully');

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
-import { useReloadOnReturn } from '../app/useReloadOnReturn';
+import { useReloadOnChange, useReloadOnReturn } from '../app/useReloadOnReturn';
 import {
   fetchStudentData,
   studentListFailureText,
@@ -27,7 +27,6 @@ import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
 import { SideScroll } from '../common/ui/SideScroll';
-import { requireToken } from '../session/missingToken';
 import {
   ACCENT,
   ColumnConfigModal,
@@ -86,14 +85,9 @@ export function StudentDetails({ navigation, route }: ScreenProps<'StudentDetail
   const [scrollX] = useState(() => new Animated.Value(0));
   const onScrollY = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
 
-  const fetchPage = async () => {
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed) return null;
-    return fetchStudentData(toListQuery(query));
-  };
+  const fetchPage = () => fetchStudentData(toListQuery(query));
 
   const showPage = (result: Awaited<ReturnType<typeof fetchPage>>) => {
-    if (result === null) return;
     if (result.kind === 'ok') {
       setPage(result.data);
       return;
@@ -103,13 +97,10 @@ export function StudentDetails({ navigation, route }: ScreenProps<'StudentDetail
     showAlert('Error', text);
   };
 
-  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchPage, showPage);
+  const { loading, refreshing, reload, refresh } = useScreenLoad(fetchPage, showPage, { token: 'alert-and-stop', navigation });
 
-  const opening = useRef(query);
-  useEffect(() => {
-    // The opening load is the automatic one; each later record loads once.
-    if (query !== opening.current) void reload();
-  }, [query, reload]);
+  // The opening load is the automatic one; each later record loads once.
+  useReloadOnChange(query, reload);
 
   // Back from a save on the edit screen the table shows what was stored, with the same filters and page;
   // a plain return loads nothing.

@@ -1,13 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
-
 import type { AppNavigation } from '../app/navigation';
+import { useReloadOnFocus } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
-import { listFailure } from '../backend/list';
-import { showAlert } from '../common/alert';
 import { useScreenLoad, type LoadOptions } from '../common/hooks';
-import { logFailure } from '../common/log';
-import { requireToken } from '../session/missingToken';
+import { showRequestFailure } from '../common/showRequestFailure';
 
 export type ListTexts = { fallback: string; logContext: string };
 
@@ -21,33 +16,15 @@ export function useFollowUpLoad<T>(
   texts: ListTexts,
   take: (data: T) => void,
 ) {
-  const fetch = async ({ forced }: LoadOptions): Promise<ApiResult<T> | null> => {
-    const check = await requireToken('open-login', navigation);
-    return check.proceed ? load(forced) : null;
-  };
-  const apply = (result: ApiResult<T> | null) => {
-    if (result === null) return;
+  const fetch = ({ forced }: LoadOptions): Promise<ApiResult<T>> => load(forced);
+  const apply = (result: ApiResult<T>) => {
     if (result.kind === 'ok') {
       take(result.data);
       return;
     }
-    const { text, log } = listFailure(result, texts.fallback);
-    if (log !== null) logFailure(texts.logContext, log);
-    showAlert('Error', text);
+    showRequestFailure(result, texts.fallback, texts.logContext);
   };
-  const screenLoad = useScreenLoad(fetch, apply);
-
-  // The first opening is the automatic load; every later return into view loads again.
-  const { reload } = screenLoad;
-  const opened = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!opened.current) {
-        opened.current = true;
-        return;
-      }
-      void reload();
-    }, [reload]),
-  );
+  const screenLoad = useScreenLoad(fetch, apply, { token: 'open-login', navigation });
+  useReloadOnFocus(screenLoad.reload);
   return screenLoad;
 }
