@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   tableScroll: { flex: 1, marginHorizontal: sizes.gutter },
   headerRow: { flexDirection: 'row', backgroundColor: colors.text, paddingVertical: 10, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  headerCell: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13, paddingHorizontal: 6 },
+  headerCell: { color: colors.surface, fontWeight: 'bold', fontSize: 13, paddingHorizontal: 6 },
   row: { height: FEE_ROW_HEIGHT, paddingVertical: 0, overflow: 'hidden' },
   cell: { paddingHorizontal: 6, fontSize: 13, color: colors.text },
   name: { textAlign: 'left', fontWeight: '600' },
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   action: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8, alignItems: 'center' },
   manage: { backgroundColor: colors.fee },
   modify: { backgroundColor: colors.feeAlert },
-  actionText: { color: colors.onPrimary, fontWeight: '600', fontSize: 12 },
+  actionText: { color: colors.surface, fontWeight: '600', fontSize: 12 },
   empty: { backgroundColor: colors.surface },
   tip: { margin: sizes.gutter, padding: 10, backgroundColor: '#fff8e1', borderRadius: 8, color: '#795548', fontSize: 13 },
 });

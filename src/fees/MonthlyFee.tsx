@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: colors.monthlyText, margin: sizes.gutter, marginBottom: 8 },
   toolbar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: sizes.gutter, marginBottom: 12 },
   monthButton: { backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginRight: 8 },
-  monthButtonText: { color: colors.onPrimary, fontWeight: '600' },
+  monthButtonText: { color: colors.surface, fontWeight: '600' },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   footer: { margin: sizes.gutter },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, backgroundColor: colors.surface, borderRadius: 8, marginBottom: 12 },
   totalLabel: { fontSize: 15, fontWeight: '600', color: colors.monthlyText },
-  totalValue: { fontSize: 15, fontWeight: 'bold', color: colors.monthlyCash },
+  totalValue: { fontSize: 15, fontWeight: 'bold', color: colors.positive },
   export: { backgroundColor: colors.monthlyAction, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  exportText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+  exportText: { color: colors.surface, fontWeight: 'bold', fontSize: 15 },
 });

@@ -408,7 +408,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   inputConflict: { borderColor: colors.danger, backgroundColor: colors.dangerTint },
-  inputFree: { borderColor: colors.free, backgroundColor: '#f8fff9' },
+  inputFree: { borderColor: colors.positive, backgroundColor: '#f8fff9' },
   default: { fontSize: 11, fontStyle: 'italic', color: colors.muted, marginTop: 3 },
   check: { marginTop: 10, borderRadius: 8, padding: 10 },
   checkConflict: { backgroundColor: '#f8d7da' },
@@ -437,10 +437,10 @@ const styles = StyleSheet.create({
   studentName: { marginTop: 6, fontSize: 14, fontWeight: '600', color: colors.text },
   studentId: { fontSize: 12, color: colors.muted },
   selectedText: { marginTop: 4, color: '#4a69bd', fontWeight: 'bold' },
-  bar: { padding: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderColor: colors.panelBorder },
-  submit: { backgroundColor: colors.free, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  submitBlocked: { backgroundColor: colors.neutralButton },
+  bar: { padding: 12, backgroundColor: colors.surface, borderTopWidth: 1, borderColor: colors.softBorder },
+  submit: { backgroundColor: colors.positive, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  submitBlocked: { backgroundColor: colors.neutral },
   // Busy keeps its colour: the spinner says it.
   submitBusy: {},
-  submitText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: colors.surface, fontWeight: 'bold', fontSize: 16 },
 });

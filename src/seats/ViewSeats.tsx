@@ -301,7 +301,7 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: colors.panelBorder },
+  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: colors.softBorder },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   views: { flexDirection: 'row', marginBottom: 10 },
   viewButton: {
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   },
   viewButtonOn: { backgroundColor: colors.fee },
   viewText: { color: colors.fee, fontWeight: '600' },
-  viewTextOn: { color: colors.onPrimary },
+  viewTextOn: { color: colors.surface },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   search: { flex: 1, borderColor: colors.inputBorder, fontSize: undefined },
   // The platform's size, not the list kit's smaller one.
