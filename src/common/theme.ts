@@ -14,10 +14,10 @@ export const colors = {
   danger: '#e74c3c',
   /** Cash amounts and free seats. */
   success: '#27ae60',
-  /** Spinners, pull indicators and the main buttons of the fee screens; the seat map's spinner and view switch. */
-  fee: '#4CAF50',
+  /** The green accent: spinners, pull indicators and main buttons of the fee screens, the seat map's spinner and view switch, paid fee figures. */
+  accentGreen: '#4CAF50',
   /** Errors and dues on the fee screens; the orange-red of "✏️ Modify". */
-  feeAlert: '#FF5722',
+  alert: '#FF5722',
   disabled: '#bdc3c7',
   border: '#dfe6e9',
   divider: '#e3e6ea',
@@ -40,27 +40,27 @@ export const colors = {
   chip: '#ecf0f1',
   /** Field labels and small captions of the seat screens. */
   caption: '#555',
-  /** Body text of the seat map's cards and dialogs. */
-  seatText: '#333',
+  /** Plain body text of cards and dialogs, such as the seat map's. */
+  body: '#333',
   /** Borders of plain text fields. */
   inputBorder: '#ccc',
   /** The line between a fixed panel or action bar and the list, and around an idle filled chip. */
   softBorder: '#e0e0e0',
-  /** The seat map's blue: allotted seats, its links, its ticked boxes and chosen options. */
-  seatAccent: '#007bff',
-  /** Behind an allotted seat, a sub-seat card and a chosen entry of the seat screens. */
-  seatChosen: '#e7f3ff',
+  /** What is picked or can be followed: allotted seats, links, ticked boxes and chosen options. */
+  highlight: '#007bff',
+  /** Behind what is picked: an allotted seat, a sub-seat card and a chosen entry. */
+  highlightBackground: '#e7f3ff',
   /** A vacant seat or a free time, the allot button and the cash figures of the monthly report. */
   positive: '#28a745',
-  freeBackground: '#d4edda',
+  positiveTint: '#d4edda',
   /** An occupied sub-seat and "Unallot". */
   occupied: '#dc3545',
   /** Grey buttons ("Close", a blocked allotment) and the captions and labels of the monthly report. */
   neutral: '#6c757d',
   /** The blue of the seat step, the fee step's avatar and calendar, the student table, the edit form and the pending list's pay buttons. */
   accentBlue: '#4c8bf5',
-  /** The fee payment step's blue. */
-  feeStep: '#4d77ff',
+  /** A brighter blue accent: the fee payment step's. */
+  accentVivid: '#4d77ff',
   /** WhatsApp's green, on the buttons that send through it. */
   whatsapp: '#25D366',
   /** The cooler greys of the seat step, the calendar and the recent payments: headings, body text, captions, lines and the page; the pending table's header row. */
@@ -85,24 +85,24 @@ export const colors = {
   statusBad: '#ef4444',
   /** A student status the table does not know. */
   statusUnknown: '#6b7280',
-  /** The recent payments' indigo: spinner, period button, calendar, chosen preset, count tile and online badge. */
-  paymentsAccent: '#6366f1',
+  /** The indigo accent: the recent payments' spinner, period button, calendar, chosen preset, count tile and online badge. */
+  accentIndigo: '#6366f1',
   /** Mixed and other payment modes, and the average tile. */
-  paymentsMixed: '#8b5cf6',
-  /** The monthly report's blue: spinner, month button and "this month". */
-  monthlyAccent: '#4361ee',
+  accentViolet: '#8b5cf6',
+  /** The royal blue accent: the monthly report's spinner, month button and "this month". */
+  accentRoyal: '#4361ee',
   /** Behind a monthly record's payment mode: cash, and any other mode. */
-  monthlyCashTint: 'rgba(40, 167, 69, 0.1)',
-  monthlyOnlineTint: 'rgba(23, 162, 184, 0.1)',
-  /** The monthly report's text. */
-  monthlyText: '#212529',
-  /** The monthly report's pink: export and send buttons. */
-  monthlyAction: '#f72585',
+  cashTint: 'rgba(40, 167, 69, 0.1)',
+  onlineTint: 'rgba(23, 162, 184, 0.1)',
+  /** The darkest text, the monthly report's. */
+  strongText: '#212529',
+  /** The pink accent of the export and send buttons. */
+  accentPink: '#f72585',
   /** The pending list's day bands, text and badge: over a month (also its due amounts), over a fortnight. */
-  bandCritical: '#dc2626',
-  bandCriticalBackground: '#fee2e2',
-  bandWarning: '#d97706',
-  bandWarningBackground: '#fef9c3',
+  critical: '#dc2626',
+  criticalTint: '#fee2e2',
+  caution: '#d97706',
+  cautionTint: '#fef9c3',
   /** A due under a fortnight in the pending list, the seat step's success title; its tint behind the badge and the "Available" chip. */
   safe: '#16a34a',
   safeTint: '#dcfce7',

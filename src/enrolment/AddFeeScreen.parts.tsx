@@ -5,7 +5,7 @@ import { a11yState } from '../common/ui/a11yState';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
 import { touchTarget } from '../common/ui/touchTarget';
 
-const ACCENT = colors.feeStep;
+const ACCENT = colors.accentVivid;
 
 export function ReadOnlyField({
   label,

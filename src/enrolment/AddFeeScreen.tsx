@@ -35,7 +35,7 @@ import { touchTarget } from '../common/ui/touchTarget';
 export type FeePaymentVariant = 'step' | 'standalone';
 
 const HIGHLIGHT = colors.accentBlue;
-const ACCENT = colors.feeStep;
+const ACCENT = colors.accentVivid;
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
 const SWITCH = { height: 20 };

@@ -132,7 +132,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
     [handleManageFee, handleModifyFee],
   );
 
-  if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.fee} />;
+  if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.accentGreen} />;
 
   return (
     <View style={styles.screen}>
@@ -165,12 +165,12 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
             getItemLayout={rowLayout}
             {...FEE_LIST_SETTINGS}
             refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
+              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.accentGreen]} tintColor={colors.accentGreen} />
             }
             ListEmptyComponent={
               <EmptyView
                 title={emptyListText(loadFailed, searchQuery)}
-                button={{ label: '🔄 Retry', onPress: () => void reload(), color: colors.fee }}
+                button={{ label: '🔄 Retry', onPress: () => void reload(), color: colors.accentGreen }}
                 style={styles.empty}
               />
             }
@@ -206,8 +206,8 @@ const styles = StyleSheet.create({
   name: { textAlign: 'left', fontWeight: '600' },
   link: { color: colors.primary, textDecorationLine: 'underline', fontSize: 13 },
   action: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8, alignItems: 'center' },
-  manage: { backgroundColor: colors.fee },
-  modify: { backgroundColor: colors.feeAlert },
+  manage: { backgroundColor: colors.accentGreen },
+  modify: { backgroundColor: colors.alert },
   actionText: { color: colors.surface, fontWeight: '600', fontSize: 12 },
   empty: { backgroundColor: colors.surface },
   tip: { margin: sizes.gutter, padding: 10, backgroundColor: '#fff8e1', borderRadius: 8, color: '#795548', fontSize: 13 },

@@ -19,7 +19,7 @@ import {
   type PendingColumn,
 } from './pendingFees';
 
-const DUE_RED = colors.bandCritical;
+const DUE_RED = colors.critical;
 const PAY_BLUE = colors.accentBlue;
 const WHATSAPP_GREEN = colors.whatsapp;
 const TABLE_HEADER = colors.slateHeading;

@@ -16,7 +16,7 @@ import { PAYMENT_PERIODS, dayDate, dayLabel, type PaymentPeriod, type RangeStep 
 import { amountOf, modeBadge, type PaymentStats } from './paymentTotals';
 
 /** The screen's indigo: spinner, period button, calendar and chosen preset. */
-export const ACCENT = colors.paymentsAccent;
+export const ACCENT = colors.accentIndigo;
 const CASH = colors.statusPending;
 const ONLINE = colors.statusBad;
 
@@ -54,8 +54,8 @@ function tilesOf(stats: PaymentStats): Tile[] {
     { title: 'Cash', value: formatCurrency(stats.cashAmount), color: CASH, symbol: '💰' },
     { title: 'Online', value: formatCurrency(stats.onlineAmount), color: ONLINE, symbol: '💻' },
   ];
-  if (stats.bothAmount > 0) tiles.push({ title: 'Mixed', value: formatCurrency(stats.bothAmount), color: colors.paymentsMixed, symbol: '💳💰' });
-  tiles.push({ title: 'Average', value: formatCurrency(stats.averagePayment), color: colors.paymentsMixed, symbol: '📈' });
+  if (stats.bothAmount > 0) tiles.push({ title: 'Mixed', value: formatCurrency(stats.bothAmount), color: colors.accentViolet, symbol: '💳💰' });
+  tiles.push({ title: 'Average', value: formatCurrency(stats.averagePayment), color: colors.accentViolet, symbol: '📈' });
   return tiles;
 }
 

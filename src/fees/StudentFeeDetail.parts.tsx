@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
   dialogButton: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginHorizontal: 4 },
   cancel: { backgroundColor: colors.divider },
   cancelText: { color: colors.text, fontWeight: '600' },
-  apply: { backgroundColor: colors.fee },
+  apply: { backgroundColor: colors.accentGreen },
   applyText: { color: colors.surface, fontWeight: '600' },
 });

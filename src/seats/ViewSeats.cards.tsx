@@ -38,10 +38,10 @@ const tints = StyleSheet.create({
 });
 
 type Colours = { fill: string; frame: string; badge: string };
-const ALLOTTED: Colours = { fill: colors.seatChosen, frame: colors.seatAccent, badge: colors.seatAccent };
+const ALLOTTED: Colours = { fill: colors.highlightBackground, frame: colors.highlight, badge: colors.highlight };
 
 const SEAT_COLOURS: Record<SeatStatus, Colours> = {
-  vacant: { fill: colors.freeBackground, frame: colors.positive, badge: colors.positive },
+  vacant: { fill: colors.positiveTint, frame: colors.positive, badge: colors.positive },
   'partially-allotted': { fill: tints.partial.backgroundColor, frame: tints.partial.borderColor, badge: tints.partial.borderColor },
   allotted: ALLOTTED,
 };
@@ -254,8 +254,8 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: colors.surface, fontSize: 10, fontWeight: 'bold' },
   caption: { fontSize: 12, fontWeight: '600', color: colors.caption, marginBottom: 2 },
-  line: { fontSize: 11, color: colors.seatText },
-  more: { color: colors.seatAccent, fontSize: 12, fontWeight: '600', marginTop: 4 },
+  line: { fontSize: 11, color: colors.body },
+  more: { color: colors.highlight, fontSize: 12, fontWeight: '600', marginTop: 4 },
   student: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   studentText: { flex: 1, marginLeft: 6 },
   studentName: { fontSize: 13, fontWeight: '600', color: colors.text },

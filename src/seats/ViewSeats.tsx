@@ -195,7 +195,7 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
   const setFilter = (key: keyof SeatMapFilterState, value: string | boolean) =>
     setFilters((current) => ({ ...current, [key]: value }));
 
-  if (loading && !refreshing) return <LoadingView text="Loading seats data..." color={colors.fee} />;
+  if (loading && !refreshing) return <LoadingView text="Loading seats data..." color={colors.accentGreen} />;
 
   const openFilter = dialog !== null && dialog in FILTER_DIALOGS ? (dialog as FilterKey) : null;
 
@@ -258,7 +258,7 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
         windowSize={7}
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.accentGreen]} tintColor={colors.accentGreen} />
         }
         ListEmptyComponent={
           <EmptyView
@@ -310,11 +310,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.fee,
+    borderColor: colors.accentGreen,
     alignItems: 'center',
   },
-  viewButtonOn: { backgroundColor: colors.fee },
-  viewText: { color: colors.fee, fontWeight: '600' },
+  viewButtonOn: { backgroundColor: colors.accentGreen },
+  viewText: { color: colors.accentGreen, fontWeight: '600' },
   viewTextOn: { color: colors.surface },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   search: { flex: 1, borderColor: colors.inputBorder, fontSize: undefined },
