@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toggleShown: { backgroundColor: colors.onPrimaryButtonActive },
+  toggleShown: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   toggleGlyph: { color: colors.surface, fontSize: 20, fontWeight: 'bold' },
   window: { flex: 1 },
   fill: { flex: 1 },

@@ -34,8 +34,6 @@ export const colors = {
   subheading: '#34495e',
   /** Small field labels and placeholders of the student cards. */
   faint: '#95a5a6',
-  /** Behind a table's small student photo while it loads. */
-  photoBackground: '#e9ecef',
   /** Pale grey chips, filter pills and thin rules. */
   chip: '#ecf0f1',
   /** Field labels and small captions of the seat screens. */
@@ -73,10 +71,8 @@ export const colors = {
   slateSurface: '#f8fafc',
   /** Inside a search field. */
   searchBackground: '#fafafa',
-  searchPlaceholder: '#999',
   /** Round and pill buttons on the blue header bar. */
   onPrimaryButton: 'rgba(255, 255, 255, 0.2)',
-  onPrimaryButtonActive: 'rgba(255, 255, 255, 0.3)',
   /** Paid amounts and active rows of the due and student tables, cash badges, the payments' total tile and "Today" button. */
   statusGood: '#10b981',
   /** Pending rows of the due and student tables, and the payments' cash tile. */

@@ -24,7 +24,8 @@ import { COLUMN_WIDTHS, FEE_LIST_SEARCH, FEE_ROW_HEIGHT, TABLE_WIDTH, emptyListT
 const NO_TEXT_FALLBACK = 'Failed to fetch students.';
 
 // The picture as sent, else the placeholder image.
-const AVATAR: AvatarVariant = { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: colors.photoBackground };
+const avatarStyles = StyleSheet.create({ picture: { backgroundColor: '#e9ecef' } });
+const AVATAR: AvatarVariant = { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: avatarStyles.picture.backgroundColor };
 
 const CALL_TEXTS: CallTexts = {
   noNumber: { title: 'No phone number', message: 'No mobile number found.' },
