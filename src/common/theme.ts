@@ -1,5 +1,6 @@
-// The colours and sizes that more than one screen uses, and the colours the rule modules pick from data, which
-// keeps those modules free of React. A colour that only one screen knows stays in that screen's style sheet.
+// The colours and sizes that more than one file uses, and the colours the rule modules pick from data, which
+// keeps those modules free of React. Each is named for what it is for and each value stands once; a colour that
+// only one file knows stays in that file's style sheet.
 
 export const colors = {
   /** Header bars, the status bar, primary buttons, links and highlights. */
