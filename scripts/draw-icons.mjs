@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-// colors.primary and colors.onPrimary of src/common/theme.ts.
+// colors.primary and colors.surface of src/common/theme.ts.
 const PRIMARY = [0x34, 0x98, 0xdb];
 const WHITE = [0xff, 0xff, 0xff];
 const SAMPLES = 4;

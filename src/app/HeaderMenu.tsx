@@ -230,8 +230,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toggleShown: { backgroundColor: colors.onPrimaryButtonActive },
-  toggleGlyph: { color: colors.onPrimary, fontSize: 20, fontWeight: 'bold' },
+  toggleShown: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  toggleGlyph: { color: colors.surface, fontSize: 20, fontWeight: 'bold' },
   window: { flex: 1 },
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropDeep },
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   },
   pictureGlyphText: { fontSize: 26 },
   libraryText: { flex: 1, marginLeft: 12 },
-  libraryName: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
+  libraryName: { color: colors.surface, fontSize: 16, fontWeight: 'bold' },
   libraryEmail: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 3 },
   list: { flex: 1 },
   entry: {
@@ -299,6 +299,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 8,
   },
-  logoutText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
+  logoutText: { color: colors.surface, fontSize: 16, fontWeight: 'bold' },
   listEnd: { height: 40 },
 });

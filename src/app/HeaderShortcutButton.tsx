@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginRight: 10,
   },
-  label: { color: colors.onPrimary, fontSize: 12, fontWeight: '600' },
+  label: { color: colors.surface, fontSize: 12, fontWeight: '600' },
 });

@@ -38,7 +38,7 @@ export function screenHeaderOptions(
     headerShown: true,
     title,
     headerStyle: { backgroundColor: colors.primary },
-    headerTintColor: colors.onPrimary,
+    headerTintColor: colors.surface,
     headerTitleStyle: { fontWeight: 'bold', fontSize: sizes.headerTitle },
     headerTitle: HeaderTitle,
     headerRight: () => (

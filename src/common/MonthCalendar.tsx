@@ -18,7 +18,7 @@ export type MonthCalendarProps = {
   testID?: string;
 };
 
-const SELECTED_TEXT = { color: colors.onPrimary, fontWeight: '600' } as const;
+const SELECTED_TEXT = { color: colors.surface, fontWeight: '600' } as const;
 
 /** One month at a time, Monday first, from the earliest day given to today. */
 export function MonthCalendar({ date, accentColor, minDate, onChange, testID }: MonthCalendarProps) {
@@ -45,7 +45,7 @@ export function MonthCalendar({ date, accentColor, minDate, onChange, testID }: 
         todayBackgroundColor: colors.slateLine,
         todayTextColor: accentColor,
         selectedDayBackgroundColor: accentColor,
-        selectedDayTextColor: colors.onPrimary,
+        selectedDayTextColor: colors.surface,
         // The library's day styles, for the weights its theme keys do not reach.
         ...({
           'stylesheet.day.basic': {

@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 24 },
+  closeText: { color: colors.surface, fontWeight: 'bold', fontSize: 24 },
 });

@@ -67,5 +67,5 @@ export function StudentAvatar({ uri, name, variant }: { uri: unknown; name: unkn
 
 const styles = StyleSheet.create({
   substitute: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.onPrimary, fontWeight: 'bold' },
+  text: { color: colors.surface, fontWeight: 'bold' },
 });

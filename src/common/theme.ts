@@ -1,10 +1,11 @@
-// The colours and sizes that more than one screen uses, and the colours the rule modules pick from data, which
-// keeps those modules free of React. A colour that only one screen knows stays in that screen's style sheet.
+// The colours and sizes that more than one file uses, and the colours the rule modules pick from data, which
+// keeps those modules free of React. Each is named for what it is for and each value stands once; a colour that
+// only one file knows stays in that file's style sheet.
 
 export const colors = {
   /** Header bars, the status bar, primary buttons, links and highlights. */
   primary: '#3498db',
-  onPrimary: '#fff',
+  /** Cards, sheets and fields, and the text and icons on the primary colour. */
   surface: '#fff',
   /** Behind every screen of the stack. */
   background: '#f5f7ff',
@@ -14,10 +15,10 @@ export const colors = {
   danger: '#e74c3c',
   /** Cash amounts and free seats. */
   success: '#27ae60',
-  /** Spinners, pull indicators and the main buttons of the fee screens; the seat map's spinner and view switch. */
-  fee: '#4CAF50',
+  /** The green accent: spinners, pull indicators and main buttons of the fee screens, the seat map's spinner and view switch, paid fee figures. */
+  accentGreen: '#4CAF50',
   /** Errors and dues on the fee screens; the orange-red of "✏️ Modify". */
-  feeAlert: '#FF5722',
+  alert: '#FF5722',
   disabled: '#bdc3c7',
   border: '#dfe6e9',
   divider: '#e3e6ea',
@@ -34,33 +35,31 @@ export const colors = {
   subheading: '#34495e',
   /** Small field labels and placeholders of the student cards. */
   faint: '#95a5a6',
-  /** Behind a table's small student photo while it loads. */
-  photoBackground: '#e9ecef',
   /** Pale grey chips, filter pills and thin rules. */
   chip: '#ecf0f1',
   /** Field labels and small captions of the seat screens. */
   caption: '#555',
-  /** Body text of the seat map's cards and dialogs. */
-  seatText: '#333',
+  /** Plain body text of cards and dialogs, such as the seat map's. */
+  body: '#333',
   /** Borders of plain text fields. */
   inputBorder: '#ccc',
-  /** The line between a fixed panel or action bar and the list. */
-  panelBorder: '#e0e0e0',
-  /** The seat map's blue: allotted seats, its links, its ticked boxes and chosen options. */
-  seatAccent: '#007bff',
-  /** Behind an allotted seat, a sub-seat card and a chosen entry of the seat screens. */
-  seatChosen: '#e7f3ff',
-  /** A vacant seat or a free time, and the allot button. */
-  free: '#28a745',
-  freeBackground: '#d4edda',
+  /** The line between a fixed panel or action bar and the list, and around an idle filled chip. */
+  softBorder: '#e0e0e0',
+  /** What is picked or can be followed: allotted seats, links, ticked boxes and chosen options. */
+  highlight: '#007bff',
+  /** Behind what is picked: an allotted seat, a sub-seat card and a chosen entry. */
+  highlightBackground: '#e7f3ff',
+  /** A vacant seat or a free time, the allot button and the cash figures of the monthly report. */
+  positive: '#28a745',
+  positiveTint: '#d4edda',
   /** An occupied sub-seat and "Unallot". */
   occupied: '#dc3545',
-  /** Grey buttons: "Close" and a blocked allotment. */
-  neutralButton: '#6c757d',
-  /** The enrolment road's blue: the seat step, the fee step's avatar and the student form's calendar. */
-  enrolment: '#4c8bf5',
-  /** The fee payment step's blue. */
-  feeStep: '#4d77ff',
+  /** Grey buttons ("Close", a blocked allotment) and the captions and labels of the monthly report. */
+  neutral: '#6c757d',
+  /** The blue of the seat step, the fee step's avatar and calendar, the student table, the edit form and the pending list's pay buttons. */
+  accentBlue: '#4c8bf5',
+  /** A brighter blue accent: the fee payment step's. */
+  accentVivid: '#4d77ff',
   /** WhatsApp's green, on the buttons that send through it. */
   whatsapp: '#25D366',
   /** The cooler greys of the seat step, the calendar and the recent payments: headings, body text, captions, lines and the page; the pending table's header row. */
@@ -73,50 +72,41 @@ export const colors = {
   slateSurface: '#f8fafc',
   /** Inside a search field. */
   searchBackground: '#fafafa',
-  searchPlaceholder: '#999',
   /** Round and pill buttons on the blue header bar. */
   onPrimaryButton: 'rgba(255, 255, 255, 0.2)',
-  onPrimaryButtonActive: 'rgba(255, 255, 255, 0.3)',
-  /** The student table's and edit form's blue, and the pending list's pay buttons. */
-  studentAccent: '#4c8bf5',
-  /** Paid amounts and active rows of the due and student tables, cash badges and the payments' total tile. */
+  /** Paid amounts and active rows of the due and student tables, cash badges, the payments' total tile and "Today" button. */
   statusGood: '#10b981',
   /** Pending rows of the due and student tables, and the payments' cash tile. */
   statusPending: '#f59e0b',
-  /** Due amounts, inactive students and the payments' online tile. */
+  /** Due amounts, inactive students, the payments' online tile and the student form's field errors and their borders. */
   statusBad: '#ef4444',
   /** A student status the table does not know. */
   statusUnknown: '#6b7280',
-  /** The recent payments' indigo: spinner, period button, calendar, chosen preset, count tile and online badge. */
-  paymentsAccent: '#6366f1',
+  /** The indigo accent: the recent payments' spinner, period button, calendar, chosen preset, count tile and online badge. */
+  accentIndigo: '#6366f1',
   /** Mixed and other payment modes, and the average tile. */
-  paymentsMixed: '#8b5cf6',
-  /** The recent payments' "Today" button. */
-  paymentsToday: '#10b981',
-  /** The monthly report's blue: spinner, month button and "this month". */
-  monthlyAccent: '#4361ee',
-  /** The monthly report's cash figures. */
-  monthlyCash: '#28a745',
+  accentViolet: '#8b5cf6',
+  /** The royal blue accent: the monthly report's spinner, month button and "this month". */
+  accentRoyal: '#4361ee',
   /** Behind a monthly record's payment mode: cash, and any other mode. */
-  monthlyCashTint: 'rgba(40, 167, 69, 0.1)',
-  monthlyOnlineTint: 'rgba(23, 162, 184, 0.1)',
-  /** The monthly report's text, and its captions and labels. */
-  monthlyText: '#212529',
-  monthlyMuted: '#6c757d',
-  /** The monthly report's pink: export and send buttons. */
-  monthlyAction: '#f72585',
-  /** The pending list's day bands, text and badge: over a month (also its due amounts), over a fortnight, the rest. */
-  bandCritical: '#dc2626',
-  bandCriticalBackground: '#fee2e2',
-  bandWarning: '#d97706',
-  bandWarningBackground: '#fef9c3',
-  bandNormal: '#16a34a',
-  bandNormalBackground: '#dcfce7',
-  /** Fee expiry status: expired (and new students without a fee), active (and with a fee), new, and any other. */
+  cashTint: 'rgba(40, 167, 69, 0.1)',
+  onlineTint: 'rgba(23, 162, 184, 0.1)',
+  /** The darkest text, the monthly report's. */
+  strongText: '#212529',
+  /** The pink accent of the export and send buttons. */
+  accentPink: '#f72585',
+  /** The pending list's day bands, text and badge: over a month (also its due amounts), over a fortnight. */
+  critical: '#dc2626',
+  criticalTint: '#fee2e2',
+  caution: '#d97706',
+  cautionTint: '#fef9c3',
+  /** A due under a fortnight in the pending list, the seat step's success title; its tint behind the badge and the "Available" chip. */
+  safe: '#16a34a',
+  safeTint: '#dcfce7',
+  /** Fee expiry status: expired (and new students without a fee), active (and with a fee) and new; any other is `secondaryText`. */
   feeExpired: '#ff4444',
   feeActive: '#00C851',
   feeNewStudent: '#33b5e5',
-  feeStatusOther: '#666',
   /** The birthday chips: today, tomorrow and the next 30 days. */
   birthdayToday: '#ff6b6b',
   birthdayTomorrow: '#4ecdc4',
@@ -124,23 +114,14 @@ export const colors = {
   /** The fee history table's discount and total figures. */
   feeDiscount: '#FF9800',
   feeTotal: '#2196F3',
-  /** Behind a follow-up card's photo while it loads. */
-  cardPhotoBackground: '#f0f0f0',
-  /** Behind a birthday card's hint. */
-  hintBackground: '#f0f0f0',
-  /** Labels of idle filter chips, the birthday cards' day and hint, and the student cards' detail labels. */
+  /** Behind a follow-up card's photo while it loads, and behind a birthday card's hint. */
+  mutedBackground: '#f0f0f0',
+  /** Labels of idle filter chips, the birthday cards' day and hint, the student cards' detail labels and an unknown fee status. */
   secondaryText: '#666',
-  /** Around an idle filled filter chip. */
-  chipBorder: '#e0e0e0',
   /** Pale yellow behind a warning banner and a partly taken seat. */
   warningTint: '#fff3cd',
   /** Pale red behind a due amount's box and a clashing time field. */
   dangerTint: '#fdf2f2',
-  /** The student form's field errors and their borders. */
-  studentFormError: '#ef4444',
-  /** The seat step's "Available" chip and its success title. */
-  seatAvailableTint: '#dcfce7',
-  seatSuccess: '#16a34a',
 } as const;
 
 export const sizes = {

@@ -299,9 +299,9 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 14 },
   counters: { flexDirection: 'row', flexWrap: 'nowrap', paddingHorizontal: 8 },
   wallet: { backgroundColor: colors.primary, borderRadius: 12, padding: 18, marginHorizontal: sizes.gutter, marginTop: 14 },
-  walletTitle: { color: colors.onPrimary, fontSize: 15, opacity: 0.9 },
-  walletAmount: { color: colors.onPrimary, fontSize: 28, fontWeight: 'bold', marginVertical: 6 },
-  walletChange: { color: colors.onPrimary, fontSize: 13 },
+  walletTitle: { color: colors.surface, fontSize: 15, opacity: 0.9 },
+  walletAmount: { color: colors.surface, fontSize: 28, fontWeight: 'bold', marginVertical: 6 },
+  walletChange: { color: colors.surface, fontSize: 13 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   seats: { flexDirection: 'row', flexWrap: 'wrap' },
   seat: {
@@ -335,5 +335,5 @@ const styles = StyleSheet.create({
   overviewLabel: { fontSize: 14, color: colors.text, flexShrink: 1, paddingRight: 8 },
   birthday: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   wish: { backgroundColor: colors.primary, borderRadius: 14, paddingVertical: 4, paddingHorizontal: 12 },
-  wishText: { color: colors.onPrimary, fontSize: 12, fontWeight: 'bold' },
+  wishText: { color: colors.surface, fontSize: 12, fontWeight: 'bold' },
 });

@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   welcome: { fontSize: 16, color: colors.muted, marginBottom: 24, textAlign: 'center' },
   button: { backgroundColor: colors.primary, paddingVertical: 12, paddingHorizontal: 32, borderRadius: 8 },
-  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: colors.surface, fontWeight: 'bold', fontSize: 16 },
 });

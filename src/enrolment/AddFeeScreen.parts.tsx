@@ -5,7 +5,7 @@ import { a11yState } from '../common/ui/a11yState';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
 import { touchTarget } from '../common/ui/touchTarget';
 
-const ACCENT = colors.feeStep;
+const ACCENT = colors.accentVivid;
 
 export function ReadOnlyField({
   label,
@@ -149,12 +149,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   boxChecked: { backgroundColor: ACCENT },
-  tickMark: { color: colors.onPrimary, fontSize: 14, fontWeight: 'bold' },
+  tickMark: { color: colors.surface, fontSize: 14, fontWeight: 'bold' },
   tickLabel: { fontSize: 15, color: colors.text },
   modes: { flexDirection: 'row' },
   wrap: { flexWrap: 'wrap', gap: 4 },
   mode: { flex: 1, borderWidth: 1, borderColor: ACCENT, paddingVertical: 8, alignItems: 'center', minWidth: 60 },
   modeChosen: { backgroundColor: ACCENT },
   modeText: { color: ACCENT, fontSize: 14 },
-  modeTextChosen: { color: colors.onPrimary, fontWeight: '600' },
+  modeTextChosen: { color: colors.surface, fontWeight: '600' },
 });

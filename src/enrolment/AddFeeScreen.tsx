@@ -33,8 +33,8 @@ import { touchTarget } from '../common/ui/touchTarget';
 
 export type FeePaymentVariant = 'step' | 'standalone';
 
-const HIGHLIGHT = colors.enrolment;
-const ACCENT = colors.feeStep;
+const HIGHLIGHT = colors.accentBlue;
+const ACCENT = colors.accentVivid;
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
 const SWITCH = { height: 20 };
@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
   back: { alignItems: 'center', paddingVertical: 12 },
   backText: { color: ACCENT, fontSize: 15 },
   whatsapp: { backgroundColor: colors.whatsapp, borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
-  whatsappText: { color: colors.onPrimary, fontSize: 15, fontWeight: '600' },
+  whatsappText: { color: colors.surface, fontSize: 15, fontWeight: '600' },
   countdown: { fontSize: 14, color: colors.muted },
   goBackNow: { paddingVertical: 8, paddingHorizontal: 16 },
   goBackNowText: { color: ACCENT, fontSize: 15, fontWeight: '600' },

@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: colors.text },
   subtitle: { fontSize: 14, color: colors.muted, marginTop: 4, marginBottom: 12 },
   debugButton: { backgroundColor: colors.muted, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 6, alignSelf: 'center', marginTop: 12 },
-  debugText: { color: colors.onPrimary, fontSize: 12 },
+  debugText: { color: colors.surface, fontSize: 12 },
   card: { backgroundColor: colors.surface, borderRadius: 12, padding: 14, marginBottom: 12 },
   cardTitle: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 8 },
   subLabel: { fontSize: 14, color: colors.text, marginTop: 10, marginBottom: 6 },

@@ -139,10 +139,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   // This form's own green for the "available" ticks.
-  boxError: { borderColor: colors.studentFormError },
+  boxError: { borderColor: colors.statusBad },
   value: { fontSize: sizes.input, color: colors.text },
   placeholder: { fontSize: sizes.input, color: colors.muted },
-  error: { color: colors.studentFormError, fontSize: sizes.small, marginTop: 4 },
+  error: { color: colors.statusBad, fontSize: sizes.small, marginTop: 4 },
   status: { marginTop: 4 },
   spinner: { alignSelf: 'flex-start' },
   available: { color: '#22c55e', fontSize: 13, marginTop: 4 },

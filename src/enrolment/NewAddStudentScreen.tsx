@@ -351,5 +351,5 @@ const styles = StyleSheet.create({
   cancelText: { color: colors.text, fontWeight: '600', fontSize: 16 },
   submit: { flex: 2, backgroundColor: colors.primary },
   submitBusy: { backgroundColor: colors.disabled },
-  submitText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: colors.surface, fontWeight: 'bold', fontSize: 16 },
 });

@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginHorizontal: sizes.gutter, marginTop: 16 },
   greyed: { backgroundColor: colors.disabled },
   view: { backgroundColor: colors.success, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  viewText: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
+  viewText: { color: colors.surface, fontSize: 16, fontWeight: 'bold' },
 });

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   wide: { flex: 1 },
   chipActive: { backgroundColor: colors.primary },
   chipText: { color: colors.text, fontWeight: '600', fontSize: 14 },
-  chipTextActive: { color: colors.onPrimary },
+  chipTextActive: { color: colors.surface },
   card: {
     backgroundColor: colors.surface,
     borderRadius: sizes.radius,
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   action: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 14, marginLeft: 8 },
   edit: { backgroundColor: colors.primary },
   delete: { backgroundColor: colors.danger },
-  actionText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
+  actionText: { color: colors.surface, fontWeight: '600', fontSize: 13 },
 });

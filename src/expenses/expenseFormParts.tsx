@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   description: { height: 100 },
   ok: { backgroundColor: colors.success, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 36 },
-  okText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: sizes.text },
+  okText: { color: colors.surface, fontWeight: 'bold', fontSize: sizes.text },
 });

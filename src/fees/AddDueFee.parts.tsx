@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
   title: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   text: { fontSize: sizes.text, color: colors.text, marginBottom: 16 },
   ok: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 20, borderRadius: 8, backgroundColor: colors.primary },
-  okText: { color: colors.onPrimary, fontWeight: '600' },
+  okText: { color: colors.surface, fontWeight: '600' },
 });

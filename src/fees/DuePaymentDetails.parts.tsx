@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   amountValue: { fontSize: 14, fontWeight: 'bold', marginTop: 2 },
   last: { fontSize: 12, color: colors.muted, fontStyle: 'italic', marginTop: 10 },
   pay: { marginTop: 12, backgroundColor: colors.primary, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  payText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: sizes.text },
+  payText: { color: colors.surface, fontWeight: 'bold', fontSize: sizes.text },
 });

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   },
   statusSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
   statusText: { fontSize: 14, fontWeight: '600', color: colors.text },
-  statusTextSelected: { color: colors.onPrimary },
+  statusTextSelected: { color: colors.surface },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,7 +23,8 @@ import { COLUMN_WIDTHS, FEE_LIST_SEARCH, FEE_ROW_HEIGHT, TABLE_WIDTH, emptyListT
 const NO_TEXT_FALLBACK = 'Failed to fetch students.';
 
 // The picture as sent, else the placeholder image.
-const AVATAR: AvatarVariant = { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: colors.photoBackground };
+const avatarStyles = StyleSheet.create({ picture: { backgroundColor: '#e9ecef' } });
+const AVATAR: AvatarVariant = { test: 'present', substitute: 'placeholder', size: 36, pictureBackground: avatarStyles.picture.backgroundColor };
 
 const CALL_TEXTS: CallTexts = {
   noNumber: { title: 'No phone number', message: 'No mobile number found.' },
@@ -131,7 +132,7 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
     [handleManageFee, handleModifyFee],
   );
 
-  if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.fee} />;
+  if (loading && !refreshing) return <LoadingView text="Loading student data..." color={colors.accentGreen} />;
 
   return (
     <View style={styles.screen}>
@@ -164,12 +165,12 @@ export function FeeManagementDetail({ navigation }: ScreenProps<'FeeManagementDe
             getItemLayout={rowLayout}
             {...FEE_LIST_SETTINGS}
             refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
+              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.accentGreen]} tintColor={colors.accentGreen} />
             }
             ListEmptyComponent={
               <EmptyView
                 title={emptyListText(loadFailed, searchQuery)}
-                button={{ label: '🔄 Retry', onPress: () => void reload(), color: colors.fee }}
+                button={{ label: '🔄 Retry', onPress: () => void reload(), color: colors.accentGreen }}
                 style={styles.empty}
               />
             }
@@ -199,15 +200,15 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   tableScroll: { flex: 1, marginHorizontal: sizes.gutter },
   headerRow: { flexDirection: 'row', backgroundColor: colors.text, paddingVertical: 10, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  headerCell: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13, paddingHorizontal: 6 },
+  headerCell: { color: colors.surface, fontWeight: 'bold', fontSize: 13, paddingHorizontal: 6 },
   row: { height: FEE_ROW_HEIGHT, paddingVertical: 0, overflow: 'hidden' },
   cell: { paddingHorizontal: 6, fontSize: 13, color: colors.text },
   name: { textAlign: 'left', fontWeight: '600' },
   link: { color: colors.primary, textDecorationLine: 'underline', fontSize: 13 },
   action: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8, alignItems: 'center' },
-  manage: { backgroundColor: colors.fee },
-  modify: { backgroundColor: colors.feeAlert },
-  actionText: { color: colors.onPrimary, fontWeight: '600', fontSize: 12 },
+  manage: { backgroundColor: colors.accentGreen },
+  modify: { backgroundColor: colors.alert },
+  actionText: { color: colors.surface, fontWeight: '600', fontSize: 12 },
   empty: { backgroundColor: colors.surface },
   tip: { margin: sizes.gutter, padding: 10, backgroundColor: '#fff8e1', borderRadius: 8, color: '#795548', fontSize: 13 },
 });

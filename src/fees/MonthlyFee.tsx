@@ -36,7 +36,7 @@ import {
 } from './monthlyReport';
 import { RECEIPT_WHATSAPP, receiptText } from './receipts';
 
-const ACCENT = colors.monthlyAccent;
+const ACCENT = colors.accentRoyal;
 const EMPTY_REPORT: MonthlyReport = { summary: EMPTY_SUMMARY, records: [], lib_name: '' };
 
 // The browser opens the documents on its own; a failure to hand them over has nothing to show.
@@ -196,10 +196,10 @@ export function MonthlyFee({ navigation }: ScreenProps<'MonthlyFee'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.monthlyText, margin: sizes.gutter, marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.strongText, margin: sizes.gutter, marginBottom: 8 },
   toolbar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: sizes.gutter, marginBottom: 12 },
   monthButton: { backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginRight: 8 },
-  monthButtonText: { color: colors.onPrimary, fontWeight: '600' },
+  monthButtonText: { color: colors.surface, fontWeight: '600' },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
@@ -209,12 +209,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...cardShadow,
   },
-  search: { borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: 6, color: colors.monthlyText },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.monthlyText, marginHorizontal: sizes.gutter, marginBottom: 8 },
+  search: { borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: 6, color: colors.strongText },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.strongText, marginHorizontal: sizes.gutter, marginBottom: 8 },
   footer: { margin: sizes.gutter },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, backgroundColor: colors.surface, borderRadius: 8, marginBottom: 12 },
-  totalLabel: { fontSize: 15, fontWeight: '600', color: colors.monthlyText },
-  totalValue: { fontSize: 15, fontWeight: 'bold', color: colors.monthlyCash },
-  export: { backgroundColor: colors.monthlyAction, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  exportText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+  totalLabel: { fontSize: 15, fontWeight: '600', color: colors.strongText },
+  totalValue: { fontSize: 15, fontWeight: 'bold', color: colors.positive },
+  export: { backgroundColor: colors.accentPink, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  exportText: { color: colors.surface, fontWeight: 'bold', fontSize: 15 },
 });

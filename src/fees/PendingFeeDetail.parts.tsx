@@ -19,8 +19,8 @@ import {
   type PendingColumn,
 } from './pendingFees';
 
-const DUE_RED = colors.bandCritical;
-const PAY_BLUE = colors.studentAccent;
+const DUE_RED = colors.critical;
+const PAY_BLUE = colors.accentBlue;
 const WHATSAPP_GREEN = colors.whatsapp;
 const TABLE_HEADER = colors.slateHeading;
 
@@ -242,9 +242,9 @@ const styles = StyleSheet.create({
   due: { fontWeight: 'bold', color: DUE_RED },
   cardButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
   cardButton: { flex: 1, borderRadius: 8, paddingVertical: 9, alignItems: 'center' },
-  cardButtonText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
+  cardButtonText: { color: colors.surface, fontWeight: '600', fontSize: 13 },
   headerRow: { flexDirection: 'row', backgroundColor: TABLE_HEADER, paddingVertical: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  headerCell: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
+  headerCell: { color: colors.surface, fontWeight: 'bold', fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
   row: { paddingVertical: 6 },
   cellBox: { paddingHorizontal: 4, alignItems: 'center' },
   cell: { fontSize: 12, color: colors.text, textAlign: 'center' },
@@ -259,6 +259,6 @@ const styles = StyleSheet.create({
   optionOn: { backgroundColor: colors.selected },
   tick: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: colors.border, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   tickOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tickText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },
+  tickText: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
   optionText: { fontSize: sizes.text, color: colors.text },
 });

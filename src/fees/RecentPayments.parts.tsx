@@ -16,7 +16,7 @@ import { PAYMENT_PERIODS, dayDate, dayLabel, type PaymentPeriod, type RangeStep 
 import { amountOf, modeBadge, type PaymentStats } from './paymentTotals';
 
 /** The screen's indigo: spinner, period button, calendar and chosen preset. */
-export const ACCENT = colors.paymentsAccent;
+export const ACCENT = colors.accentIndigo;
 const CASH = colors.statusPending;
 const ONLINE = colors.statusBad;
 
@@ -54,8 +54,8 @@ function tilesOf(stats: PaymentStats): Tile[] {
     { title: 'Cash', value: formatCurrency(stats.cashAmount), color: CASH, symbol: '💰' },
     { title: 'Online', value: formatCurrency(stats.onlineAmount), color: ONLINE, symbol: '💻' },
   ];
-  if (stats.bothAmount > 0) tiles.push({ title: 'Mixed', value: formatCurrency(stats.bothAmount), color: colors.paymentsMixed, symbol: '💳💰' });
-  tiles.push({ title: 'Average', value: formatCurrency(stats.averagePayment), color: colors.paymentsMixed, symbol: '📈' });
+  if (stats.bothAmount > 0) tiles.push({ title: 'Mixed', value: formatCurrency(stats.bothAmount), color: colors.accentViolet, symbol: '💳💰' });
+  tiles.push({ title: 'Average', value: formatCurrency(stats.averagePayment), color: colors.accentViolet, symbol: '📈' });
   return tiles;
 }
 
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   periodRow: { paddingVertical: 10, paddingHorizontal: 12 },
   periodChosen: { backgroundColor: ACCENT },
   periodText: { fontSize: 14, color: colors.slateHeading },
-  periodChosenText: { color: colors.onPrimary, fontWeight: '600' },
+  periodChosenText: { color: colors.surface, fontWeight: '600' },
   overview: { margin: sizes.gutter, padding: 12, backgroundColor: colors.surface, borderRadius: sizes.radius, ...cardShadow },
   overviewHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   overviewTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.slateHeading },
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: 'bold', color: colors.slateHeading },
   muted: { fontSize: 12, color: colors.slateMuted, marginTop: 2 },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: colors.onPrimary, fontSize: 11, fontWeight: '600' },
+  badgeText: { color: colors.surface, fontSize: 11, fontWeight: '600' },
   amount: { fontSize: 14, fontWeight: '600', color: colors.slateHeading },
   split: { fontSize: 13, marginTop: 2 },
   cash: { color: CASH },
@@ -264,9 +264,9 @@ const styles = StyleSheet.create({
   chosenDay: { marginVertical: 10, fontSize: 14, color: colors.slateText, textAlign: 'center' },
   rangeButtons: { flexDirection: 'row', justifyContent: 'space-between' },
   rangeButton: { flex: 1, marginHorizontal: 4, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
-  rangeButtonText: { color: colors.onPrimary, fontWeight: '600' },
+  rangeButtonText: { color: colors.surface, fontWeight: '600' },
   clear: { backgroundColor: '#94a3b8' },
-  today: { backgroundColor: colors.paymentsToday },
+  today: { backgroundColor: colors.statusGood },
   next: { backgroundColor: ACCENT },
   disabled: { backgroundColor: colors.disabled },
   detailBody: { flexGrow: 0, flexShrink: 1, marginBottom: 12 },

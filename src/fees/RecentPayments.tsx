@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
   },
   search: { borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: 6, color: colors.slateHeading },
   periodButton: { marginLeft: 8, maxWidth: '45%', backgroundColor: ACCENT, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 9 },
-  periodButtonText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
+  periodButtonText: { color: colors.surface, fontWeight: '600', fontSize: 13 },
   gap: { height: sizes.gutter },
 });

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   headerRow: { flexDirection: 'row', backgroundColor: colors.text, paddingVertical: 8 },
-  headerCell: { paddingHorizontal: 4, fontSize: 11, color: colors.onPrimary, fontWeight: 'bold', textAlign: 'center' },
+  headerCell: { paddingHorizontal: 4, fontSize: 11, color: colors.surface, fontWeight: 'bold', textAlign: 'center' },
   dialog: { width: '85%', maxHeight: '70%', backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 16 },
   dialogTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 10, textAlign: 'center' },
   choices: { flexGrow: 0 },
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
   dialogButton: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginHorizontal: 4 },
   cancel: { backgroundColor: colors.divider },
   cancelText: { color: colors.text, fontWeight: '600' },
-  apply: { backgroundColor: colors.fee },
-  applyText: { color: colors.onPrimary, fontWeight: '600' },
+  apply: { backgroundColor: colors.accentGreen },
+  applyText: { color: colors.surface, fontWeight: '600' },
 });

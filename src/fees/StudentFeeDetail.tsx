@@ -115,7 +115,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
     });
 
   if (loading && !refreshing && records.length === 0) {
-    return <LoadingView text="Loading fee details..." color={colors.fee} />;
+    return <LoadingView text="Loading fee details..." color={colors.accentGreen} />;
   }
 
   const noRecordsText = selectedYear === '' ? 'No fee records found' : `No fee records found for year ${selectedYear}`;
@@ -126,7 +126,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
         testID="feeDetail:scroll"
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.accentGreen]} tintColor={colors.accentGreen} />
         }
       >
         {student ? (
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 12, marginBottom: 12, ...cardShadow },
   studentName: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   studentId: { marginTop: 4, fontSize: 14, color: colors.muted },
-  error: { marginTop: 6, color: colors.feeAlert },
+  error: { marginTop: 6, color: colors.alert },
   yearHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   cardTitle: { fontSize: sizes.text, fontWeight: '600', color: colors.text },
   customize: { backgroundColor: colors.divider, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
@@ -258,19 +258,19 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 16, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
   chipSelected: { backgroundColor: colors.text, borderColor: colors.text },
   chipText: { color: colors.text, fontSize: 13 },
-  chipTextSelected: { color: colors.onPrimary },
+  chipTextSelected: { color: colors.surface },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   totalLabel: { fontSize: sizes.text, fontWeight: '600', color: colors.text },
-  totalValue: { fontSize: sizes.text, fontWeight: 'bold', color: colors.fee },
+  totalValue: { fontSize: sizes.text, fontWeight: 'bold', color: colors.accentGreen },
   empty: { alignItems: 'center', paddingVertical: 20 },
   emptyText: { fontSize: sizes.text, color: colors.muted, marginBottom: 12, textAlign: 'center' },
-  retry: { backgroundColor: colors.fee, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  retry: { backgroundColor: colors.accentGreen, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   button: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8, minWidth: '47%', alignItems: 'center' },
-  buttonText: { color: colors.onPrimary, fontWeight: '600' },
+  buttonText: { color: colors.surface, fontWeight: '600' },
   invoice: { backgroundColor: colors.whatsapp },
-  addFee: { backgroundColor: colors.fee },
-  modifyFee: { backgroundColor: colors.feeAlert },
+  addFee: { backgroundColor: colors.accentGreen },
+  modifyFee: { backgroundColor: colors.alert },
   back: { backgroundColor: '#607D8B' },
   disabled: { opacity: 0.5 },
   // The menu's toggle is drawn for the blue header bar, so it gets a blue pad here.

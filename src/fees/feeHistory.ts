@@ -76,12 +76,12 @@ export function shownHistory(history: FeeHistory, currentYear: string): ShownHis
 }
 
 export const FEE_COLOURS = {
-  amount: colors.fee,
+  amount: colors.accentGreen,
   discount: colors.feeDiscount,
   total: colors.feeTotal,
-  due: colors.feeAlert,
-  active: colors.fee,
-  other: colors.feeAlert,
+  due: colors.alert,
+  active: colors.accentGreen,
+  other: colors.alert,
 } as const;
 
 export function getStatusColor(status: unknown): string {

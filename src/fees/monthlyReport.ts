@@ -41,7 +41,7 @@ export function failedReport(previous: MonthlyReport): MonthlyReport {
   return { summary: { ...EMPTY_SUMMARY }, records: [], lib_name: previous.lib_name };
 }
 
-export const MODE_TINT = { cash: colors.monthlyCashTint, other: colors.monthlyOnlineTint } as const;
+export const MODE_TINT = { cash: colors.cashTint, other: colors.onlineTint } as const;
 
 export function modeTint(mode: unknown): string {
   return mode === 'Cash' ? MODE_TINT.cash : MODE_TINT.other;

@@ -53,9 +53,9 @@ export type ModeBadge = { color: string; icon: string; text: string };
 
 const BADGES: Record<string, { color: string; icon: string }> = {
   Cash: { color: colors.statusGood, icon: '💰' },
-  Online: { color: colors.paymentsAccent, icon: '💳' },
+  Online: { color: colors.accentIndigo, icon: '💳' },
 };
-const OTHER_MODE = { color: colors.paymentsMixed, icon: '💳💰' };
+const OTHER_MODE = { color: colors.accentViolet, icon: '💳💰' };
 
 /** The card's payment-mode badge; "Both", "Bank Transfer" and a missing mode share the violet one. */
 export function modeBadge(mode: unknown): ModeBadge {

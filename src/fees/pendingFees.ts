@@ -74,9 +74,9 @@ export function dayBand(days: number): DayBand {
 }
 
 export const BAND_LOOK: Record<DayBand, { text: string; badge: string; marker: string }> = {
-  critical: { text: colors.bandCritical, badge: colors.bandCriticalBackground, marker: '🔴' },
-  warning: { text: colors.bandWarning, badge: colors.bandWarningBackground, marker: '🟡' },
-  normal: { text: colors.bandNormal, badge: colors.bandNormalBackground, marker: '🟢' },
+  critical: { text: colors.critical, badge: colors.criticalTint, marker: '🔴' },
+  warning: { text: colors.caution, badge: colors.cautionTint, marker: '🟡' },
+  normal: { text: colors.safe, badge: colors.safeTint, marker: '🟢' },
 };
 
 /** Name and student code, lower-cased; the text is not trimmed and only "" keeps every row. */

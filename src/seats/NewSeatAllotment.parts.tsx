@@ -17,7 +17,7 @@ import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 
 /** The student's avatar at the top: the picture as sent, else the first letter on the road's blue. */
-export const SEAT_STEP_AVATAR: AvatarVariant = { test: 'present', substitute: 'firstLetter', size: 50, fill: colors.enrolment, textSize: 20 };
+export const SEAT_STEP_AVATAR: AvatarVariant = { test: 'present', substitute: 'firstLetter', size: 50, fill: colors.accentBlue, textSize: 20 };
 
 const MENU_LABELS: Record<FilterKey, string> = { facility: 'Facility', block: 'Block', timeSlot: 'Time Slot' };
 
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.slateSurface,
   },
-  menuButtonOpen: { borderColor: colors.enrolment, backgroundColor: '#f0f7ff' },
+  menuButtonOpen: { borderColor: colors.accentBlue, backgroundColor: '#f0f7ff' },
   menuValue: { flex: 1, fontSize: 12, color: colors.slateHeading },
   arrow: { fontSize: 10, color: colors.slateMuted, marginLeft: 4 },
   dropdown: {
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: colors.surface,
   },
-  cardSelected: { borderColor: colors.enrolment, backgroundColor: '#f0f7ff' },
+  cardSelected: { borderColor: colors.accentBlue, backgroundColor: '#f0f7ff' },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
   cardName: { fontSize: 15, fontWeight: 'bold', color: colors.slateHeading, flexShrink: 1 },
   badgeMain: { backgroundColor: '#e0f2fe' },
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontSize: 10,
     color: '#15803d',
-    backgroundColor: colors.seatAvailableTint,
+    backgroundColor: colors.safeTint,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,

@@ -121,7 +121,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
   };
 
   // Missing keys keep the loading view under their alert.
-  if (missing || (loading && !shownOnce)) return <LoadingView text="Loading available seats..." color={colors.enrolment} />;
+  if (missing || (loading && !shownOnce)) return <LoadingView text="Loading available seats..." color={colors.accentBlue} />;
 
   const student = seatData?.student ?? null;
   const shownName = shownValue(student?.name) || shownValue(studentName);
@@ -203,7 +203,7 @@ export function NewSeatAllotment({ navigation, route }: ScreenProps<'NewSeatAllo
         title="Success!"
         titleColor={styles.successTitle.color}
         message="Seat allotted successfully!"
-        waiting={{ color: colors.enrolment, label: 'Returning to the dashboard' }}
+        waiting={{ color: colors.accentBlue, label: 'Returning to the dashboard' }}
       />
     </View>
   );
@@ -239,9 +239,9 @@ const styles = StyleSheet.create({
   },
   actionText: { flex: 1 },
   actionLine: { fontSize: 13, color: colors.slateText },
-  accent: { color: colors.enrolment, fontWeight: 'bold' },
+  accent: { color: colors.accentBlue, fontWeight: 'bold' },
   allotButton: {
-    backgroundColor: colors.enrolment,
+    backgroundColor: colors.accentBlue,
     borderRadius: 10,
     paddingHorizontal: 18,
     paddingVertical: 12,
@@ -249,6 +249,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   allotDisabled: { backgroundColor: '#cbd5e1' },
-  allotText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
-  successTitle: { color: colors.seatSuccess },
+  allotText: { color: colors.surface, fontWeight: 'bold', fontSize: 15 },
+  successTitle: { color: colors.safe },
 });

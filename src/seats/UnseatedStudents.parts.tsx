@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   statusInactive: { backgroundColor: 'rgba(231, 76, 60, 0.1)' },
   rule: { height: 1, backgroundColor: colors.chip, marginVertical: 12 },
   cardButton: { backgroundColor: BLUE, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  cardButtonText: { color: colors.onPrimary, fontWeight: 'bold' },
+  cardButtonText: { color: colors.surface, fontWeight: 'bold' },
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 22 },
   sheetTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 14 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },

@@ -38,16 +38,16 @@ const tints = StyleSheet.create({
 });
 
 type Colours = { fill: string; frame: string; badge: string };
-const ALLOTTED: Colours = { fill: colors.seatChosen, frame: colors.seatAccent, badge: colors.seatAccent };
+const ALLOTTED: Colours = { fill: colors.highlightBackground, frame: colors.highlight, badge: colors.highlight };
 
 const SEAT_COLOURS: Record<SeatStatus, Colours> = {
-  vacant: { fill: colors.freeBackground, frame: colors.free, badge: colors.free },
+  vacant: { fill: colors.positiveTint, frame: colors.positive, badge: colors.positive },
   'partially-allotted': { fill: tints.partial.backgroundColor, frame: tints.partial.borderColor, badge: tints.partial.borderColor },
   allotted: ALLOTTED,
 };
 
 const SUBSEAT_COLOURS: Record<SubseatState, Colours> = {
-  vacant: { fill: tints.subseatVacant.backgroundColor, frame: tints.subseatVacant.borderColor, badge: colors.free },
+  vacant: { fill: tints.subseatVacant.backgroundColor, frame: tints.subseatVacant.borderColor, badge: colors.positive },
   occupied: { fill: tints.occupied.backgroundColor, frame: tints.occupied.borderColor, badge: colors.occupied },
   allotted: ALLOTTED,
 };
@@ -66,7 +66,7 @@ const SEAT_TINTS = tintsOf(SEAT_COLOURS);
 const SUBSEAT_TINTS = tintsOf(SUBSEAT_COLOURS);
 
 const buttonTints = StyleSheet.create({
-  free: { backgroundColor: colors.free },
+  free: { backgroundColor: colors.positive },
   occupied: { backgroundColor: colors.occupied },
 });
 
@@ -252,17 +252,17 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 4 },
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: colors.onPrimary, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: colors.surface, fontSize: 10, fontWeight: 'bold' },
   caption: { fontSize: 12, fontWeight: '600', color: colors.caption, marginBottom: 2 },
-  line: { fontSize: 11, color: colors.seatText },
-  more: { color: colors.seatAccent, fontSize: 12, fontWeight: '600', marginTop: 4 },
+  line: { fontSize: 11, color: colors.body },
+  more: { color: colors.highlight, fontSize: 12, fontWeight: '600', marginTop: 4 },
   student: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   studentText: { flex: 1, marginLeft: 6 },
   studentName: { fontSize: 13, fontWeight: '600', color: colors.text },
   small: { fontSize: 11, color: colors.caption },
   picture: { backgroundColor: '#ddd' },
   button: { marginTop: 6, borderRadius: 6, paddingVertical: 6, alignItems: 'center' },
-  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },
+  buttonText: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
   notice: {
     marginTop: 6,
     backgroundColor: '#ffeaa7',

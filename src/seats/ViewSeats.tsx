@@ -191,7 +191,7 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
   const setFilter = (key: keyof SeatMapFilterState, value: string | boolean) =>
     setFilters((current) => ({ ...current, [key]: value }));
 
-  if (loading && !refreshing) return <LoadingView text="Loading seats data..." color={colors.fee} />;
+  if (loading && !refreshing) return <LoadingView text="Loading seats data..." color={colors.accentGreen} />;
 
   const openFilter = dialog !== null && dialog in FILTER_DIALOGS ? (dialog as FilterKey) : null;
 
@@ -254,7 +254,7 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
         windowSize={7}
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.fee]} tintColor={colors.fee} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.accentGreen]} tintColor={colors.accentGreen} />
         }
         ListEmptyComponent={
           <EmptyView
@@ -297,7 +297,7 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: colors.panelBorder },
+  panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: colors.softBorder },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   views: { flexDirection: 'row', marginBottom: 10 },
   viewButton: {
@@ -306,12 +306,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.fee,
+    borderColor: colors.accentGreen,
     alignItems: 'center',
   },
-  viewButtonOn: { backgroundColor: colors.fee },
-  viewText: { color: colors.fee, fontWeight: '600' },
-  viewTextOn: { color: colors.onPrimary },
+  viewButtonOn: { backgroundColor: colors.accentGreen },
+  viewText: { color: colors.accentGreen, fontWeight: '600' },
+  viewTextOn: { color: colors.surface },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   search: { flex: 1, borderColor: colors.inputBorder, fontSize: undefined },
   // The platform's size, not the list kit's smaller one.

@@ -99,7 +99,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
-          <Icon name="book-open" size={32} color={colors.onPrimary} />
+          <Icon name="book-open" size={32} color={colors.surface} />
           <Text style={styles.title} {...heading(1)}>
             Torvane Portal
           </Text>
@@ -150,7 +150,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               disabled={busy}
               {...touchTarget(BOX, [styles.checkbox, rememberMe && styles.checkboxOn])}
             >
-              {rememberMe ? <Icon name="check" size={12} color={colors.onPrimary} /> : null}
+              {rememberMe ? <Icon name="check" size={12} color={colors.surface} /> : null}
             </Pressable>
             <Text style={styles.rememberLabel}>Remember me</Text>
           </View>
@@ -162,7 +162,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             inactiveStyle={styles.buttonBusy}
           >
             <View style={styles.row}>
-              <Icon name="sign-in-alt" size={16} color={colors.onPrimary} />
+              <Icon name="sign-in-alt" size={16} color={colors.surface} />
               <Text style={styles.loginLabel}>Login</Text>
             </View>
           </SubmitButton>
@@ -199,8 +199,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   heading: { alignItems: 'center', marginBottom: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', color: colors.onPrimary, marginTop: 8 },
-  subtitle: { color: colors.onPrimary, opacity: 0.8, marginTop: 4 },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.surface, marginTop: 8 },
+  subtitle: { color: colors.surface, opacity: 0.8, marginTop: 4 },
   card: { backgroundColor: colors.surface, borderRadius: 16, padding: 20 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
   checkbox: {
@@ -224,8 +224,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   buttonBusy: { backgroundColor: colors.disabled },
-  loginLabel: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16, marginLeft: 8 },
-  demoLabel: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15 },
+  loginLabel: { color: colors.surface, fontWeight: 'bold', fontSize: 16, marginLeft: 8 },
+  demoLabel: { color: colors.surface, fontWeight: 'bold', fontSize: 15 },
   demoButton: {
     backgroundColor: colors.danger,
     borderRadius: sizes.fieldRadius,

@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 2 },
   line: { fontSize: 13, color: colors.muted, marginTop: 2 },
   delete: { backgroundColor: colors.danger, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  deleteText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },
+  deleteText: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
 });

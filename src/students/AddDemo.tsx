@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   },
   listTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text },
   refresh: { backgroundColor: colors.primary, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  refreshText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
+  refreshText: { color: colors.surface, fontWeight: '600', fontSize: 13 },
   listBox: { backgroundColor: colors.surface, marginHorizontal: sizes.gutter, paddingVertical: 24 },
   listFoot: {
     height: sizes.radius,

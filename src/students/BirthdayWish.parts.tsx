@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   day: { fontSize: 12, color: colors.secondaryText, marginTop: 2 },
   foot: { flex: 1, justifyContent: 'flex-end', marginTop: 10 },
   wish: { borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
-  wishText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },
-  hint: { borderRadius: 6, paddingVertical: 8, alignItems: 'center', backgroundColor: colors.hintBackground },
+  wishText: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
+  hint: { borderRadius: 6, paddingVertical: 8, alignItems: 'center', backgroundColor: colors.mutedBackground },
   hintText: { color: colors.secondaryText, fontSize: 11 },
 });

@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   code: { fontSize: 12, color: colors.muted, marginTop: 2 },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  badgeText: { color: colors.onPrimary, fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: colors.surface, fontSize: 11, fontWeight: 'bold' },
 });

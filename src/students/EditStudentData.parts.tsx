@@ -11,7 +11,7 @@ import { SlideModal } from '../common/ui/SlideModal';
 import { DialogHeader } from './StudentDetails.parts';
 import { earliestDayFor, getFieldDisplayName, type DateField } from './studentEditForm';
 
-export const ACCENT = colors.studentAccent;
+export const ACCENT = colors.accentBlue;
 
 /** Day/month/year, or nothing for an empty text or one that is no date. */
 export function formatDateForDisplay(value: unknown): string {
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   option: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   optionSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
   optionText: { color: colors.text },
-  optionTextSelected: { color: colors.onPrimary, fontWeight: '600' },
+  optionTextSelected: { color: colors.surface, fontWeight: '600' },
   dateBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   areaRow: { paddingHorizontal: 12, paddingVertical: 10 },
   areaRowSelected: { backgroundColor: ACCENT },
   areaText: { color: colors.text },
-  areaTextSelected: { color: colors.onPrimary, fontWeight: '600' },
+  areaTextSelected: { color: colors.surface, fontWeight: '600' },
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   selected: { flexDirection: 'row', gap: 8, marginTop: 10, alignItems: 'center' },
   selectedLabel: { color: colors.muted },
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   plainText: { color: colors.text, fontWeight: '600' },
   accent: { backgroundColor: ACCENT },
   accentDisabled: { backgroundColor: colors.divider },
-  accentText: { color: colors.onPrimary, fontWeight: '600' },
+  accentText: { color: colors.surface, fontWeight: '600' },
   disabledText: { color: colors.disabled, fontWeight: '600' },
   help: { marginTop: 12, color: colors.muted, fontSize: 12, lineHeight: 18 },
 });

@@ -404,7 +404,7 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: colors.divider },
   cancelText: { color: colors.text, fontWeight: 'bold', fontSize: 16 },
   saveButton: { backgroundColor: ACCENT },
-  saveText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
+  saveText: { color: colors.surface, fontWeight: 'bold', fontSize: 16 },
   inactive: { opacity: 0.6 },
   successButtons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
 });

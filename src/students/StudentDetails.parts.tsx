@@ -17,7 +17,7 @@ import {
   type StudentTableColumn,
 } from './studentTable';
 
-export const ACCENT = colors.studentAccent;
+export const ACCENT = colors.accentBlue;
 const avatarStyles = StyleSheet.create({ fill: { backgroundColor: '#3b82f6' } });
 // The first letter of the name stands in for a missing picture; a picture that fails stays blank.
 const ROW_AVATAR: AvatarVariant = { test: 'present', substitute: 'firstLetter', size: 24, fill: avatarStyles.fill.backgroundColor, textSize: 10 };
@@ -343,23 +343,23 @@ const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   boxTicked: { backgroundColor: ACCENT },
-  tick: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13 },
+  tick: { color: colors.surface, fontWeight: 'bold', fontSize: 13 },
   checkLabel: { marginLeft: 10, fontSize: 15, color: colors.text },
   checkLabelTicked: { fontWeight: 'bold' },
   letters: { gap: 6, paddingVertical: 4 },
   letter: { minWidth: 36, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 6, borderWidth: 1, borderColor: colors.border, alignItems: 'center' },
   letterSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
   letterText: { color: colors.text, fontWeight: '600' },
-  letterTextSelected: { color: colors.onPrimary },
+  letterTextSelected: { color: colors.surface },
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   dialogButton: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
   primaryButton: { backgroundColor: ACCENT },
   plainButton: { backgroundColor: colors.divider },
-  primaryButtonText: { color: colors.onPrimary, fontWeight: '600' },
+  primaryButtonText: { color: colors.surface, fontWeight: '600' },
   plainButtonText: { color: colors.text, fontWeight: '600' },
   hint: { color: colors.muted, marginBottom: 8 },
   badge: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: colors.onPrimary, fontSize: 11, fontWeight: '600' },
+  badgeText: { color: colors.surface, fontSize: 11, fontWeight: '600' },
   profile: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   profileText: { marginLeft: 12, gap: 4, flex: 1 },
   profileName: { fontSize: 17, fontWeight: 'bold', color: colors.text },
@@ -375,12 +375,12 @@ const styles = StyleSheet.create({
   nameCell: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.text },
   edit: { backgroundColor: ACCENT, borderRadius: 6, paddingVertical: 5, alignItems: 'center' },
-  editText: { color: colors.onPrimary, fontWeight: '600', fontSize: 12 },
-  headerCell: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 13, paddingHorizontal: 8, lineHeight: HEADER_BAR_HEIGHT },
+  editText: { color: colors.surface, fontWeight: '600', fontSize: 12 },
+  headerCell: { color: colors.surface, fontWeight: 'bold', fontSize: 13, paddingHorizontal: 8, lineHeight: HEADER_BAR_HEIGHT },
   pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   pageButton: { backgroundColor: ACCENT, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
   pageButtonDisabled: { backgroundColor: colors.divider },
-  pageButtonText: { color: colors.onPrimary, fontWeight: '600' },
+  pageButtonText: { color: colors.surface, fontWeight: '600' },
   pageButtonTextDisabled: { color: colors.muted },
   pageText: { color: colors.text, fontWeight: '600' },
 });

@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
   title: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text },
   titleButtons: { flexDirection: 'row', gap: 8 },
   toolButton: { backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 7 },
-  toolButtonText: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
+  toolButtonText: { color: colors.surface, fontWeight: '600', fontSize: 13 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   buttons: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
   button: { flex: 1, borderRadius: 6, paddingVertical: 8, marginHorizontal: 2, alignItems: 'center' },
   modify: { backgroundColor: colors.primary },
-  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 12 },
+  buttonText: { color: colors.surface, fontWeight: 'bold', fontSize: 12 },
 });

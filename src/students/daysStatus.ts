@@ -8,7 +8,7 @@ export const FEE_STATUS_COLORS = {
   expired: colors.feeExpired,
   active: colors.feeActive,
   new_student: colors.feeNewStudent,
-  other: colors.feeStatusOther,
+  other: colors.secondaryText,
 } as const;
 
 const STATUS_TEXTS: Record<string, string> = {

@@ -11,7 +11,7 @@ import { colors } from '../common/theme';
 import { classText, type Chip } from './cardLists';
 
 // The cards' photo or initials; the expiry list also refuses an address holding "null" and logs a failed photo.
-const INITIALS = { test: 'strict', substitute: 'initials', pictureBackground: colors.cardPhotoBackground, fill: colors.primary } as const;
+const INITIALS = { test: 'strict', substitute: 'initials', pictureBackground: colors.mutedBackground, fill: colors.primary } as const;
 export const CARD_AVATARS = {
   expiry: { ...INITIALS, test: 'strictWithoutNull', size: 50, textSize: 16, logLoadError: true },
   birthday: { ...INITIALS, size: 50, textSize: 14 },

@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: colors.divider },
   cancelText: { color: colors.text, fontWeight: '600' },
   action: { backgroundColor: colors.primary },
-  actionText: { color: colors.onPrimary, fontWeight: '600' },
+  actionText: { color: colors.surface, fontWeight: '600' },
 });

@@ -23,5 +23,5 @@ export function DashboardButton({
 
 const styles = StyleSheet.create({
   button: { marginLeft: 8, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 9 },
-  text: { color: colors.onPrimary, fontWeight: '600', fontSize: 13 },
+  text: { color: colors.surface, fontWeight: '600', fontSize: 13 },
 });

@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 24,
   },
-  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: sizes.text },
+  buttonText: { color: colors.surface, fontWeight: 'bold', fontSize: sizes.text },
 });

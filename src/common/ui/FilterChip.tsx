@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
   chip: { flex: 1, marginHorizontal: 3, paddingVertical: 8, paddingHorizontal: 4, borderRadius: 20, alignItems: 'center' },
   bordered: { borderWidth: 1 },
   idleTinted: { backgroundColor: '#f8f9fa' },
-  idleFilled: { backgroundColor: colors.surface, borderColor: colors.chipBorder },
+  idleFilled: { backgroundColor: colors.surface, borderColor: colors.softBorder },
   text: { fontSize: 12 },
   idleText: { color: colors.secondaryText },
   activeTintedText: { fontWeight: 'bold' },
-  activeFilledText: { color: colors.onPrimary },
+  activeFilledText: { color: colors.surface },
 });

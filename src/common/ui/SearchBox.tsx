@@ -17,7 +17,7 @@ export function SearchBox({ label, style, ...input }: SearchBoxProps) {
   return (
     <TextInput
       accessibilityLabel={label}
-      placeholderTextColor={colors.searchPlaceholder}
+      placeholderTextColor={styles.placeholder.color}
       autoCorrect={false}
       autoCapitalize="none"
       {...input}
@@ -39,4 +39,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     backgroundColor: colors.searchBackground,
   },
+  placeholder: { color: '#999' },
 });

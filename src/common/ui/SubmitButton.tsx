@@ -34,7 +34,7 @@ export function SubmitButton({
   style,
   inactiveStyle,
   textStyle,
-  spinnerColor = colors.onPrimary,
+  spinnerColor = colors.surface,
   children,
   testID,
 }: SubmitButtonProps) {
@@ -66,5 +66,5 @@ export function SubmitButton({
 const styles = StyleSheet.create({
   button: { backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   inactive: { opacity: 0.6 },
-  text: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
+  text: { color: colors.surface, fontSize: 16, fontWeight: 'bold' },
 });
