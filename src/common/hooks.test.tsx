@@ -10,7 +10,7 @@ import { useInFlight, useScreenAction, useScreenLoad, useTimers, type ActionCont
 function deferredFetch() {
   const pending: ((value: string) => void)[] = [];
   const fetch = jest.fn(
-    (_options: { forced: boolean }) =>
+    (_options: { forced: boolean }, _live?: () => boolean) =>
       new Promise<string>((resolve) => {
         pending.push(resolve);
       }),
@@ -61,6 +61,16 @@ describe('useScreenLoad', () => {
     unmount();
     await answer(0, 'late');
     expect(apply).not.toHaveBeenCalled();
+  });
+
+  it("tells the fetch whether the screen is still open", async () => {
+    const { fetch, answer } = deferredFetch();
+    const { unmount } = renderHook(() => useScreenLoad(fetch, jest.fn()));
+    const live = fetch.mock.calls[0][1]!;
+    expect(live()).toBe(true);
+    unmount();
+    expect(live()).toBe(false);
+    await answer(0, 'late');
   });
 
   it('loads nothing by itself when told not to', () => {

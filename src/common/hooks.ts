@@ -70,11 +70,12 @@ export type LoadOptions = { forced: boolean };
  * A screen's load. `fetch` does the work that must happen whatever becomes of the screen
  * (requests, storing what arrived); `apply` shows its result, and runs only for the latest
  * load while the screen is open. `loading` lasts until the last of overlapping loads ends;
- * `refreshing` while a pull-to-refresh runs (it does not count as loading, so the list stays). `refresh()` passes `forced: true` so a list can
+ * `refreshing` while a pull-to-refresh runs (it does not count as loading, so the list stays); `live()` tells
+ * `fetch` whether the screen is still open. `refresh()` passes `forced: true` so a list can
  * bypass its caches; `refreshAfterChange()` is the same load after an add or a delete, never dropped for a refresh under way.
  */
 export function useScreenLoad<R>(
-  fetch: (options: LoadOptions) => Promise<R>,
+  fetch: (options: LoadOptions, live: () => boolean) => Promise<R>,
   apply: (result: R, options: LoadOptions) => void | Promise<void>,
   { auto = true }: { auto?: boolean } = {},
 ) {
@@ -104,7 +105,7 @@ export function useScreenLoad<R>(
       } else if (pendingAuto.current) pendingAuto.current = false;
       else setRunning((count) => count + 1);
       try {
-        const result = await steps.current.fetch(options);
+        const result = await steps.current.fetch(options, () => mounted.current);
         if (ticket.current()) await steps.current.apply(result, options);
       } finally {
         if (asRefresh) refreshesRunning.current -= 1;

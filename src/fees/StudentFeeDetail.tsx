@@ -4,7 +4,7 @@ import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { returnTo, type ScreenProps } from '../app/navigation';
 import { fetchStudentFeeDetail, type FeeHistoryStudent, type FeeRecord } from '../backend/fees';
 import { formatCurrency } from '../common/formats';
-import { LINK_TAP_HOLD_MS, useInFlight, useMounted, useScreenLoad, type LoadOptions } from '../common/hooks';
+import { LINK_TAP_HOLD_MS, useInFlight, useScreenLoad, type LoadOptions } from '../common/hooks';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { LoadingView } from '../common/ui/LoadingView';
@@ -30,7 +30,6 @@ const thisYear = () => String(new Date().getFullYear());
 
 export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeDetail'>) {
   const { id, sid } = route.params;
-  const mounted = useMounted();
 
   const [selectedYear, setSelectedYear] = useState(thisYear);
   // Loads read the year chosen last, not the one of the render that started them.
@@ -48,7 +47,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
   // "Retry" is forced like a pull, but shows the loading view rather than the pull indicator.
   const forceNext = useRef(false);
 
-  const fetchFeeDetail = async (options: LoadOptions): Promise<FeeDetailResult> => {
+  const fetchFeeDetail = async (options: LoadOptions, live: () => boolean): Promise<FeeDetailResult> => {
     const forced = options.forced || forceNext.current;
     forceNext.current = false;
     // Taken before any wait, so a quick second change of year cannot change this load's year.
@@ -59,7 +58,7 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
     return loadFeeDetail({ id, sid, year }, forced, {
       cache: DEVICE_CACHE,
       request: fetchStudentFeeDetail,
-      isOpen: () => mounted.current,
+      isOpen: live,
     });
   };
 
