@@ -7,13 +7,14 @@ import { fetchStudentWithMapping, postStudentEdit, type SaveOutcome } from '../b
 import { showAlert } from '../common/alert';
 import { confirm } from '../common/confirm';
 import { formatDateForAPI } from '../common/contact';
-import { useMounted, useScreenAction, useScreenLoad } from '../common/hooks';
+import { useScreenAction, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { shownValue } from '../common/shownValue';
 import { colors, sizes } from '../common/theme';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { SuccessModal } from '../common/ui/SuccessModal';
+import { usePincodeLookup } from '../common/usePincodeLookup';
 import { requireToken } from '../session/missingToken';
 import {
   ACCENT,
@@ -48,6 +49,7 @@ import {
 
 const GENDER_OPTIONS = GENDERS.map((value) => ({ value, label: value }));
 const CLASS_OPTIONS = CLASSES.map((value) => ({ value, label: classLabel(value) }));
+const askPostOffice = (pin: string) => lookupPincode(pin, EDIT_STUDENT_PINCODE);
 const CLOSED_DIALOG: DateDialogState = { open: false, field: null, date: null };
 // Filled by the PIN code look-up; Tab passes over them.
 const READ_ONLY = { editable: false, focusable: false, style: [formStyles.input, formStyles.readOnly] };
@@ -57,12 +59,10 @@ export function EditStudentData({ navigation, route }: ScreenProps<'EditStudentD
   const [record, setRecord] = useState<StudentRecord | null>(null);
   // The record as last set, for replies that must apply to the record current when they arrive.
   const current = useRef<StudentRecord | null>(null);
-  const [lookingUp, setLookingUp] = useState(false);
   const [areaOptions, setAreaOptions] = useState<string[]>([]);
   const [areaListOpen, setAreaListOpen] = useState(false);
   const [dateDialog, setDateDialog] = useState<DateDialogState>(CLOSED_DIALOG);
   const [successOpen, setSuccessOpen] = useState(false);
-  const mounted = useMounted();
 
   const putRecord = (next: StudentRecord | null) => {
     current.current = next;
@@ -94,29 +94,25 @@ export function EditStudentData({ navigation, route }: ScreenProps<'EditStudentD
 
   /** The PIN code in the field now: the record's, or the row's until the record arrives. */
   const pinInField = () => (current.current ? shownValue(current.current.zip) : shownValue(row.zip));
+  const { lookingUp, lookup } = usePincodeLookup(askPostOffice, pinInField);
 
   const fetchAddressFromPincode = async (pin: string) => {
     if (pin.length !== 6) return;
     const areaAtStart = current.current ? shownValue(current.current.area) : null;
-    setLookingUp(true);
-    const outcome = await lookupPincode(pin, EDIT_STUDENT_PINCODE);
-    if (!mounted.current) return;
-    setLookingUp(false);
-    // A reply for a PIN code that is no longer in the field changes nothing.
-    if (!outcome || pinInField() !== pin) return;
-    const effect = applyLookup(current.current, outcome, areaAtStart);
-    if (current.current && effect.record) putRecord(effect.record);
-    if (effect.options) setAreaOptions(effect.options);
-    setAreaListOpen(effect.listOpen);
-    if (outcome.kind === 'failed') logFailure('Error fetching address', 'the postal service could not be read');
-    if (outcome.kind === 'no-list') logFailure('Error fetching address', 'the postal reply lists nothing');
-    if (effect.alert) showAlert(effect.alert.title, effect.alert.message);
+    await lookup(pin, (outcome) => {
+      const effect = applyLookup(current.current, outcome, areaAtStart);
+      if (current.current && effect.record) putRecord(effect.record);
+      if (effect.options) setAreaOptions(effect.options);
+      setAreaListOpen(effect.listOpen);
+      if (outcome.kind === 'failed') logFailure('Error fetching address', 'the postal service could not be read');
+      if (outcome.kind === 'no-list') logFailure('Error fetching address', 'the postal reply lists nothing');
+      if (effect.alert) showAlert(effect.alert.title, effect.alert.message);
+    });
   };
 
   useEffect(() => {
     // Once, when the screen opens, beside the record's load; its spinner shows from the start.
     const pin = openingPincode(row);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (pin) void fetchAddressFromPincode(pin);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
