@@ -1,5 +1,5 @@
 // The edit form's private pieces: option buttons, date boxes, the PIN code and area fields, the area list and the date dialog.
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CalendarDatePicker } from '../common/CalendarDatePicker';
@@ -130,19 +130,17 @@ export function PincodeField({
   onChangeText: (text: string) => void;
 }) {
   return (
-    <View style={styles.withAccessory}>
-      <TextInput
-        accessibilityLabel="Pincode"
-        style={[formStyles.input, styles.grow]}
-        placeholder="Enter 6-digit pincode"
-        placeholderTextColor={colors.muted}
-        keyboardType="number-pad"
-        maxLength={6}
-        value={value}
-        onChangeText={onChangeText}
-      />
-      {lookingUp ? <ActivityIndicator size="small" color={ACCENT} style={styles.accessory} accessibilityLabel="Looking up the pincode" /> : null}
-    </View>
+    <FieldWithAccessory
+      accessibilityLabel="Pincode"
+      placeholder="Enter 6-digit pincode"
+      keyboardType="number-pad"
+      maxLength={6}
+      value={value}
+      onChangeText={onChangeText}
+      accessory={
+        lookingUp ? <ActivityIndicator size="small" color={ACCENT} style={styles.accessory} accessibilityLabel="Looking up the pincode" /> : null
+      }
+    />
   );
 }
 
@@ -163,27 +161,35 @@ export function AreaField({
   onToggle: () => void;
 }) {
   return (
+    <FieldWithAccessory
+      accessibilityLabel="Area"
+      placeholder="Area/Locality"
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      accessory={
+        hasList ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={listOpen ? 'Hide areas' : 'Show areas'}
+            onPress={onToggle}
+            style={styles.accessory}
+            hitSlop={8}
+          >
+            <Text style={styles.toggle}>{listOpen ? '▲' : '▼'}</Text>
+          </Pressable>
+        ) : null
+      }
+    />
+  );
+}
+
+/** A text field of the form with a control or spinner over its right end. */
+function FieldWithAccessory({ accessory, ...input }: ComponentProps<typeof TextInput> & { accessory: ReactNode }) {
+  return (
     <View style={styles.withAccessory}>
-      <TextInput
-        accessibilityLabel="Area"
-        style={[formStyles.input, styles.grow]}
-        placeholder="Area/Locality"
-        placeholderTextColor={colors.muted}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={onFocus}
-      />
-      {hasList ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={listOpen ? 'Hide areas' : 'Show areas'}
-          onPress={onToggle}
-          style={styles.accessory}
-          hitSlop={8}
-        >
-          <Text style={styles.toggle}>{listOpen ? '▲' : '▼'}</Text>
-        </Pressable>
-      ) : null}
+      <TextInput style={[formStyles.input, styles.grow]} placeholderTextColor={colors.muted} {...input} />
+      {accessory}
     </View>
   );
 }
