@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { checkUsername } from '../backend/enrolment';
 import { ADD_STUDENT_PINCODE, lookupPincode } from '../backend/pincode';
 import { settings } from '../common/config';
+import { usePincodeLookup } from '../common/usePincodeLookup';
 import { checkUsernameLocally, USERNAME_CHECK_FAILED_TEXT } from './usernameRules';
 import {
   emptyStudentForm,
@@ -15,6 +16,8 @@ import {
 
 const NO_PINCODE_DATA = 'No data found for this pincode. Please enter details manually.';
 const PINCODE_FAILED = 'Error fetching pincode details. Please enter manually.';
+
+const askPostOffice = (pin: string) => lookupPincode(pin, ADD_STUDENT_PINCODE);
 
 /** A message replaces the field's old one in its place, or joins at the end. */
 function withMessage(errors: ErrorMap, field: string, message: string): ErrorMap {
@@ -39,7 +42,6 @@ export function useAddStudentForm() {
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [areas, setAreas] = useState<string[]>([]);
   const [runningChecks, setRunningChecks] = useState(0);
-  const [runningLookups, setRunningLookups] = useState(0);
   // The field texts as typed, read synchronously by late replies.
   const current = useRef({ username: '', pincode: '' });
 
@@ -91,35 +93,35 @@ export function useAddStudentForm() {
     [clearMessage, setMessage],
   );
 
+  const { lookingUp: lookingUpPincode, lookup } = usePincodeLookup(askPostOffice, () => current.current.pincode);
+
   const runPincodeLookup = useCallback(
-    async (pin: string) => {
-      setRunningLookups((n) => n + 1);
+    (pin: string) => {
       setForm((old) => ({ ...old, area: '', city: '', state: '', suboffice: '' }));
-      const outcome = await lookupPincode(pin, ADD_STUDENT_PINCODE);
-      setRunningLookups((n) => n - 1);
-      if (!outcome || current.current.pincode !== pin) return;
-      switch (outcome.kind) {
-        case 'found': {
-          const { city, state, suboffice, areas: found } = outcome.address;
-          setAreas(found);
-          setForm((old) => ({ ...old, city, state, suboffice, area: found[0] ?? '' }));
-          clearMessage('pincode');
-          break;
+      return lookup(pin, (outcome) => {
+        switch (outcome.kind) {
+          case 'found': {
+            const { city, state, suboffice, areas: found } = outcome.address;
+            setAreas(found);
+            setForm((old) => ({ ...old, city, state, suboffice, area: found[0] ?? '' }));
+            clearMessage('pincode');
+            break;
+          }
+          case 'not-found':
+          case 'no-list':
+            setMessage('pincode', NO_PINCODE_DATA);
+            break;
+          case 'no-offices':
+            setAreas([]);
+            setMessage('pincode', PINCODE_FAILED);
+            break;
+          case 'failed':
+            setMessage('pincode', PINCODE_FAILED);
+            break;
         }
-        case 'not-found':
-        case 'no-list':
-          setMessage('pincode', NO_PINCODE_DATA);
-          break;
-        case 'no-offices':
-          setAreas([]);
-          setMessage('pincode', PINCODE_FAILED);
-          break;
-        case 'failed':
-          setMessage('pincode', PINCODE_FAILED);
-          break;
-      }
+      });
     },
-    [clearMessage, setMessage],
+    [clearMessage, lookup, setMessage],
   );
 
   const handleInputChange = useCallback(
@@ -178,7 +180,7 @@ export function useAddStudentForm() {
     suggestions,
     areas,
     checkingUsername: runningChecks > 0,
-    lookingUpPincode: runningLookups > 0,
+    lookingUpPincode,
     handleInputChange,
     setChoice,
     chooseSuggestion,

@@ -1,6 +1,6 @@
-// The edit form's private pieces: option buttons, date boxes, the area list and the date dialog.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The edit form's private pieces: option buttons, date boxes, the PIN code and area fields, the area list and the date dialog.
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CalendarDatePicker } from '../common/CalendarDatePicker';
 import { formatDate } from '../common/formats';
@@ -119,6 +119,81 @@ export function AreaList({ options, value, onSelect }: { options: string[]; valu
   );
 }
 
+/** The PIN code field, with a spinner at its right while the code is looked up. */
+export function PincodeField({
+  value,
+  lookingUp,
+  onChangeText,
+}: {
+  value: string;
+  lookingUp: boolean;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <FieldWithAccessory
+      accessibilityLabel="Pincode"
+      placeholder="Enter 6-digit pincode"
+      keyboardType="number-pad"
+      maxLength={6}
+      value={value}
+      onChangeText={onChangeText}
+      accessory={
+        lookingUp ? <ActivityIndicator size="small" color={ACCENT} style={styles.accessory} accessibilityLabel="Looking up the pincode" /> : null
+      }
+    />
+  );
+}
+
+/** The area field, with the toggle of its list at its right once a look-up offered areas. */
+export function AreaField({
+  value,
+  hasList,
+  listOpen,
+  onChangeText,
+  onFocus,
+  onToggle,
+}: {
+  value: string;
+  hasList: boolean;
+  listOpen: boolean;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onToggle: () => void;
+}) {
+  return (
+    <FieldWithAccessory
+      accessibilityLabel="Area"
+      placeholder="Area/Locality"
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      accessory={
+        hasList ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={listOpen ? 'Hide areas' : 'Show areas'}
+            onPress={onToggle}
+            style={styles.accessory}
+            hitSlop={8}
+          >
+            <Text style={styles.toggle}>{listOpen ? '▲' : '▼'}</Text>
+          </Pressable>
+        ) : null
+      }
+    />
+  );
+}
+
+/** A text field of the form with a control or spinner over its right end. */
+function FieldWithAccessory({ accessory, ...input }: ComponentProps<typeof TextInput> & { accessory: ReactNode }) {
+  return (
+    <View style={styles.withAccessory}>
+      <TextInput style={[formStyles.input, styles.grow]} placeholderTextColor={colors.muted} {...input} />
+      {accessory}
+    </View>
+  );
+}
+
 export type DateDialogState = { open: boolean; field: DateField | null; date: Date | null };
 
 export function DatePickerModal({
@@ -191,6 +266,11 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  withAccessory: { flexDirection: 'row', alignItems: 'center' },
+  // A browser's text field has a width of its own; in a row it must be able to shrink.
+  grow: { flex: 1, minWidth: 0 },
+  accessory: { position: 'absolute', right: 10 },
+  toggle: { color: ACCENT, fontSize: 14 },
   section: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 14, marginBottom: 14, ...cardShadow },
   raised: { zIndex: 10 },
   sectionTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
