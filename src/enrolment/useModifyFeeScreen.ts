@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { returnTo, type AppNavigation } from '../app/navigation';
+import { useReloadOnChange } from '../app/useReloadOnReturn';
 import type { ApiResult } from '../backend/api';
 import {
   type FeeSetup,
@@ -11,11 +12,10 @@ import {
 } from '../backend/feePlan';
 import { showAlert } from '../common/alert';
 import { removeFeeDetailEntries } from '../common/feeDetailStore';
-import { useScreenAction, useScreenLoad } from '../common/hooks';
+import { useScreenAction, useScreenLoad, type LoadOptions } from '../common/hooks';
 import { logFailure } from '../common/log';
 import type { StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
-import { requireToken } from '../session/missingToken';
 import {
   type FeePlanChoice,
   INITIAL_CHOICE,
@@ -30,7 +30,7 @@ import type { FeePlanOption, FeePlanSheetName } from './feePlanSheets';
 
 export type FeePlanVariant = 'step' | 'standalone';
 
-type SetupLoad = ApiResult<FeeSetup> | { kind: 'no-student' } | { kind: 'stopped' } | { kind: 'no-manager' };
+type SetupLoad = ApiResult<FeeSetup> | { kind: 'no-student' } | { kind: 'no-manager' };
 
 /** The fee plan's load, choices and save; the screen only draws them. */
 export function useModifyFeeScreen({
@@ -53,11 +53,10 @@ export function useModifyFeeScreen({
   const [choice, setChoice] = useState<FeePlanChoice>(INITIAL_CHOICE);
   const [sheet, setSheet] = useState<FeePlanSheetName | null>(null);
 
-  const fetchFeeSetupData = async (): Promise<SetupLoad> => {
-    if (id === '' || sid === '') return { kind: 'no-student' };
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed) return { kind: 'stopped' };
-    if (getManagerIdFromToken(check.token ?? '', FEE_SCREEN_CLAIMS) === null) return { kind: 'no-manager' };
+  const noStudent = id === '' || sid === '';
+  const fetchFeeSetupData = async (_options: LoadOptions, token: string | null): Promise<SetupLoad> => {
+    if (noStudent) return { kind: 'no-student' };
+    if (getManagerIdFromToken(token ?? '', FEE_SCREEN_CLAIMS) === null) return { kind: 'no-manager' };
     return requestFeeSetup(String(id), String(sid));
   };
 
@@ -73,8 +72,6 @@ export function useModifyFeeScreen({
         });
         // The plan of the student just loaded, never mixed with what was chosen for another.
         setChoice(choiceFromOptions(INITIAL_CHOICE, outcome.data.current));
-        return;
-      case 'stopped':
         return;
       case 'no-student':
         showAlert(
@@ -94,14 +91,13 @@ export function useModifyFeeScreen({
     }
   };
 
-  // Loads once per opening, and again only when the route names another student.
-  const { loading, reload } = useScreenLoad(fetchFeeSetupData, showFeeSetup);
-  const loadedFor = useRef(`${id}|${sid}`);
-  useEffect(() => {
-    if (loadedFor.current === `${id}|${sid}`) return;
-    loadedFor.current = `${id}|${sid}`;
-    void reload();
-  }, [id, sid, reload]);
+  // Loads once per opening, and again only when the route names another student. Without the student's keys
+  // no token is asked for: the missing keys are what the screen says.
+  const { loading, reload } = useScreenLoad(fetchFeeSetupData, showFeeSetup, {
+    token: noStudent ? undefined : 'alert-and-stop',
+    navigation,
+  });
+  useReloadOnChange(`${id}|${sid}`, reload);
 
   const debugParameters = () => {
     showAlert(

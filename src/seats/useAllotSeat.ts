@@ -28,9 +28,7 @@ import { checkTimeConflict } from './checkTimeConflict';
 import { validateAgainstParentSeatTime, validateTimeRange } from './timeRules';
 import { useLiveTimeCheck } from './useLiveTimeCheck';
 
-type Load =
-  | { kind: 'stopped' }
-  | { kind: 'loaded'; step: LoadStep; fallback: ReturnType<typeof readStudentsResult> | null };
+type Load = { step: LoadStep; fallback: ReturnType<typeof readStudentsResult> | null };
 
 type Submitted =
   | { kind: 'closed' }
@@ -80,17 +78,13 @@ export function useAllotSeat(props: AllotProps) {
   const { from, till, setRange } = times;
 
   const fetchSeatAndStudents = async (): Promise<Load> => {
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed || !check.token) return { kind: 'stopped' };
     const step = readLoadResult(await fetchAllotmentData(target));
     // The fallback list goes out with the token already read.
     const fallback = step.kind === 'fallback' ? readStudentsResult(await fetchStudents('active')) : null;
-    return { kind: 'loaded', step, fallback };
+    return { step, fallback };
   };
 
-  const applyLoad = (load: Load) => {
-    if (load.kind === 'stopped') return;
-    const { step, fallback } = load;
+  const applyLoad = ({ step, fallback }: Load) => {
     if (step.kind === 'alert') {
       showAlert('Error', step.message);
       return;
@@ -109,7 +103,7 @@ export function useAllotSeat(props: AllotProps) {
     setRange(DEFAULT_RANGE.from, DEFAULT_RANGE.till);
   };
 
-  const { loading, reload } = useScreenLoad(fetchSeatAndStudents, applyLoad);
+  const { loading, reload } = useScreenLoad(fetchSeatAndStudents, applyLoad, { token: 'alert-and-stop', navigation });
 
   const shownStudents = useMemo(() => searchStudents(allStudents, search), [allStudents, search]);
 

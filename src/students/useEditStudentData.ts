@@ -10,7 +10,6 @@ import { useScreenAction, useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { shownValue } from '../common/shownValue';
 import { usePincodeLookup } from '../common/usePincodeLookup';
-import { requireToken } from '../session/missingToken';
 import type { DateDialogState } from './EditStudentData.parts';
 import {
   REQUIRED_FIELDS_TEXT,
@@ -50,15 +49,10 @@ export function useEditStudentData({ navigation, route }: ScreenProps<'EditStude
     if (current.current) putRecord(change(current.current));
   };
 
-  const fetchStudentWithMappingData = async () => {
-    const check = await requireToken('alert-and-stop', navigation);
-    if (!check.proceed) return null;
-    return fetchStudentWithMapping(row.student_id);
-  };
+  const fetchStudentWithMappingData = () => fetchStudentWithMapping(row.student_id);
 
+  // Without a token nothing is shown: the loading view stays, and the policy's alert says why.
   const showRecord = (result: Awaited<ReturnType<typeof fetchStudentWithMappingData>>) => {
-    // Without a token the loading view stays: the alert has said why.
-    if (result === null) return;
     if (result.kind === 'ok') {
       putRecord(recordFromReply(result.data));
       return;
@@ -68,7 +62,7 @@ export function useEditStudentData({ navigation, route }: ScreenProps<'EditStude
     putRecord(recordFromRow(row));
   };
 
-  useScreenLoad(fetchStudentWithMappingData, showRecord);
+  useScreenLoad(fetchStudentWithMappingData, showRecord, { token: 'alert-and-stop', navigation });
 
   /** The PIN code in the field now: the record's, or the row's until the record arrives. */
   const pinInField = () => (current.current ? shownValue(current.current.zip) : shownValue(row.zip));
