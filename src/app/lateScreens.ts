@@ -11,7 +11,7 @@ import { STUDENT_SCREENS } from './studentScreens';
 
 export const landingScreens = bundledSource(LANDING_SCREENS);
 
-export const headerMenu = bundledSource(HeaderMenu);
+export const headerMenu = bundledSource({ HeaderMenu });
 
 export const areaScreens: AreaScreenSources = {
   enrolment: bundledSource(ENROLMENT_SCREENS),

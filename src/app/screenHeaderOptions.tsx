@@ -55,8 +55,8 @@ export function screenHeaderOptions(
 
 /** The side menu once its chunk has arrived; until then its toggle's room, so the bar does not shift. */
 function LateHeaderMenu() {
-  const HeaderMenu = useLateValue(headerMenu, 'Could not load the menu');
-  return HeaderMenu ? <HeaderMenu /> : <View style={styles.menuRoom} />;
+  const menu = useLateValue(headerMenu, 'Could not load the menu');
+  return menu ? <menu.HeaderMenu /> : <View style={styles.menuRoom} />;
 }
 
 const styles = StyleSheet.create({
