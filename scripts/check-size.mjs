@@ -2,8 +2,9 @@
 // JavaScript that the page loads before the login form is usable (the scripts of index.html) must stay within
 // scripts/size-budget.json, and neither react-native-web's index module (all of its exports, pulled in by one
 // name it lacks) nor the maps of the screens after the login (src/app/landingScreens.ts and the areas'
-// src/app/<area>Screens.ts) nor the calendar may be in it. Each late chunk must stay within its own budget,
-// and no chunk may hold what the calendar package's index drags in (lodash whole, moment, a list recycler).
+// src/app/<area>Screens.ts) nor the header bars' side menu nor the calendar may be in it. Each late chunk must
+// stay within its own budget, and no chunk may hold what the calendar package's index drags in (lodash whole,
+// moment, a list recycler).
 // It prints the figures on every run, so each change's cost shows in the log.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,8 +13,9 @@ import { gzipSync } from 'node:zlib';
 const DIST = process.argv[2] ?? 'dist';
 const BUDGET_FILE = new URL('./size-budget.json', import.meta.url);
 const WHOLE_INDEX = /\/node_modules\/react-native-web\/dist\/(cjs\/)?index\.js$/;
-// The maps of the screens after the login, which only load late.
-const LATE_SCREENS = /\/src\/app\/(landing|enrolment|seat|fee|student|expense)Screens\.ts$|\/src\/common\/MonthCalendar\.tsx$/;
+// The maps of the screens after the login, which only load late, and the header bars' side menu, which comes
+// with the dashboards.
+const LATE_SCREENS = /\/src\/app\/((landing|enrolment|seat|fee|student|expense)Screens\.ts|HeaderMenu\.tsx)$|\/src\/common\/MonthCalendar\.tsx$/;
 // What the calendar package's index pulls in beside the one calendar the app draws.
 const CALENDAR_EXTRAS = /\/node_modules\/(lodash\/lodash\.js|moment\/|recyclerlistview\/|react-native-calendars\/src\/index\.)/;
 
@@ -51,7 +53,7 @@ for (const file of entry) {
     problems.push(`${file} holds react-native-web's whole index: a name imported from 'react-native' that the web lacks pulls it in (move that import into a platform file)`);
   }
   if (sources.some((source) => LATE_SCREENS.test(source))) {
-    problems.push(`${file} holds a late screen map (src/app/landingScreens.ts or an area's <area>Screens.ts) or the calendar: something the login form or the app shell loads imports it, or a screen, directly`);
+    problems.push(`${file} holds a late screen map (src/app/landingScreens.ts or an area's <area>Screens.ts), the side menu (src/app/HeaderMenu.tsx) or the calendar: something the login form or the app shell loads imports it, or a screen, directly`);
   }
 }
 

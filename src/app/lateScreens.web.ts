@@ -12,6 +12,9 @@ const LATER_CHUNKS_META = 'quenvia-late-chunks';
 
 export const landingScreens = lateChunk(() => import('./landingScreens').then((module) => module.LANDING_SCREENS));
 
+/** The header bars' side menu, from the dashboards' chunk. */
+export const headerMenu = lateChunk(() => import('./landingScreens').then(({ HeaderMenu }) => ({ HeaderMenu })));
+
 export const areaScreens: AreaScreenSources = {
   enrolment: lateChunk(() => import('./enrolmentScreens').then((module) => module.ENROLMENT_SCREENS)),
   seats: lateChunk(() => import('./seatScreens').then((module) => module.SEAT_SCREENS)),

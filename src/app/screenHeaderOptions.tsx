@@ -1,10 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderMenu } from './HeaderMenu';
 import { colors, sizes } from '../common/theme';
+import { useLateValue } from '../common/useLateValue';
 import { HeaderShortcutButton } from './HeaderShortcutButton';
 import { HeaderTitle } from './HeaderTitle';
+import { headerMenu } from './lateScreens';
 import { returnTo, type AppNavigation } from './navigation';
 import type { RouteRow } from './routes';
 
@@ -46,12 +47,20 @@ export function screenHeaderOptions(
         {row.shortcut ? (
           <HeaderShortcutButton label={row.shortcut.label} onPress={() => pressShortcut(navigation, row)} />
         ) : null}
-        <HeaderMenu />
+        <LateHeaderMenu />
       </View>
     ),
   });
 }
 
+/** The side menu once its chunk has arrived; until then its toggle's room, so the bar does not shift. */
+function LateHeaderMenu() {
+  const menu = useLateValue(headerMenu, 'Could not load the menu');
+  return menu ? <menu.HeaderMenu /> : <View style={styles.menuRoom} />;
+}
+
 const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  // The menu's toggle: 40 x 40.
+  menuRoom: { width: 40, height: 40 },
 });
