@@ -36,7 +36,9 @@ export function ReadOnlyField({
     <PaymentField
       label={label}
       half
-      style={[styles.readOnly, color ? { color } : null, bold ? styles.bold : null]}
+      // The tint fills the frame: on the input it would show square past the frame's rounded corners.
+      boxStyle={[styles.frame, styles.readOnly]}
+      style={[color ? { color } : null, bold ? styles.bold : null]}
       value={value}
       editable={false}
       // Tab skips it: there is nothing to type.
