@@ -50,6 +50,33 @@ const BOUNDARIES = [
   boundary(['src/common/**/*.{ts,tsx}'], [...DOMAINS, 'app', 'session'], 'src/common/ knows no screen, session or app shell.'),
 ];
 
+// Screens draw their text fields with FormField or SearchBox; only the widgets themselves hold a raw TextInput.
+// The typescript-eslint copy of the rule, so that it adds to the boundaries above instead of replacing them.
+// Screens being split right now keep theirs until the split lands; then their fields move and this list goes.
+const RAW_TEXT_INPUT_UNTIL_SPLIT = [
+  'src/seats/AllotSeat*.{ts,tsx}',
+  'src/students/EditStudentData*.{ts,tsx}',
+  'src/enrolment/ModifyFeeScreen*.{ts,tsx}',
+];
+const RAW_TEXT_INPUT = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/common/ui/**', 'src/**/*.test.{ts,tsx}', ...RAW_TEXT_INPUT_UNTIL_SPLIT],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: 'react-native',
+            importNames: ['TextInput'],
+            message: 'Draw a text field with src/common/ui/FormField.tsx (a search with SearchBox.tsx).',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-bench/*', 'e2e/artifacts/*', 'node_modules/*'] },
@@ -59,6 +86,7 @@ module.exports = defineConfig([
     },
   },
   ...BOUNDARIES,
+  RAW_TEXT_INPUT,
   {
     // Colours come from the theme; a file's own few one-off colours stay inside its style sheet.
     files: ['src/**/*.{ts,tsx}'],

@@ -1,11 +1,25 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
+import { FormField, type FormFieldProps } from '../common/ui/FormField';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
 import { touchTarget } from '../common/ui/touchTarget';
 
 const ACCENT = colors.accentVivid;
+
+/** A field in the payment form's frame: the small grey label over a bordered input. */
+export function PaymentField({ half = false, style, ...field }: FormFieldProps & { half?: boolean }) {
+  return (
+    <FormField
+      containerStyle={half ? styles.half : styles.field}
+      labelStyle={styles.label}
+      boxStyle={styles.frame}
+      style={[styles.input, style]}
+      {...field}
+    />
+  );
+}
 
 export function ReadOnlyField({
   label,
@@ -19,17 +33,17 @@ export function ReadOnlyField({
   bold?: boolean;
 }) {
   return (
-    <View style={styles.half}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        style={[styles.input, styles.readOnly, color ? { color } : null, bold ? styles.bold : null]}
-        value={value}
-        editable={false}
-        // Tab skips it: there is nothing to type.
-        focusable={false}
-      />
-    </View>
+    <PaymentField
+      label={label}
+      half
+      // The tint fills the frame: on the input it would show square past the frame's rounded corners.
+      boxStyle={[styles.frame, styles.readOnly]}
+      style={[color ? { color } : null, bold ? styles.bold : null]}
+      value={value}
+      editable={false}
+      // Tab skips it: there is nothing to type.
+      focusable={false}
+    />
   );
 }
 
@@ -48,20 +62,17 @@ export function AmountField({
   half?: boolean;
 }) {
   return (
-    <View style={half ? styles.half : styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        style={styles.input}
-        value={value}
-        onChangeText={onChangeText}
-        onBlur={onBlur}
-        placeholder="0.00"
-        keyboardType="decimal-pad"
-        // "0" and a tidied "0.00" would take no typing after them: typing replaces them.
-        {...selectOnFocus}
-      />
-    </View>
+    <PaymentField
+      label={label}
+      half={half}
+      value={value}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      placeholder="0.00"
+      keyboardType="decimal-pad"
+      // "0" and a tidied "0.00" would take no typing after them: typing replaces them.
+      {...selectOnFocus}
+    />
   );
 }
 
@@ -85,56 +96,18 @@ export function TickBox({ label, checked, onPress }: { label: string; checked: b
   );
 }
 
-/** Joined buttons, the chosen one filled in the accent colour. */
-export function ModeButtons<M extends string>({
-  modes,
-  chosen,
-  onChoose,
-  wrap = false,
-}: {
-  modes: readonly M[];
-  chosen: M | '';
-  onChoose: (mode: M) => void;
-  wrap?: boolean;
-}) {
-  return (
-    <View style={[styles.modes, wrap ? styles.wrap : null]}>
-      {modes.map((mode) => {
-        const selected = mode === chosen;
-        return (
-          <Pressable
-            key={mode}
-            onPress={() => onChoose(mode)}
-            accessibilityRole="button"
-            {...a11yState({ selected })}
-            style={[styles.mode, selected ? styles.modeChosen : null]}
-          >
-            <Text style={[styles.modeText, selected ? styles.modeTextChosen : null]}>{mode}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-/** The field frame both payment screens draw their own fields in. */
+/** The frame of the payment form's fields, also for the labels over its choices. */
 export const fieldStyles = StyleSheet.create({
   half: { flex: 1, marginBottom: 12 },
   field: { marginBottom: 12 },
   label: { fontSize: 13, color: colors.muted, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: colors.text,
-  },
 });
 
 const styles = StyleSheet.create({
   ...fieldStyles,
+  // The border is the frame's; the input fills it.
+  frame: { borderRadius: 8, paddingHorizontal: 0 },
+  input: { paddingHorizontal: 10, paddingVertical: 8, fontSize: 15, color: colors.text },
   readOnly: { backgroundColor: '#f4f6fa' },
   bold: { fontWeight: 'bold' },
   tick: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
@@ -151,10 +124,4 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: ACCENT },
   tickMark: { color: colors.surface, fontSize: 14, fontWeight: 'bold' },
   tickLabel: { fontSize: 15, color: colors.text },
-  modes: { flexDirection: 'row' },
-  wrap: { flexWrap: 'wrap', gap: 4 },
-  mode: { flex: 1, borderWidth: 1, borderColor: ACCENT, paddingVertical: 8, alignItems: 'center', minWidth: 60 },
-  modeChosen: { backgroundColor: ACCENT },
-  modeText: { color: ACCENT, fontSize: 14 },
-  modeTextChosen: { color: colors.surface, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { AppNavigation, ScreenProps } from '../app/navigation';
 import type { ApiResult } from '../backend/api';
@@ -12,11 +12,12 @@ import { logFailure } from '../common/log';
 import { studentKey, type StudentRef } from '../common/studentRef';
 import { FEE_SCREEN_CLAIMS, getManagerIdFromToken } from '../common/tokenClaims';
 import { colors } from '../common/theme';
+import { ChoiceRow } from '../common/ui/ChoiceRow';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { SuccessModal } from '../common/ui/SuccessModal';
 import { INVOICE_WHATSAPP, sendWhatsAppMessage } from '../common/whatsapp';
-import { AmountField, fieldStyles, ModeButtons, ReadOnlyField, TickBox } from './AddFeeScreen.parts';
+import { AmountField, fieldStyles, PaymentField, ReadOnlyField, TickBox } from './AddFeeScreen.parts';
 import { buildInvoiceText } from './feeInvoice';
 import {
   type AmountField as AmountName,
@@ -38,6 +39,8 @@ const ACCENT = colors.accentVivid;
 const SEAT_STEP_DELAY_MS = 2000;
 const COUNTDOWN_SECONDS = 60;
 const SWITCH = { height: 20 };
+const PAYMENT_CHOICES = PAYMENT_MODES.map((mode) => ({ value: mode, label: mode }));
+const DIGITAL_CHOICES = DIGITAL_MODES.map((mode) => ({ value: mode, label: mode }));
 
 type QuoteLoad = ApiResult<FeeQuote> | { kind: 'no-student' } | { kind: 'no-manager' };
 
@@ -210,18 +213,14 @@ export function FeePaymentScreen({
 
           <TickBox label="Pay Advance" checked={state.payAdvance} onPress={() => dispatch({ type: 'payAdvanceToggled' })} />
           {state.payAdvance ? (
-            <View style={styles.field}>
-              <Text style={styles.label}>Advance Months</Text>
-              <TextInput
-                accessibilityLabel="Advance Months"
-                style={styles.input}
-                value={form.number_of_months}
-                onChangeText={(text) => dispatch({ type: 'advanceMonthsTyped', text })}
-                placeholder="0"
-                keyboardType="number-pad"
-                {...selectOnFocus}
-              />
-            </View>
+            <PaymentField
+              label="Advance Months"
+              value={form.number_of_months}
+              onChangeText={(text) => dispatch({ type: 'advanceMonthsTyped', text })}
+              placeholder="0"
+              keyboardType="number-pad"
+              {...selectOnFocus}
+            />
           ) : null}
 
           <View style={styles.splitPanel}>
@@ -254,10 +253,11 @@ export function FeePaymentScreen({
               <View style={styles.row}>
                 <View style={styles.half}>
                   <Text style={styles.label}>Digital Mode</Text>
-                  <ModeButtons
-                    modes={DIGITAL_MODES}
-                    chosen={form.digital_mode}
+                  <ChoiceRow
+                    choices={DIGITAL_CHOICES}
+                    chosen={form.digital_mode || null}
                     onChoose={(mode) => dispatch({ type: 'digitalModeChosen', mode })}
+                    color={ACCENT}
                     wrap
                   />
                 </View>
@@ -274,20 +274,19 @@ export function FeePaymentScreen({
             {form.split_payment_enabled ? null : (
               <View style={styles.half}>
                 <Text style={styles.label}>Payment Mode *</Text>
-                <ModeButtons
-                  modes={PAYMENT_MODES}
-                  chosen={form.payment}
+                <ChoiceRow
+                  choices={PAYMENT_CHOICES}
+                  chosen={form.payment || null}
                   onChoose={(mode) => dispatch({ type: 'paymentModeChosen', mode })}
+                  color={ACCENT}
                 />
               </View>
             )}
           </View>
 
-          <View style={styles.field}>
-            <Text style={styles.label}>Remark</Text>
-            <TextInput
-              accessibilityLabel="Remark"
-              style={[styles.input, styles.remark]}
+          <PaymentField
+              label="Remark"
+              style={styles.remark}
               value={form.remark}
               onChangeText={(text) => dispatch({ type: 'remarkTyped', text })}
               placeholder="Enter payment remarks..."
@@ -299,7 +298,6 @@ export function FeePaymentScreen({
               blurOnSubmit
               onSubmitEditing={() => void handleSubmit()}
             />
-          </View>
 
           <SubmitButton label="Submit Fee Payment" onPress={handleSubmit} busy={busy} style={styles.submit} />
           <Pressable

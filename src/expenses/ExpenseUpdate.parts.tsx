@@ -6,23 +6,7 @@ import { formatCurrency, formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { formatTime } from '../common/times';
-import { a11yState } from '../common/ui/a11yState';
 import { purposeMarker } from './expenseForm';
-
-/** A filter button: filled blue while it matches the filters shown, plain grey otherwise. */
-export function FilterChip({ label, active, onPress, wide = false }: { label: string; active: boolean; onPress: () => void; wide?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.chip, wide ? styles.wide : null, active ? styles.chipActive : null]}
-      {...a11yState({ selected: active })}
-    >
-      <Text style={[styles.chipText, active ? styles.chipTextActive : null]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 type CardProps = {
   expense: Expense;
@@ -71,11 +55,6 @@ export const ExpenseCard = memo(function ExpenseCard({ expense, showTime, onEdit
 });
 
 const styles = StyleSheet.create({
-  chip: { backgroundColor: colors.chip, borderRadius: 18, paddingVertical: 8, paddingHorizontal: 14, alignItems: 'center' },
-  wide: { flex: 1 },
-  chipActive: { backgroundColor: colors.primary },
-  chipText: { color: colors.text, fontWeight: '600', fontSize: 14 },
-  chipTextActive: { color: colors.surface },
   card: {
     backgroundColor: colors.surface,
     borderRadius: sizes.radius,

@@ -12,6 +12,7 @@ import { showRequestFailure } from '../common/showRequestFailure';
 import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { EmptyView } from '../common/ui/EmptyView';
+import { FilterChip } from '../common/ui/FilterChip';
 import { LoadingView } from '../common/ui/LoadingView';
 import { Section } from '../common/ui/Section';
 import {
@@ -25,11 +26,14 @@ import {
   type MonthValue,
   type PurposeFilter,
 } from './expenseList';
-import { ExpenseCard, FilterChip } from './ExpenseUpdate.parts';
+import { ExpenseCard } from './ExpenseUpdate.parts';
 
 const keyOf = (expense: Expense) => String(expense.id);
 
 type Shown = { rows: Expense[]; stats: ExpenseStats | null; months: MonthValue[] };
+
+// The filters are grey pills, the active one blue.
+const PILL = { styling: 'pill', color: colors.primary } as const;
 
 const PURPOSES: [PurposeFilter, string][] = [
   ['all', 'All'],
@@ -116,18 +120,20 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
         Expense Tracker
       </Text>
       <View style={styles.periodRow}>
-        <FilterChip label="📅 Today" active={today} onPress={() => choose({ kind: 'today' })} wide />
-        <FilterChip label="📊 Monthly" active={!today} onPress={() => choose({ kind: 'monthly' })} wide />
+        <FilterChip {...PILL} filter="today" activeFilter={filters.period} label="📅 Today" onPress={() => choose({ kind: 'today' })} wide />
+        <FilterChip {...PILL} filter="month" activeFilter={filters.period} label="📊 Monthly" onPress={() => choose({ kind: 'monthly' })} wide />
       </View>
       {today ? null : (
         <Section title="Select Period">
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            <FilterChip label="📆 All" active={filters.month === ''} onPress={() => choose({ kind: 'allMonths' })} />
+            <FilterChip {...PILL} filter="" activeFilter={filters.month} label="📆 All" onPress={() => choose({ kind: 'allMonths' })} />
             {months.map((month, index) => (
               <FilterChip
+                {...PILL}
                 key={`${typeof month}:${String(month)}:${index}`}
+                filter={month}
+                activeFilter={filters.month}
                 label={getMonthName(month)}
-                active={filters.month === month}
                 onPress={() => choose({ kind: 'month', value: month })}
               />
             ))}
@@ -137,7 +143,15 @@ export function ExpenseUpdate({ navigation }: ScreenProps<'ExpenseUpdate'>) {
       <Section title="Filter by Purpose">
         <View style={styles.chips}>
           {PURPOSES.map(([value, label]) => (
-            <FilterChip key={value} label={label} active={filters.purpose === value} onPress={() => choose({ kind: 'purpose', value })} wide />
+            <FilterChip
+              {...PILL}
+              key={value}
+              filter={value}
+              activeFilter={filters.purpose}
+              label={label}
+              onPress={() => choose({ kind: 'purpose', value })}
+              wide
+            />
           ))}
         </View>
       </Section>

@@ -11,7 +11,7 @@ import { showRequestFailure } from '../common/showRequestFailure';
 import { shownValue } from '../common/shownValue';
 import { studentKey } from '../common/studentRef';
 import { cardShadow, colors, sizes } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceRow, type Choice } from '../common/ui/ChoiceRow';
 import { FormField } from '../common/ui/FormField';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
@@ -27,10 +27,10 @@ import {
 } from './dueFeeForm';
 
 const ACCENT = colors.primary;
-const MODES: { mode: PaymentMode; label: string }[] = [
-  { mode: 'Cash', label: '💰 Cash' },
-  { mode: 'Online', label: '💳 Online' },
-  { mode: 'Bank Transfer', label: '🏦 Bank' },
+const MODES: Choice<PaymentMode>[] = [
+  { value: 'Cash', label: '💰 Cash' },
+  { value: 'Online', label: '💳 Online' },
+  { value: 'Bank Transfer', label: '🏦 Bank' },
 ];
 
 type RecordLoad = ApiResult<DueFeeRecord>;
@@ -148,22 +148,7 @@ export function AddDueFee({ navigation, route }: ScreenProps<'AddDueFee'>) {
               />
               <Text style={styles.hint}>Maximum: {money(remaining)}</Text>
               <Text style={styles.label}>Payment Mode*</Text>
-              <View style={styles.modes}>
-                {MODES.map((option) => {
-                  const selected = option.mode === mode;
-                  return (
-                    <Pressable
-                      key={option.mode}
-                      accessibilityRole="button"
-                      {...a11yState({ selected })}
-                      style={[styles.mode, selected ? styles.modeSelected : null]}
-                      onPress={() => setMode(option.mode)}
-                    >
-                      <Text style={[styles.modeText, selected ? styles.modeTextSelected : null]}>{option.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <ChoiceRow choices={MODES} chosen={mode} onChoose={setMode} look={modeLook} />
             </View>
 
             <SubmitButton label="💳 Submit Payment" busy={submit.busy} onPress={handleSubmitPayment} inactiveStyle={styles.submitBusy} />
@@ -220,12 +205,15 @@ const styles = StyleSheet.create({
   field: { marginBottom: 4 },
   hint: { fontSize: sizes.small, color: colors.muted, marginBottom: 14 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
-  modes: { flexDirection: 'row', gap: 8 },
-  mode: { flex: 1, borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  modeSelected: { borderColor: ACCENT, borderWidth: 2, backgroundColor: colors.selected },
-  modeText: { fontSize: 14, color: colors.text },
-  modeTextSelected: { color: ACCENT, fontWeight: '600' },
   submitBusy: { backgroundColor: colors.disabled },
   back: { alignItems: 'center', paddingVertical: 12 },
   backText: { color: ACCENT, fontSize: sizes.text, fontWeight: '600' },
+});
+
+const modeLook = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  choice: { flex: 1, borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  chosen: { borderColor: ACCENT, borderWidth: 2, backgroundColor: colors.selected },
+  text: { fontSize: 14, color: colors.text },
+  chosenText: { color: ACCENT, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { useReloadOnFocus } from '../app/useReloadOnReturn';
@@ -10,7 +10,7 @@ import { useScreenLoad, type LoadOptions } from '../common/hooks';
 import { filterBySearch } from '../common/matchesSearch';
 import { showRequestFailure } from '../common/showRequestFailure';
 import { cardShadow, colors, sizes } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceRow, type Choice } from '../common/ui/ChoiceRow';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
@@ -18,9 +18,9 @@ import { DUE_AMBER, DUE_GREEN, DuePaymentCard } from './DuePaymentDetails.parts'
 import { DUE_SEARCH, calculateDueStats, dueEmptyText, dueRowKey, dueStudentParam, type DueStatus } from './duePayments';
 
 const ACCENT = colors.primary;
-const STATUSES: { status: DueStatus; label: string }[] = [
-  { status: 'active', label: '✅ Active' },
-  { status: 'pending', label: '⏳ Pending' },
+const STATUSES: Choice<DueStatus>[] = [
+  { value: 'active', label: '✅ Active' },
+  { value: 'pending', label: '⏳ Pending' },
 ];
 
 type DueLoad = ApiResult<DueSummary[]>;
@@ -87,22 +87,7 @@ export function DuePaymentDetails({ navigation }: ScreenProps<'DuePaymentDetails
         <Text style={styles.badge}>📊 {loaded.length} records</Text>
       </View>
 
-      <View style={styles.statuses}>
-        {STATUSES.map((option) => {
-          const selected = option.status === status;
-          return (
-            <Pressable
-              key={option.status}
-              accessibilityRole="button"
-              {...a11yState({ selected })}
-              style={[styles.status, selected ? styles.statusSelected : null]}
-              onPress={() => handleStatus(option.status)}
-            >
-              <Text style={[styles.statusText, selected ? styles.statusTextSelected : null]}>{option.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceRow choices={STATUSES} chosen={status} onChoose={handleStatus} look={statusLook} />
 
       <View style={styles.search}>
         <Text aria-hidden style={styles.searchIcon}>
@@ -199,19 +184,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
-  statuses: { flexDirection: 'row', gap: 10, marginBottom: 12 },
-  status: {
-    flex: 1,
-    paddingVertical: 10,
-    borderRadius: 8,
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  statusSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
-  statusText: { fontSize: 14, fontWeight: '600', color: colors.text },
-  statusTextSelected: { color: colors.surface },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,4 +209,20 @@ const styles = StyleSheet.create({
   countLabel: { fontSize: 12, color: colors.muted },
   section: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   sectionStatus: { fontSize: 13, fontWeight: 'normal', color: colors.muted },
+});
+
+const statusLook = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  choice: {
+    flex: 1,
+    paddingVertical: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chosen: { backgroundColor: ACCENT, borderColor: ACCENT },
+  text: { fontSize: 14, fontWeight: '600', color: colors.text },
+  chosenText: { color: colors.surface },
 });

@@ -6,11 +6,11 @@ import type { MonthlyRecord, MonthlySummary } from '../backend/reports';
 import { formatCurrency, getMonthName } from '../common/formats';
 import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceRow } from '../common/ui/ChoiceRow';
 import { SlideModal } from '../common/ui/SlideModal';
 import { modeTint, pickerYears, recordDate, recordDateTime, summaryShares, type ShownMonth } from './monthlyReport';
 
-const MONTHS = Array.from({ length: 12 }, (_, index) => getMonthName(index + 1));
+const MONTH_CHOICES = Array.from({ length: 12 }, (_, month) => ({ value: month, label: getMonthName(month + 1) }));
 
 export function SummaryCards({ summary }: { summary: MonthlySummary }) {
   const shares = summaryShares(summary);
@@ -109,14 +109,6 @@ export const RecordItem = memo(function RecordItem({
   );
 });
 
-function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" {...a11yState({ selected: chosen })} style={[styles.choice, chosen ? styles.chosen : null]} onPress={onPress}>
-      <Text style={[styles.choiceText, chosen ? styles.chosenText : null]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function DatePickerModal({
   visible,
   picked,
@@ -145,17 +137,14 @@ export function DatePickerModal({
         </View>
         <ScrollView>
           <Text style={styles.pickerLabel}>Select Year</Text>
-          <View style={styles.choices}>
-            {pickerYears().map((year) => (
-              <Choice key={year} label={String(year)} chosen={year === picked.year} onPress={() => onYear(year)} />
-            ))}
-          </View>
+          <ChoiceRow
+            choices={pickerYears().map((year) => ({ value: year, label: String(year) }))}
+            chosen={picked.year}
+            onChoose={onYear}
+            look={choiceLook}
+          />
           <Text style={styles.pickerLabel}>Select Month</Text>
-          <View style={styles.choices}>
-            {MONTHS.map((name, month) => (
-              <Choice key={name} label={name} chosen={month === picked.month} onPress={() => onMonth(month)} />
-            ))}
-          </View>
+          <ChoiceRow choices={MONTH_CHOICES} chosen={picked.month} onChoose={onMonth} look={choiceLook} />
         </ScrollView>
         <Pressable accessibilityRole="button" style={styles.thisMonth} onPress={onThisMonth}>
           <Text style={styles.thisMonthText}>This Month</Text>
@@ -209,11 +198,14 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.strongText },
   close: { fontSize: 20, color: colors.neutral },
   pickerLabel: { fontSize: 14, fontWeight: '600', color: '#495057', marginVertical: 8 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  choice: { width: '31%', marginBottom: 8, paddingVertical: 10, borderRadius: 8, backgroundColor: '#f1f3f5', alignItems: 'center' },
-  chosen: { backgroundColor: '#4cc9f0' },
-  choiceText: { fontSize: 13, color: colors.strongText },
-  chosenText: { color: colors.surface, fontWeight: 'bold' },
   thisMonth: { marginTop: 8, paddingVertical: 12, borderRadius: 8, backgroundColor: colors.accentRoyal, alignItems: 'center' },
   thisMonthText: { color: colors.surface, fontWeight: 'bold' },
+});
+
+const choiceLook = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  choice: { width: '31%', marginBottom: 8, paddingVertical: 10, borderRadius: 8, backgroundColor: '#f1f3f5', alignItems: 'center' },
+  chosen: { backgroundColor: '#4cc9f0' },
+  text: { fontSize: 13, color: colors.strongText },
+  chosenText: { color: colors.surface, fontWeight: 'bold' },
 });

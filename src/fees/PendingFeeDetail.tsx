@@ -21,7 +21,7 @@ import { filterBySearch } from '../common/matchesSearch';
 import { sendSmsMessage } from '../common/reminders';
 import { studentRefOf } from '../common/studentRef';
 import { cardShadow, colors, sizes } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceRow, type Choice } from '../common/ui/ChoiceRow';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SearchBox } from '../common/ui/SearchBox';
@@ -44,6 +44,10 @@ import { REMINDER_WHATSAPP, smsReminderText, whatsAppReminderText } from './pend
 type Section = 'firstTime' | 'expired';
 type PendingSection = { key: Section; data: PendingFeeEntry[] };
 type ViewMode = 'table' | 'cards';
+const VIEW_MODES: Choice<ViewMode>[] = [
+  { value: 'cards', label: '📱 Cards' },
+  { value: 'table', label: '📊 Table' },
+];
 type Chooser = { applied: ColumnVisibility; editing: ColumnVisibility; open: boolean };
 type PendingLoad = ApiResult<PendingFees>;
 
@@ -211,27 +215,7 @@ export function PendingFeeDetail({ navigation }: ScreenProps<'PendingFeeDetail'>
   const toolbar = (
     <Animated.View style={[pinned, styles.toolbar]}>
       <SearchBox label="Search by name or ID" placeholder="🔍 Search by name or ID..." value={search} onChangeText={setSearch} />
-      <View style={styles.switch}>
-        {(
-          [
-            ['cards', '📱 Cards'],
-            ['table', '📊 Table'],
-          ] as const
-        ).map(([mode, label]) => {
-          const selected = viewMode === mode;
-          return (
-            <Pressable
-              key={mode}
-              accessibilityRole="button"
-              {...a11yState({ selected })}
-              style={[styles.switchButton, selected ? styles.switchSelected : null]}
-              onPress={() => changeViewMode(mode)}
-            >
-              <Text style={[styles.switchText, selected ? styles.switchTextSelected : null]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceRow choices={VIEW_MODES} chosen={viewMode} onChoose={changeViewMode} look={switchLook} />
     </Animated.View>
   );
 
@@ -281,11 +265,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: sizes.gutter, paddingBottom: 32 },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  switch: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 10, padding: 2, ...cardShadow },
-  switchButton: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8 },
-  switchSelected: { backgroundColor: colors.primary },
-  switchText: { fontSize: 13, color: colors.text, fontWeight: '600' },
-  switchTextSelected: { color: colors.surface },
   sectionEnd: { height: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sectionTitle: { flex: 1, fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text },
@@ -303,4 +282,12 @@ const styles = StyleSheet.create({
   },
   subtitle: { fontSize: 13, color: colors.muted, marginTop: 4, marginBottom: 10 },
   separator: { height: 1, backgroundColor: colors.divider, marginBottom: 12 },
+});
+
+const switchLook = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 10, padding: 2, ...cardShadow },
+  choice: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8 },
+  chosen: { backgroundColor: colors.primary },
+  text: { fontSize: 13, color: colors.text, fontWeight: '600' },
+  chosenText: { color: colors.surface },
 });

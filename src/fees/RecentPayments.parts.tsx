@@ -9,7 +9,7 @@ import { CalendarDatePicker } from '../common/CalendarDatePicker';
 import { formatCurrency, formatDateTime } from '../common/formats';
 import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceRow } from '../common/ui/ChoiceRow';
 import { SlideModal } from '../common/ui/SlideModal';
 import { paymentDetailSections } from './paymentDetail';
 import { PAYMENT_PERIODS, dayDate, dayLabel, type PaymentPeriod, type RangeStep } from './paymentRange';
@@ -20,26 +20,13 @@ export const ACCENT = colors.accentIndigo;
 const CASH = colors.statusPending;
 const ONLINE = colors.statusBad;
 
+const PERIOD_CHOICES = PAYMENT_PERIODS.map((preset) => ({ value: preset.value, label: `${preset.symbol} ${preset.label}` }));
+
 export function PeriodList({ period, onChoose }: { period: PaymentPeriod; onChoose: (period: PaymentPeriod) => void }) {
   return (
     <View style={styles.periodList}>
       <ScrollView>
-        {PAYMENT_PERIODS.map((preset) => {
-          const chosen = preset.value === period;
-          return (
-            <Pressable
-              key={preset.value}
-              accessibilityRole="button"
-              {...a11yState({ selected: chosen })}
-              style={[styles.periodRow, chosen ? styles.periodChosen : null]}
-              onPress={() => onChoose(preset.value)}
-            >
-              <Text style={[styles.periodText, chosen ? styles.periodChosenText : null]}>
-                {preset.symbol} {preset.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <ChoiceRow choices={PERIOD_CHOICES} chosen={period} onChoose={onChoose} look={periodLook} />
       </ScrollView>
     </View>
   );
@@ -233,10 +220,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
     elevation: 6,
   },
-  periodRow: { paddingVertical: 10, paddingHorizontal: 12 },
-  periodChosen: { backgroundColor: ACCENT },
-  periodText: { fontSize: 14, color: colors.slateHeading },
-  periodChosenText: { color: colors.surface, fontWeight: '600' },
   overview: { margin: sizes.gutter, padding: 12, backgroundColor: colors.surface, borderRadius: sizes.radius, ...cardShadow },
   overviewHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   overviewTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.slateHeading },
@@ -276,4 +259,12 @@ const styles = StyleSheet.create({
   detailLabel: { fontSize: 13, color: colors.slateMuted, marginRight: 8 },
   detailValue: { fontSize: 13, color: colors.slateHeading, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   closeButton: { paddingVertical: 12, borderRadius: 8, alignItems: 'center', backgroundColor: ACCENT },
+});
+
+// The presets one under another.
+const periodLook = StyleSheet.create({
+  choice: { paddingVertical: 10, paddingHorizontal: 12 },
+  chosen: { backgroundColor: ACCENT },
+  text: { fontSize: 14, color: colors.slateHeading },
+  chosenText: { color: colors.surface, fontWeight: '600' },
 });

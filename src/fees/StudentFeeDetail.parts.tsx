@@ -5,6 +5,7 @@ import type { FeeRecord } from '../backend/fees';
 import { colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
 import { SlideModal } from '../common/ui/SlideModal';
+import { StripedRow } from '../common/ui/StripedRow';
 import { feeCell, type ColumnTick, type FeeColumn } from './feeHistory';
 
 /** One payment of the table; drawn again only when its record, position or the columns change. */
@@ -18,7 +19,7 @@ export const FeeRecordRow = memo(function FeeRecordRow({
   columns: readonly FeeColumn[];
 }) {
   return (
-    <View style={[styles.row, index % 2 === 1 ? styles.rowGrey : null]}>
+    <StripedRow index={index} style={styles.row}>
       {columns.map((column) => {
         const cell = feeCell(record, column.id);
         return (
@@ -37,7 +38,7 @@ export const FeeRecordRow = memo(function FeeRecordRow({
           </Text>
         );
       })}
-    </View>
+    </StripedRow>
   );
 });
 
@@ -109,8 +110,8 @@ export function ColumnFilterModal({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: colors.surface, paddingVertical: 8 },
-  rowGrey: { backgroundColor: colors.rowAlternate },
+  // The cells fill the row's height, a wrapped one too.
+  row: { alignItems: 'stretch' },
   cell: { paddingHorizontal: 4, fontSize: 11, color: colors.text, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },

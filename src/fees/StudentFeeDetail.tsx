@@ -6,7 +6,7 @@ import { fetchStudentFeeDetail, type FeeHistoryStudent, type FeeRecord } from '.
 import { formatCurrency } from '../common/formats';
 import { LINK_TAP_HOLD_MS, useInFlight, useMounted, useScreenLoad, type LoadOptions } from '../common/hooks';
 import { cardShadow, colors, sizes } from '../common/theme';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceRow } from '../common/ui/ChoiceRow';
 import { LoadingView } from '../common/ui/LoadingView';
 import { HeaderMenu } from '../app/HeaderMenu';
 import { DEVICE_CACHE } from './feeDetailCache';
@@ -146,20 +146,12 @@ export function StudentFeeDetail({ navigation, route }: ScreenProps<'StudentFeeD
               </Pressable>
             </View>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {['', ...years].map((year) => {
-                const selected = year === selectedYear;
-                return (
-                  <Pressable
-                    key={year || 'all'}
-                    accessibilityRole="button"
-                    {...a11yState({ selected })}
-                    style={[styles.chip, selected ? styles.chipSelected : null]}
-                    onPress={() => chooseYear(year)}
-                  >
-                    <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{year || 'All Years'}</Text>
-                  </Pressable>
-                );
-              })}
+              <ChoiceRow
+                choices={[{ value: '', label: 'All Years' }, ...years.map((year) => ({ value: year, label: year }))]}
+                chosen={selectedYear}
+                onChoose={chooseYear}
+                look={yearLook}
+              />
             </ScrollView>
           </View>
         ) : null}
@@ -255,10 +247,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: sizes.text, fontWeight: '600', color: colors.text },
   customize: { backgroundColor: colors.divider, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
   customizeText: { fontSize: 13, color: colors.text },
-  chip: { borderRadius: 16, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
-  chipSelected: { backgroundColor: colors.text, borderColor: colors.text },
-  chipText: { color: colors.text, fontSize: 13 },
-  chipTextSelected: { color: colors.surface },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   totalLabel: { fontSize: sizes.text, fontWeight: '600', color: colors.text },
   totalValue: { fontSize: sizes.text, fontWeight: 'bold', color: colors.accentGreen },
@@ -275,4 +263,12 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   // The menu's toggle is drawn for the blue header bar, so it gets a blue pad here.
   footMenu: { position: 'absolute', left: sizes.gutter, bottom: sizes.gutter, backgroundColor: colors.primary, borderRadius: 24, padding: 4 },
+});
+
+const yearLook = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  choice: { borderRadius: 16, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
+  chosen: { backgroundColor: colors.text, borderColor: colors.text },
+  text: { color: colors.text, fontSize: 13 },
+  chosenText: { color: colors.surface },
 });

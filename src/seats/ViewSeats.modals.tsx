@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Allotment } from '../backend/seatMap';
 import type { RecordId } from '../common/recordId';
 import { a11yState } from '../common/ui/a11yState';
+import { ChoiceRow, type Choice, type ChoiceLook } from '../common/ui/ChoiceRow';
 import { SlideModal } from '../common/ui/SlideModal';
 import { colors } from '../common/theme';
 import { ALL, type SubseatEntry } from './seatMapRules';
@@ -121,29 +122,21 @@ export function FilterModal({
   selectedValue: string;
   onSelect: (value: string) => void;
 }) {
-  const choices: { value: string; label: string }[] = [
+  const choices: Choice<string>[] = [
     { value: ALL, label: 'All' },
     ...options.map((option) => ({ value: option, label: option })),
   ];
   return (
     <DialogFrame visible={visible} onClose={onClose} title={title} maxListHeight={300}>
-      {choices.map(({ value, label }, index) => {
-        const selected = value === selectedValue;
-        return (
-          <Pressable
-            key={`${index}:${value}`}
-            accessibilityRole="button"
-            {...a11yState({ selected })}
-            onPress={() => {
-              onSelect(value);
-              onClose();
-            }}
-            style={[styles.option, selected && styles.optionSelected]}
-          >
-            <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+      <ChoiceRow
+        choices={choices}
+        chosen={selectedValue}
+        onChoose={(value) => {
+          onSelect(value);
+          onClose();
+        }}
+        look={optionLook}
+      />
     </DialogFrame>
   );
 }
@@ -216,3 +209,11 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: colors.highlight },
   tick: { color: colors.surface, fontWeight: 'bold' },
 });
+
+// The filter's choices one under another, drawn as the tick rows are.
+const optionLook: ChoiceLook = {
+  choice: styles.option,
+  chosen: styles.optionSelected,
+  text: styles.optionText,
+  chosenText: styles.optionTextSelected,
+};

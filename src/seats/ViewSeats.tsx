@@ -18,7 +18,7 @@ import type { RecordId } from '../common/recordId';
 import { showAlert } from '../common/alert';
 import { useScreenAction, useScreenLoad, type ActionContext } from '../common/hooks';
 import { confirm } from '../common/confirm';
-import { a11yState } from '../common/ui/a11yState';
+import { ChoiceRow, type Choice } from '../common/ui/ChoiceRow';
 import { DashboardButton } from '../common/ui/DashboardButton';
 import { EmptyView } from '../common/ui/EmptyView';
 import { LoadingView } from '../common/ui/LoadingView';
@@ -57,6 +57,11 @@ const FILTER_KEYS = Object.keys(FILTER_DIALOGS) as FilterKey[];
 const rowKey = (row: SeatMapRow) => row.key;
 
 type SeatsLoad = ApiResult<SeatMap>;
+
+const SEAT_VIEWS: Choice<SeatMapView>[] = [
+  { value: 'full-day', label: 'Full-Day Seats' },
+  { value: 'slot-wise', label: 'Slot-Wise Seats' },
+];
 
 export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
   const [map, setMap] = useState<SeatMap | null>(null);
@@ -201,24 +206,7 @@ export function ViewSeats({ navigation, route }: ScreenProps<'ViewSeats'>) {
         <Text style={styles.title} {...heading(1)}>
           Manage Seats 🛋️
         </Text>
-        <View style={styles.views}>
-          {(
-            [
-              ['full-day', 'Full-Day Seats'],
-              ['slot-wise', 'Slot-Wise Seats'],
-            ] as const
-          ).map(([value, label]) => (
-            <Pressable
-              key={value}
-              accessibilityRole="button"
-              {...a11yState({ selected: view === value })}
-              onPress={() => setView(value)}
-              style={[styles.viewButton, view === value && styles.viewButtonOn]}
-            >
-              <Text style={[styles.viewText, view === value && styles.viewTextOn]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <ChoiceRow choices={SEAT_VIEWS} chosen={view} onChoose={setView} look={viewLook} />
         <View style={styles.searchRow}>
           <SearchBox
             label="Search seats"
@@ -299,19 +287,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   panel: { backgroundColor: colors.surface, padding: 12, borderBottomWidth: 1, borderColor: colors.softBorder },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
-  views: { flexDirection: 'row', marginBottom: 10 },
-  viewButton: {
-    flex: 1,
-    paddingVertical: 8,
-    marginHorizontal: 3,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.accentGreen,
-    alignItems: 'center',
-  },
-  viewButtonOn: { backgroundColor: colors.accentGreen },
-  viewText: { color: colors.accentGreen, fontWeight: '600' },
-  viewTextOn: { color: colors.surface },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   search: { flex: 1, borderColor: colors.inputBorder, fontSize: undefined },
   // The platform's size, not the list kit's smaller one.
@@ -334,4 +309,20 @@ const styles = StyleSheet.create({
   period: { fontSize: 13, color: '#8e44ad', fontWeight: '600' },
   pair: { flexDirection: 'row' },
   gap: { flex: 1, margin: 4 },
+});
+
+const viewLook = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 10 },
+  choice: {
+    flex: 1,
+    paddingVertical: 8,
+    marginHorizontal: 3,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.accentGreen,
+    alignItems: 'center',
+  },
+  chosen: { backgroundColor: colors.accentGreen },
+  text: { color: colors.accentGreen, fontWeight: '600' },
+  chosenText: { color: colors.surface },
 });

@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
+import { colors } from '../theme';
 import { FilterChip, type ChipStyling } from './FilterChip';
 
 function chip(styling: ChipStyling, activeFilter: string, onPress = jest.fn()) {
@@ -25,5 +26,14 @@ describe('FilterChip', () => {
     const { button, onPress } = chip('tinted', 'expired');
     await userEvent.setup().press(button);
     expect(onPress).toHaveBeenCalledWith('expired');
+  });
+
+  it.each([
+    ['active: the colour behind white text', 'expired', { backgroundColor: '#ff4444' }, { color: '#fff', fontWeight: '600' }],
+    ['idle: the grey pill', 'all', { backgroundColor: colors.chip }, { color: colors.text, fontWeight: '600' }],
+  ] as const)('pill without a count, %s, reads its label alone', (_, activeFilter, box, text) => {
+    render(<FilterChip filter="expired" activeFilter={activeFilter} label="Expired" color="#ff4444" styling="pill" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Expired' })).toHaveStyle(box);
+    expect(screen.getByText('Expired')).toHaveStyle(text);
   });
 });

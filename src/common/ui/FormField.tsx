@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../Icon';
 import { colors, sizes } from '../theme';
@@ -21,6 +21,9 @@ export type FormFieldProps = TextInputProps & {
   /** Drawn under the error line, such as choices offered instead. */
   children?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /** A form's own label and frame around the input. */
+  labelStyle?: StyleProp<TextStyle>;
+  boxStyle?: StyleProp<ViewStyle>;
 };
 
 /** A text field with its label above and its error in red below. */
@@ -34,14 +37,16 @@ export function FormField({
   status,
   children,
   containerStyle,
+  labelStyle,
+  boxStyle,
   style,
   ...input
 }: FormFieldProps) {
   const errorId = `field-error-${useId()}`;
   return (
     <View style={[styles.container, containerStyle]}>
-      {labelHidden ? null : <Text style={styles.label}>{label}</Text>}
-      <View style={[styles.box, error ? [styles.boxError, errorColor ? { borderColor: errorColor } : null] : null]}>
+      {labelHidden ? null : <Text style={[styles.label, labelStyle]}>{label}</Text>}
+      <View style={[styles.box, boxStyle, error ? [styles.boxError, errorColor ? { borderColor: errorColor } : null] : null]}>
         {icon ? <Icon name={icon} size={18} color={colors.primary} style={styles.icon} /> : null}
         <TextInput
           accessibilityLabel={label}
