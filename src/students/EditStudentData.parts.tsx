@@ -1,12 +1,14 @@
-// The edit form's private pieces: option buttons, date boxes, the PIN code and area fields, the area list and the date dialog.
-import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+// The edit form's private pieces: its field and choice looks, date boxes, the PIN code and area fields, the area list and the date dialog.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarDatePicker } from '../common/CalendarDatePicker';
 import { formatDate } from '../common/formats';
 import { shownValue } from '../common/shownValue';
 import { cardShadow, colors, sizes } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
+import { type ChoiceLook } from '../common/ui/ChoiceRow';
+import { FormField, type FormFieldProps } from '../common/ui/FormField';
 import { SlideModal } from '../common/ui/SlideModal';
 import { DialogHeader } from './StudentDetails.parts';
 import { earliestDayFor, getFieldDisplayName, type DateField } from './studentEditForm';
@@ -35,35 +37,16 @@ export function Label({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
-/** A row of choices; the one equal to the field is drawn in the accent colour. A value matching none leaves all plain. */
-export function OptionButtons({
-  label,
-  options,
-  value,
-  onSelect,
-}: {
-  label: string;
-  options: readonly { value: string; label: string }[];
-  value: unknown;
-  onSelect: (value: string) => void;
-}) {
+/** A text field in the form's frame, its label over it. */
+export function EditField({ style, boxStyle, ...field }: FormFieldProps) {
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.options}>
-      {options.map((option) => {
-        const selected = value === option.value;
-        return (
-          <Pressable
-            key={option.value}
-            accessibilityRole="radio"
-            {...a11yState({ checked: selected })}
-            onPress={() => onSelect(option.value)}
-            style={[styles.option, selected ? styles.optionSelected : null]}
-          >
-            <Text style={[styles.optionText, selected ? styles.optionTextSelected : null]}>{option.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <FormField
+      containerStyle={styles.field}
+      labelStyle={styles.label}
+      boxStyle={[styles.frame, boxStyle]}
+      style={[styles.input, style]}
+      {...field}
+    />
   );
 }
 
@@ -130,8 +113,8 @@ export function PincodeField({
   onChangeText: (text: string) => void;
 }) {
   return (
-    <FieldWithAccessory
-      accessibilityLabel="Pincode"
+    <EditField
+      label="Pincode"
       placeholder="Enter 6-digit pincode"
       keyboardType="number-pad"
       maxLength={6}
@@ -161,8 +144,8 @@ export function AreaField({
   onToggle: () => void;
 }) {
   return (
-    <FieldWithAccessory
-      accessibilityLabel="Area"
+    <EditField
+      label="Area"
       placeholder="Area/Locality"
       value={value}
       onChangeText={onChangeText}
@@ -181,16 +164,6 @@ export function AreaField({
         ) : null
       }
     />
-  );
-}
-
-/** A text field of the form with a control or spinner over its right end. */
-function FieldWithAccessory({ accessory, ...input }: ComponentProps<typeof TextInput> & { accessory: ReactNode }) {
-  return (
-    <View style={styles.withAccessory}>
-      <TextInput style={[formStyles.input, styles.grow]} placeholderTextColor={colors.muted} {...input} />
-      {accessory}
-    </View>
   );
 }
 
@@ -251,24 +224,12 @@ export function DatePickerModal({
   );
 }
 
-export const formStyles = StyleSheet.create({
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-  readOnly: { backgroundColor: colors.divider, color: colors.muted },
-});
-
 const styles = StyleSheet.create({
-  withAccessory: { flexDirection: 'row', alignItems: 'center' },
-  // A browser's text field has a width of its own; in a row it must be able to shrink.
-  grow: { flex: 1, minWidth: 0 },
+  field: { marginBottom: 0 },
+  frame: { borderRadius: 8 },
+  input: { paddingVertical: 10, fontSize: 15 },
+  readOnlyFrame: { backgroundColor: colors.divider },
+  readOnlyText: { color: colors.muted },
   accessory: { position: 'absolute', right: 10 },
   toggle: { color: ACCENT, fontSize: 14 },
   section: { backgroundColor: colors.surface, borderRadius: sizes.radius, padding: 14, marginBottom: 14, ...cardShadow },
@@ -276,11 +237,6 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: sizes.sectionTitle, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   note: { fontSize: 12, color: colors.muted, fontStyle: 'italic', marginBottom: 8 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6, marginTop: 8 },
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  option: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  optionSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
-  optionText: { color: colors.text },
-  optionTextSelected: { color: colors.surface, fontWeight: '600' },
   dateBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -326,3 +282,15 @@ const styles = StyleSheet.create({
   disabledText: { color: colors.disabled, fontWeight: '600' },
   help: { marginTop: 12, color: colors.muted, fontSize: 12, lineHeight: 18 },
 });
+
+/** The form's choice chips: outlined, the chosen one filled in the accent colour. */
+export const optionLook: ChoiceLook = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  chosen: { backgroundColor: ACCENT, borderColor: ACCENT },
+  text: { color: colors.text },
+  chosenText: { color: colors.surface, fontWeight: '600' },
+});
+
+// Filled by the PIN code look-up; Tab passes over them. The tint fills the frame: on the input it would show past its corners.
+export const READ_ONLY = { editable: false, focusable: false, boxStyle: styles.readOnlyFrame, style: styles.readOnlyText } as const;

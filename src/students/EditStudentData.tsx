@@ -1,9 +1,10 @@
-import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { shownValue } from '../common/shownValue';
 import { colors, sizes } from '../common/theme';
+import { ChoiceRow, type Choice } from '../common/ui/ChoiceRow';
+import type { FormFieldProps } from '../common/ui/FormField';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
 import { SuccessModal } from '../common/ui/SuccessModal';
@@ -13,19 +14,18 @@ import {
   AreaList,
   DateBox,
   DatePickerModal,
+  EditField,
   Label,
-  OptionButtons,
   PincodeField,
+  READ_ONLY,
   Section,
-  formStyles,
+  optionLook,
 } from './EditStudentData.parts';
 import { CLASSES, GENDERS, STATUSES, classLabel } from './studentEditForm';
 import { useEditStudentData } from './useEditStudentData';
 
 const GENDER_OPTIONS = GENDERS.map((value) => ({ value, label: value }));
 const CLASS_OPTIONS = CLASSES.map((value) => ({ value, label: classLabel(value) }));
-// Filled by the PIN code look-up; Tab passes over them.
-const READ_ONLY = { editable: false, focusable: false, style: [formStyles.input, formStyles.readOnly] };
 
 export function EditStudentData(props: ScreenProps<'EditStudentData'>) {
   const form = useEditStudentData(props);
@@ -35,14 +35,17 @@ export function EditStudentData(props: ScreenProps<'EditStudentData'>) {
   if (!record) return <LoadingView text="Loading student data..." color={ACCENT} />;
 
   const text = (key: string) => shownValue(record[key]);
-  const field = (key: string, label: string, props: Partial<ComponentProps<typeof TextInput>> = {}) => (
-    <TextInput
-      accessibilityLabel={label}
-      style={formStyles.input}
-      placeholderTextColor={colors.muted}
-      value={text(key)}
-      onChangeText={(value) => handleInputChange(key, value)}
-      {...props}
+  const field = (key: string, label: string, props: Partial<FormFieldProps> = {}) => (
+    <EditField label={label} value={text(key)} onChangeText={(value) => handleInputChange(key, value)} {...props} />
+  );
+  // A value matching none of the choices leaves all plain.
+  const choices = (key: string, label: string, options: readonly Choice<string>[]) => (
+    <ChoiceRow
+      radioGroup={label}
+      choices={options}
+      chosen={typeof record[key] === 'string' ? record[key] : null}
+      onChoose={(value) => handleInputChange(key, value)}
+      look={optionLook}
     />
   );
 
@@ -55,26 +58,21 @@ export function EditStudentData(props: ScreenProps<'EditStudentData'>) {
         <Text style={styles.subtitle}>{`Student ID: ${text('id')}`}</Text>
 
         <Section title="Personal Information">
-          <Label text="Full Name *" />
-          {field('name', 'Full Name', { placeholder: 'Enter full name' })}
+          {field('name', 'Full Name', { required: true, placeholder: 'Enter full name' })}
           <View style={styles.pair}>
             <View style={styles.half}>
-              <Label text="Father's Name" />
               {field('father_name', "Father's Name", { placeholder: "Father's name" })}
             </View>
             <View style={styles.half}>
-              <Label text="Mother's Name" />
               {field('mother_name', "Mother's Name", { placeholder: "Mother's name" })}
             </View>
           </View>
           <View style={styles.pair}>
             <View style={styles.half}>
-              <Label text="Email" />
               {field('email', 'Email', { placeholder: 'Email address', keyboardType: 'email-address', autoCapitalize: 'none' })}
             </View>
             <View style={styles.half}>
-              <Label text="Mobile Number *" />
-              {field('mobile', 'Mobile Number', { placeholder: 'Mobile number', keyboardType: 'phone-pad', maxLength: 10 })}
+              {field('mobile', 'Mobile Number', { required: true, placeholder: 'Mobile number', keyboardType: 'phone-pad', maxLength: 10 })}
             </View>
           </View>
           <View style={styles.pair}>
@@ -84,27 +82,23 @@ export function EditStudentData(props: ScreenProps<'EditStudentData'>) {
             </View>
           </View>
           <Label text="Gender *" />
-          <OptionButtons label="Gender" options={GENDER_OPTIONS} value={record.gender} onSelect={(value) => handleInputChange('gender', value)} />
-          <Label text="Aadhaar Number" />
+          {choices('gender', 'Gender', GENDER_OPTIONS)}
           {field('adhar', 'Aadhaar Number', { placeholder: 'Aadhaar number', keyboardType: 'number-pad', maxLength: 12 })}
         </Section>
 
         <Section title="Academic Information">
           <Label text="Class *" />
-          <OptionButtons label="Class" options={CLASS_OPTIONS} value={record.class} onSelect={(value) => handleInputChange('class', value)} />
+          {choices('class', 'Class', CLASS_OPTIONS)}
         </Section>
 
         {/* The area list hangs out of this card over the next: every card and row it sits in lies over its
             later siblings, or those would cover its rows and take their taps, in the browser and on the phones. */}
         <Section title="Address Information" raised>
-          <Label text="Address" />
           {field('address', 'Address', { placeholder: 'Full address', multiline: true, numberOfLines: 3, textAlignVertical: 'top' })}
-          <Label text="Pincode" />
           <PincodeField value={text('zip')} lookingUp={form.lookingUp} onChangeText={form.handlePincodeChange} />
           <Text style={styles.hint}>Enter 6-digit pincode to auto-fill city and state</Text>
           <View style={[styles.pair, styles.areaField]}>
             <View style={[styles.half, styles.areaField]}>
-              <Label text="Area" />
               <AreaField
                 value={text('area')}
                 hasList={areaOptions.length > 0}
@@ -116,11 +110,9 @@ export function EditStudentData(props: ScreenProps<'EditStudentData'>) {
               {areaListOpen && areaOptions.length > 0 ? <AreaList options={areaOptions} value={record.area} onSelect={form.handleAreaSelect} /> : null}
             </View>
             <View style={styles.half}>
-              <Label text="City" />
               {field('city', 'City', { placeholder: 'City (auto-filled)', ...READ_ONLY })}
             </View>
           </View>
-          <Label text="State" />
           {field('state', 'State', { placeholder: 'State (auto-filled)', ...READ_ONLY })}
         </Section>
 
@@ -144,7 +136,7 @@ export function EditStudentData(props: ScreenProps<'EditStudentData'>) {
             onPress={() => showDatePickerForField('leaving_date')}
           />
           <Label text="Membership Status *" />
-          <OptionButtons label="Membership Status" options={STATUSES} value={record.status} onSelect={(value) => handleInputChange('status', value)} />
+          {choices('status', 'Membership Status', STATUSES)}
         </Section>
 
         <View style={styles.buttons}>

@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
 
 import { colors } from '../theme';
 import { ChoiceRow, type ChoiceLook } from './ChoiceRow';
@@ -23,6 +23,13 @@ describe('ChoiceRow', () => {
   ] as const)('announces %s as selected', (_, chosen, selected) => {
     const { cash, online } = row(chosen);
     expect([cash, online].map((button) => button.props.accessibilityState?.selected)).toEqual(selected);
+  });
+
+  it('announces a radio group of radios, the chosen one checked, when named as one', () => {
+    render(<ChoiceRow choices={CHOICES} chosen="cash" onChoose={jest.fn()} radioGroup="Mode" />);
+    const group = screen.getByLabelText('Mode');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    expect(within(group).getAllByRole('radio').map((radio) => radio.props.accessibilityState)).toEqual([{ checked: true }, { checked: false }]);
   });
 
   it('hands the pressed value to the handler, also the chosen one', async () => {

@@ -27,7 +27,8 @@ function segmentLook(color: string, wrap: boolean): ChoiceLook {
 
 /**
  * A row of choices of which one is chosen (announced as selected); pressing one hands its value to `onChoose`.
- * Without a `look` it draws joined segments in `color`.
+ * Without a `look` it draws joined segments in `color`. With a `radioGroup` name the row is announced as a radio
+ * group of that name, its choices as radios checked or not.
  */
 export function ChoiceRow<V extends string | number>({
   choices,
@@ -36,6 +37,7 @@ export function ChoiceRow<V extends string | number>({
   look,
   color = colors.primary,
   wrap = false,
+  radioGroup,
 }: {
   choices: readonly Choice<V>[];
   /** Nothing is chosen while null. */
@@ -45,17 +47,19 @@ export function ChoiceRow<V extends string | number>({
   color?: string;
   /** Segments that do not fit the width go on the next line. */
   wrap?: boolean;
+  radioGroup?: string;
 }) {
   const drawn = look ?? segmentLook(color, wrap);
+  const group = radioGroup === undefined ? null : { accessibilityRole: 'radiogroup' as const, accessibilityLabel: radioGroup };
   return (
-    <View style={drawn.row}>
+    <View style={drawn.row} {...group}>
       {choices.map(({ value, label }, index) => {
         const selected = value === chosen;
         return (
           <Pressable
             key={`${index}:${value}`}
-            accessibilityRole="button"
-            {...a11yState({ selected })}
+            accessibilityRole={group ? 'radio' : 'button'}
+            {...a11yState(group ? { checked: selected } : { selected })}
             style={[drawn.choice, selected ? drawn.chosen : null]}
             onPress={() => onChoose(value)}
           >

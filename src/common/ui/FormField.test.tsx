@@ -13,6 +13,12 @@ describe('FormField', () => {
     expect(screen.getByText('Enter a 10-digit mobile number')).toHaveStyle({ color: '#e74c3c' });
   });
 
+  it('stars the shown label of a required field, not its name', () => {
+    render(<FormField label="Full Name" required placeholder="Enter full name" />);
+    expect(screen.getByText('Full Name *')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Full Name')).toBe(screen.getByPlaceholderText('Enter full name'));
+  });
+
   it('keeps the name of a hidden label and shows no error line without an error', () => {
     render(<FormField label="Username" labelHidden placeholder="Enter your username" error="" />);
     expect(screen.getByLabelText('Username')).toBe(screen.getByPlaceholderText('Enter your username'));
