@@ -1,11 +1,12 @@
 // The allotment's private pieces: the seat's card, the time slot with its check, and a student's card.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllotStudent } from '../backend/allotment';
 import { shownValue } from '../common/shownValue';
 import { colors } from '../common/theme';
 import { a11yState } from '../common/ui/a11yState';
+import { FormField } from '../common/ui/FormField';
 import { heading } from '../common/ui/heading';
 import { selectOnFocus } from '../common/ui/selectOnFocus';
 import { normalizeTime } from '../common/times';
@@ -75,21 +76,23 @@ export function TimeSlotCard({
             ['till', 'Till Time:', till, defaults?.till],
           ] as const
         ).map(([field, label, value, fallback]) => (
-          <View key={field} style={styles.time}>
-            <Text style={styles.label}>{label}</Text>
-            <TextInput
-              testID={`allot:${field}`}
-              accessibilityLabel={label}
-              style={[styles.input, inputTone]}
-              placeholder="HH:MM"
-              keyboardType="numbers-and-punctuation"
-              value={value}
-              onChangeText={(text) => onTimeChange(field, text)}
-              // The range comes pre-filled: typing replaces it.
-              {...selectOnFocus}
-            />
+          <FormField
+            key={field}
+            label={label}
+            containerStyle={styles.time}
+            labelStyle={styles.label}
+            boxStyle={[styles.frame, inputTone]}
+            style={styles.input}
+            testID={`allot:${field}`}
+            placeholder="HH:MM"
+            keyboardType="numbers-and-punctuation"
+            value={value}
+            onChangeText={(text) => onTimeChange(field, text)}
+            // The range comes pre-filled: typing replaces it.
+            {...selectOnFocus}
+          >
             {defaults ? <Text style={styles.default}>{defaults.prefix + normalizeTime(fallback)}</Text> : null}
-          </View>
+          </FormField>
         ))}
       </View>
       {result.message !== '' ? (
@@ -163,17 +166,10 @@ const styles = StyleSheet.create({
   infoId: { fontSize: 13, color: colors.muted },
   hours: { backgroundColor: '#f0f8ff', color: '#1a73e8', padding: 8, borderRadius: 6, marginBottom: 10 },
   times: { flexDirection: 'row' },
-  time: { flex: 1, marginHorizontal: 4 },
-  label: { fontSize: 13, color: colors.caption, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    backgroundColor: colors.surface,
-  },
+  time: { flex: 1, marginHorizontal: 4, marginBottom: 0 },
+  label: { fontSize: 13, fontWeight: 'normal', color: colors.caption, marginBottom: 4 },
+  frame: { borderColor: colors.inputBorder, borderRadius: 8, paddingHorizontal: 10 },
+  input: { paddingVertical: 8, fontSize: 16 },
   inputConflict: { borderColor: colors.danger, backgroundColor: colors.dangerTint },
   inputFree: { borderColor: colors.positive, backgroundColor: '#f8fff9' },
   default: { fontSize: 11, fontStyle: 'italic', color: colors.muted, marginTop: 3 },
