@@ -52,15 +52,9 @@ const BOUNDARIES = [
 
 // Screens draw their text fields with FormField or SearchBox; only the widgets themselves hold a raw TextInput.
 // The typescript-eslint copy of the rule, so that it adds to the boundaries above instead of replacing them.
-// Screens being split right now keep theirs until the split lands; then their fields move and this list goes.
-const RAW_TEXT_INPUT_UNTIL_SPLIT = [
-  'src/seats/AllotSeat*.{ts,tsx}',
-  'src/students/EditStudentData*.{ts,tsx}',
-  'src/enrolment/ModifyFeeScreen*.{ts,tsx}',
-];
 const RAW_TEXT_INPUT = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/common/ui/**', 'src/**/*.test.{ts,tsx}', ...RAW_TEXT_INPUT_UNTIL_SPLIT],
+  ignores: ['src/common/ui/**', 'src/**/*.test.{ts,tsx}'],
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',

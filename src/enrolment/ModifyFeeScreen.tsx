@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation, ScreenProps } from '../app/navigation';
 import { formatCurrency } from '../common/formats';
 import { shownValue } from '../common/shownValue';
 import type { StudentRef } from '../common/studentRef';
 import { colors } from '../common/theme';
+import { FormField, type FormFieldProps } from '../common/ui/FormField';
 import { heading } from '../common/ui/heading';
 import { LoadingView } from '../common/ui/LoadingView';
 import { SubmitButton } from '../common/ui/SubmitButton';
@@ -87,17 +88,16 @@ export function FeePlanScreen(props: { variant: FeePlanVariant; navigation: AppN
           </PlanCard>
         ) : (
           <PlanCard title={`Hourly Rate: ${formatCurrency(setup.hourlyRate, 'raw')}`}>
-            <Text style={styles.subLabel}>Hours per day *</Text>
-            <TextInput
-              accessibilityLabel="Hours per day"
-              style={styles.input}
+            <PlanField
+              label="Hours per day"
+              shownLabel="Hours per day *"
               value={choice.hours}
               onChangeText={plan.handleHoursChange}
               placeholder="Enter hours per day (e.g., 4.5)"
-              placeholderTextColor={colors.muted}
               keyboardType="decimal-pad"
-            />
-            {hoursProblem ? <Text style={styles.warning}>{hoursProblem}</Text> : null}
+            >
+              {hoursProblem ? <Text style={styles.warning}>{hoursProblem}</Text> : null}
+            </PlanField>
           </PlanCard>
         )}
 
@@ -115,18 +115,17 @@ export function FeePlanScreen(props: { variant: FeePlanVariant; navigation: AppN
           <PickerButton label="Duration" caption={getDurationDisplay(choice.durationType)} onPress={() => plan.openSheet('duration')} />
           {choice.durationType === 'days' ? (
             <>
-              <Text style={styles.subLabel}>Number of days (1-25) *</Text>
-              <TextInput
-                accessibilityLabel="Number of days"
-                style={styles.input}
+              <PlanField
+                label="Number of days"
+                shownLabel="Number of days (1-25) *"
                 value={choice.days}
                 onChangeText={plan.handleDaysChange}
                 placeholder="Enter days (1-25)"
-                placeholderTextColor={colors.muted}
                 keyboardType="number-pad"
                 maxLength={2}
-              />
-              {daysProblem ? <Text style={styles.warning}>{daysProblem}</Text> : null}
+              >
+                {daysProblem ? <Text style={styles.warning}>{daysProblem}</Text> : null}
+              </PlanField>
             </>
           ) : null}
         </PlanCard>
@@ -149,6 +148,11 @@ export function FeePlanScreen(props: { variant: FeePlanVariant; navigation: AppN
   );
 }
 
+/** A number field of the plan, its label over it and its warning under it. */
+function PlanField(field: FormFieldProps) {
+  return <FormField containerStyle={styles.field} labelStyle={styles.subLabel} boxStyle={styles.frame} style={styles.input} {...field} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
@@ -157,8 +161,10 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: colors.muted, marginTop: 4, marginBottom: 12 },
   debugButton: { backgroundColor: colors.muted, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 6, alignSelf: 'center', marginTop: 12 },
   debugText: { color: colors.surface, fontSize: 12 },
-  subLabel: { fontSize: 14, color: colors.text, marginTop: 10, marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: colors.text },
+  field: { marginBottom: 0 },
+  subLabel: { fontSize: 14, fontWeight: 'normal', color: colors.text, marginTop: 10, marginBottom: 6 },
+  frame: { borderRadius: 8 },
+  input: { paddingVertical: 10 },
   warning: { color: colors.danger, fontSize: 12, fontStyle: 'italic', marginTop: 6 },
   submit: { backgroundColor: ACCENT, borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
   backButton: { alignItems: 'center', paddingVertical: 14 },

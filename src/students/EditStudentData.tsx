@@ -58,7 +58,7 @@ export function EditStudentData(props: ScreenProps<'EditStudentData'>) {
         <Text style={styles.subtitle}>{`Student ID: ${text('id')}`}</Text>
 
         <Section title="Personal Information">
-          {field('name', 'Full Name', { required: true, placeholder: 'Enter full name' })}
+          {field('name', 'Full Name', { shownLabel: 'Full Name *', placeholder: 'Enter full name' })}
           <View style={styles.pair}>
             <View style={styles.half}>
               {field('father_name', "Father's Name", { placeholder: "Father's name" })}
@@ -72,7 +72,7 @@ export function EditStudentData(props: ScreenProps<'EditStudentData'>) {
               {field('email', 'Email', { placeholder: 'Email address', keyboardType: 'email-address', autoCapitalize: 'none' })}
             </View>
             <View style={styles.half}>
-              {field('mobile', 'Mobile Number', { required: true, placeholder: 'Mobile number', keyboardType: 'phone-pad', maxLength: 10 })}
+              {field('mobile', 'Mobile Number', { shownLabel: 'Mobile Number *', placeholder: 'Mobile number', keyboardType: 'phone-pad', maxLength: 10 })}
             </View>
           </View>
           <View style={styles.pair}>

@@ -13,8 +13,8 @@ describe('FormField', () => {
     expect(screen.getByText('Enter a 10-digit mobile number')).toHaveStyle({ color: '#e74c3c' });
   });
 
-  it('stars the shown label of a required field, not its name', () => {
-    render(<FormField label="Full Name" required placeholder="Enter full name" />);
+  it('shows a label apart from the name read', () => {
+    render(<FormField label="Full Name" shownLabel="Full Name *" placeholder="Enter full name" />);
     expect(screen.getByText('Full Name *')).toBeOnTheScreen();
     expect(screen.getByLabelText('Full Name')).toBe(screen.getByPlaceholderText('Enter full name'));
   });

@@ -9,8 +9,8 @@ export type FormFieldProps = TextInputProps & {
   /** The field's name for the screen reader, shown above it unless `labelHidden`. */
   label: string;
   labelHidden?: boolean;
-  /** A star after the shown label; the name read stays without it. */
-  required?: boolean;
+  /** The label as shown where it says more than the name read, such as a required field's star. */
+  shownLabel?: string;
   /** The red line under the field; nothing when empty. */
   error?: string | null;
   /** A form whose errors have their own red (border and line). */
@@ -32,7 +32,7 @@ export type FormFieldProps = TextInputProps & {
 export function FormField({
   label,
   labelHidden = false,
-  required = false,
+  shownLabel,
   error,
   errorColor,
   icon,
@@ -48,7 +48,7 @@ export function FormField({
   const errorId = `field-error-${useId()}`;
   return (
     <View style={[styles.container, containerStyle]}>
-      {labelHidden ? null : <Text style={[styles.label, labelStyle]}>{required ? `${label} *` : label}</Text>}
+      {labelHidden ? null : <Text style={[styles.label, labelStyle]}>{shownLabel ?? label}</Text>}
       <View style={[styles.box, boxStyle, error ? [styles.boxError, errorColor ? { borderColor: errorColor } : null] : null]}>
         {icon ? <Icon name={icon} size={18} color={colors.primary} style={styles.icon} /> : null}
         <TextInput
