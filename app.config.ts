@@ -1,11 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import {
-  AndroidConfig,
-  withAndroidColors,
-  withAndroidManifest,
-  withAndroidStyles,
-  type ConfigPlugin,
-} from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Settings are read from the environment when the app is built, never inlined into the code:
 // each `extra` value of app.json is the default, and QUENVIA_<SETTING_NAME> overrides it
@@ -46,31 +40,6 @@ export const withAppLinkQueries: ConfigPlugin<string[]> = (config, schemes) =>
     return modConfig;
   });
 
-/**
- * Android 12 and later draw the launcher icon on the start window's splash colour; without one of ours the
- * app would open on the system's grey. iOS keeps the launch screen of the native template.
- */
-export const withSplashBackground: ConfigPlugin<string> = (config, color) =>
-  withAndroidStyles(
-    withAndroidColors(config, (modConfig) => {
-      modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, {
-        name: 'splashscreen_background',
-        value: color,
-      });
-      return modConfig;
-    }),
-    (modConfig) => {
-      modConfig.modResults = AndroidConfig.Styles.assignStylesValue(modConfig.modResults, {
-        add: true,
-        name: 'android:windowSplashScreenBackground',
-        value: '@color/splashscreen_background',
-        targetApi: '31',
-        parent: AndroidConfig.Styles.getAppThemeGroup(),
-      });
-      return modConfig;
-    },
-  );
-
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra: Record<string, unknown> = { ...config.extra };
   for (const setting of Object.keys(extra)) {
@@ -105,7 +74,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: { ...extra, router: { root: 'src/app' } },
   };
   // "Call" asks whether the dialler opens and the reminders open the messages app (tel, sms).
-  const withQueries = withAppLinkQueries(withSettings, [...schemes, 'tel', 'sms']);
-  const splash = config.android?.adaptiveIcon?.backgroundColor;
-  return splash ? withSplashBackground(withQueries, splash) : withQueries;
+  return withAppLinkQueries(withSettings, [...schemes, 'tel', 'sms']);
 };

@@ -1,4 +1,4 @@
-// Draws the app's icon and Android adaptive icon foreground into assets/: a white "Q" on the
+// Draws the app's icon, Android adaptive icon foreground and splash mark into assets/: a white "Q" on the
 // header bars' blue. Run it again after changing the mark; the PNGs are committed, so builds need nothing else.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -79,10 +79,11 @@ function coverage(px, py, size, scale) {
 const mix = (from, to, t) => from.map((c, i) => Math.round(c + (to[i] - c) * t));
 
 // The icon fills its square; the adaptive foreground keeps the mark inside the launcher's safe circle, on the
-// blue that app.json gives as its background (Android 12 and later also show it while the app starts).
+// blue that app.json gives as its background. The splash mark is the same "Q", drawn on the splash's blue.
 const images = {
   'icon.png': [1024, (x, y, size) => [...mix(PRIMARY, WHITE, coverage(x, y, size, 0.3)), 255]],
   'adaptive-icon.png': [1024, (x, y, size) => [...WHITE, Math.round(255 * coverage(x, y, size, 0.2))]],
+  'splash-icon.png': [512, (x, y, size) => [...WHITE, Math.round(255 * coverage(x, y, size, 0.4))]],
 };
 
 const folder = join(import.meta.dirname, '..', 'assets');

@@ -27,6 +27,7 @@ function introspect(env: Record<string, string> = {}) {
           styles: { resources: { style: { $: { name: string }; item?: { $: { name: string }; _: string }[] }[] } };
           colors: { resources: { color?: { $: { name: string }; _: string }[] } };
         };
+        ios: { splashScreenStoryboard?: unknown };
       };
     };
   };
@@ -91,12 +92,20 @@ describe('the app has its own identity', () => {
     expect(config.android.adaptiveIcon?.backgroundColor).toBe('#3498db');
   });
 
-  it('starts on Android on its own blue', () => {
+  it('starts on its own splash on both phones: the mark on the header blue', () => {
+    expect(pngSize('assets/splash-icon.png')).toEqual([512, 512]);
     const android = config._internal.modResults.android;
-    const theme = android.styles.resources.style.find((style) => style.$.name === 'AppTheme');
-    const item = theme?.item?.find((entry) => entry.$.name === 'android:windowSplashScreenBackground');
-    const color = android.colors.resources.color?.find((entry) => `@color/${entry.$.name}` === item?._);
+    const splash = android.styles.resources.style.find((style) => style.$.name === 'Theme.App.SplashScreen');
+    const item = (name: string) => splash?.item?.find((entry) => entry.$.name === name)?._;
+    const color = android.colors.resources.color?.find((entry) => `@color/${entry.$.name}` === item('windowSplashScreenBackground'));
     expect(color?._).toBe('#3498db');
+    expect(item('windowSplashScreenAnimatedIcon')).toBe('@drawable/splashscreen_logo');
+    // The launch screen's storyboard names the logo and the background colour (0x34, 0x98, 0xdb).
+    const storyboard = JSON.stringify(config._internal.modResults.ios.splashScreenStoryboard);
+    expect(storyboard).toContain('"name":"SplashScreenLogo"');
+    const background = /"name":"SplashScreenBackground"\},"color":\[\{"\$":\{([^}]*)\}/.exec(storyboard)?.[1] ?? '';
+    const channel = (name: string) => Math.round(Number(new RegExp(`"${name}":"([\\d.]+)"`).exec(background)?.[1]) * 255);
+    expect([channel('red'), channel('green'), channel('blue')]).toEqual([0x34, 0x98, 0xdb]);
   });
 
   it('names the app for both stores, and a build may name it otherwise', () => {
