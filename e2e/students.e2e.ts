@@ -36,7 +36,10 @@ describe('the student table and the edit form', () => {
     await page.getByText('6 columns').waitFor();
     await recordStep(page, 'table-opened');
 
-    await page.getByRole('button', { name: 'Next →' }).click();
+    // The rows above the button are drawn as the list scrolls to it and push it down, so a click aimed
+    // where it was can land on a row: press it from the keyboard, as a manager at the desk may.
+    await page.getByRole('button', { name: 'Next →' }).focus();
+    await page.keyboard.press('Enter');
     await page.getByText(`Page 2 of ${opening.pages}`).first().waitFor();
     await recordStep(page, 'table-page-2');
 
