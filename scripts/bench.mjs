@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { nameLateChunks } from './lateChunks.mjs';
+
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Nine runs or more: fewer give medians that one busy moment of a shared machine can move.
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -36,6 +38,8 @@ function build() {
   };
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], { cwd: ROOT, stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  // The same page as the app's build: the late chunks prefetched once the dashboard is idle.
+  nameLateChunks(`${ROOT}${OUT}`);
 }
 
 function startServer() {
