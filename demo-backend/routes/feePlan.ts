@@ -1,5 +1,5 @@
 import { daysFrom, isCalendarDay, parseYmd, ymd, ymdhms } from '../dates';
-import { paiseOf } from '../money';
+import { numberOf, paiseOf } from '../money';
 import type { DemoFeePlan, DemoPayment, DemoSeed, DemoStudent } from '../seed';
 import { badBody, jsonFields, readId, reply, type DemoRoutes } from './types';
 
@@ -67,11 +67,6 @@ function readPlan(seed: DemoSeed, fields: Record<string, unknown>): DemoFeePlan 
 const DIGITAL_MODES = ['PhonePe', 'Paytm', 'GPay', 'UPI'];
 /** Ten years: longer periods are typing mistakes, and would run past any date the app shows. */
 const MAX_PERIOD_DAYS = 3660;
-
-function numberOf(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : null;
-}
 
 /** A posted amount to the paisa, or null: no number, or past exact paise. */
 function amount(value: unknown): number | null {
