@@ -42,6 +42,9 @@ describe('accessibility at phone width', () => {
     await expectTargets(page, 'login');
 
     const manager = await managerPage(app);
+    // A key draws the dashboard's lower cards, so their controls are measured too.
+    await manager.keyboard.press('Shift');
+    await manager.getByText('Payment Overview', { exact: true }).waitFor({ state: 'attached' });
     await expectTargets(manager, 'manager-dashboard');
     await manager.getByText('☰', { exact: true }).last().click();
     await manager.getByRole('dialog', { name: 'Menu' }).waitFor();

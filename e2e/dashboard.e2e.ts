@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { expectNoSeriousA11yViolations, login, screenshot, useDemoApp, STAFF } from './harness';
+import { expectNoSeriousA11yViolations, login, screenshot, scrollDashboardTo, useDemoApp, STAFF } from './harness';
 
 const { demoUsername, demoPassword } = appConfig.expo.extra;
 
@@ -31,14 +31,27 @@ describe('the manager dashboard and the side menu', () => {
     const page = await managerPage();
     // Twelve seeded students; today's takings are 1,200 in cash and 500 + 800 split.
     await page.getByText('₹2,500', { exact: true }).first().waitFor();
-    for (const text of ['Total', 'Available Seats', 'Seat A3', 'Pending Payments', 'Vikram Rao', 'Students with Due Fee', 'Recent Expenses', 'Electricity bill', 'Payment Overview', 'Kabir Singh']) {
+    for (const text of ['Total', 'Available Seats', 'Seat A3']) {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     await screenshot(page, 'dashboard-top');
     await expectNoSeriousA11yViolations(page, 'dashboard-top');
-    await page.getByText('Payment Overview', { exact: true }).scrollIntoViewIfNeeded();
+    // The lower cards are drawn as they scroll near.
+    assert.equal(await page.getByText('Payment Overview', { exact: true }).count(), 0);
+    for (const text of ['Pending Payments', 'Vikram Rao', 'Students with Due Fee', 'Recent Expenses', 'Electricity bill', 'Payment Overview', 'Kabir Singh']) {
+      await scrollDashboardTo(page.getByText(text, { exact: true }));
+    }
     await screenshot(page, 'dashboard-bottom');
     await expectNoSeriousA11yViolations(page, 'dashboard-bottom');
+    await page.context().close();
+  });
+
+  test('a key pressed draws the lower cards, so the keyboard and the browser\'s find reach them', async () => {
+    const page = await managerPage();
+    const overview = page.getByText('Payment Overview', { exact: true });
+    assert.equal(await overview.count(), 0);
+    await page.keyboard.press('Tab');
+    await overview.waitFor({ state: 'attached' });
     await page.context().close();
   });
 

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { managerPage, openFromMenu, recordStep, TEST_DAY, useDemoApp } from './harness';
+import { managerPage, openFromMenu, recordStep, scrollDashboardTo, TEST_DAY, useDemoApp } from './harness';
 
 describe('keeping expenses', () => {
   const app = useDemoApp();
@@ -44,8 +44,8 @@ describe('keeping expenses', () => {
 
     // The dashboard loads only when it opens (going back to it keeps its figures): open the app afresh.
     await page.reload();
-    await seen(page, 'Recent Expenses').waitFor();
-    await seen(page, 'Desk lamps', { exact: true }).waitFor();
+    await seen(page, 'Wallet Balance').waitFor();
+    await scrollDashboardTo(seen(page, 'Desk lamps', { exact: true }));
 
     await addForm(page);
     await button(page, 'View Expenses').click();

@@ -145,6 +145,20 @@ export async function managerPage(app: { newPage(): Promise<Page> }): Promise<Pa
   return page;
 }
 
+/**
+ * Scrolls the dashboard down, half a view at a time as a manager would, until `target` is drawn, and brings it
+ * into view: the browser draws the dashboard's lower cards only as they scroll near.
+ */
+export async function scrollDashboardTo(target: Locator): Promise<void> {
+  const page = target.page();
+  const scroller = page.getByTestId('dashboard:scroll');
+  for (let step = 0; step < 20 && (await target.count()) === 0; step += 1) {
+    await scroller.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
+    await page.waitForTimeout(50);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
+
 /** Opens the side menu of the screen on top and presses its entry `title`. */
 export async function openFromMenu(page: Page, title: string): Promise<void> {
   // Screens lower on the stack stay in the page, hidden: the last menu button is the top screen's.

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { managerPage, openFromMenu, recordStep, screenshot, TEST_DAY, useDemoApp } from './harness';
+import { managerPage, openFromMenu, recordStep, screenshot, scrollDashboardTo, TEST_DAY, useDemoApp } from './harness';
 import { captureOpenedLinks } from './openedLinks';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -30,6 +30,7 @@ describe('the payment reports', () => {
   test("a manager reviews today's takings, a preset and a custom range picked on the calendar", async () => {
     const page = await managerPage(app);
     const requests = paymentRequests(page);
+    await scrollDashboardTo(page.getByRole('link', { name: 'More Recent Payments' }));
     await page.getByRole('link', { name: 'More Recent Payments' }).click();
     await periodButton(page).waitFor();
     // Today's seeded payments: 1200 in cash, and 500 cash with 800 online.

@@ -21,6 +21,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const GOAL = 2;
 const LONG_TASK_GOAL = 100;
 const OUT = 'dist-bench';
+// A comma-separated list of list names ("seat map,student table") measures those alone, for a trial.
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
 
 function build() {
   // The bundler caches transforms without the EXPO_PUBLIC_ values they inlined: the bench build keeps
@@ -370,19 +372,20 @@ async function main() {
         screen: () => listScreenRun(browser, url, route, listId, text),
       });
     }
-    results = await measureAll(pairs);
+    results = await measureAll(ONLY.length > 0 ? pairs.filter((pair) => ONLY.includes(pair.name)) : pairs);
   } finally {
     await browser.close();
     server.kill();
   }
-  if (RUNS < 9) console.log('\nFewer than nine runs: a trial, not a result.');
+  if (RUNS < 9 || ONLY.length > 0) console.log('\nFewer than nine runs or some lists only: a trial, not a result.');
   console.log(`\nMedians of ${RUNS} runs, lowest to highest in brackets (large library: the demo's records 25 times over, 300 seats, 900 subseats, 1,500 allotments)\n`);
   console.log('| list, step | yardstick | screen | ratio | screen\'s longest task after the first frame (median, highest) |');
   console.log('|---|---|---|---|---|');
   for (const { name, steps, base, shown } of results) {
     for (const [label, key] of steps) console.log(row(`${name}, ${label}`, base, shown, key));
   }
-  const [seats] = results;
+  const seats = results.find((result) => result.name === 'seat map');
+  if (!seats) return;
   const heaps = [seats.base, seats.shown].map((side) => median(side.map((r) => r.heap)));
   console.log(`\nJS heap with the seat list open: yardstick ${mb(heaps[0])}, seat map ${mb(heaps[1])} (${(heaps[1] / heaps[0]).toFixed(2)}x)`);
 }

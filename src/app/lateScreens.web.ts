@@ -45,6 +45,9 @@ let prefetched = false;
 function prefetchLaterChunks(): void {
   if (prefetched) return;
   prefetched = true;
+  // The page's first date formatter loads the locale's data, about 10 ms; made now, the first screen that
+  // shows a time of day does not wait for it.
+  new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' }).format(0);
   for (const address of pageMeta(LATER_CHUNKS_META).split(' ').filter(Boolean)) {
     const link = document.createElement('link');
     link.rel = 'prefetch';

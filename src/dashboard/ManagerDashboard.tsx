@@ -20,6 +20,7 @@ import { useScreenLoad } from '../common/hooks';
 import { logFailure } from '../common/log';
 import { shownValue } from '../common/shownValue';
 import { colors, sizes } from '../common/theme';
+import { DrawWhenNear } from '../common/ui/DrawWhenNear';
 import { ListRow } from '../common/ui/ListRow';
 import { LoadingView } from '../common/ui/LoadingView';
 import { Section } from '../common/ui/Section';
@@ -136,160 +137,179 @@ export function ManagerDashboard({ navigation, route }: ScreenProps<'ManagerDash
           </View>
         </Section>
 
-        <Section title="Available Seats" onMore={open('ViewSeats')}>
-          <View style={styles.seats}>
-            {lists.available_seats.map((seat, index) => (
-              <View key={index} style={styles.seat}>
-                <Text style={styles.seatName}>{`Seat ${shownValue(seat.sno)}`}</Text>
-                <Text style={styles.seatState}>Available</Text>
-              </View>
+        <DrawWhenNear estimate={CARD_ESTIMATE}>
+          <Section title="Available Seats" onMore={open('ViewSeats')}>
+            <View style={styles.seats}>
+              {lists.available_seats.map((seat, index) => (
+                <View key={index} style={styles.seat}>
+                  <Text style={styles.seatName}>{`Seat ${shownValue(seat.sno)}`}</Text>
+                  <Text style={styles.seatState}>Available</Text>
+                </View>
+              ))}
+            </View>
+          </Section>
+        </DrawWhenNear>
+
+        <DrawWhenNear estimate={CARD_ESTIMATE}>
+          <Section title="Revenue Section">
+            <View style={styles.revenue}>
+              {(
+                [
+                  ["Today's", stats.today_payment, stats.today_cash, stats.today_online],
+                  ["Yesterday's", stats.yesterday_payment, stats.yesterday_cash, stats.yesterday_online],
+                  ['This Month', stats.monthly_payment, stats.cash_payment, stats.online_payment],
+                ] as const
+              ).map(([title, total, cash, online]) => (
+                <View key={title} style={styles.revenueColumn}>
+                  <Text style={styles.revenueTitle}>{title}</Text>
+                  <Text style={styles.revenueTotal}>{amount(total)}</Text>
+                  <Text style={[styles.small, styles.green]}>{`Cash: ${amount(cash)}`}</Text>
+                  <Text style={[styles.small, styles.red]}>{`Online: ${amount(online)}`}</Text>
+                </View>
+              ))}
+            </View>
+          </Section>
+        </DrawWhenNear>
+
+        <DrawWhenNear estimate={CARD_ESTIMATE}>
+          <Section style={styles.pendingSection} title="Pending Payments" onMore={open('PendingFeeDetail')}>
+            {lists.pending_payments.map((entry, index, all) => (
+              <ListRow
+                key={index}
+                last={index === all.length - 1}
+                left={
+                  <>
+                    <Text style={styles.name}>{shownValue(entry.name)}</Text>
+                    <Text style={styles.small}>{`Due: ${day(entry.highest_expiration_date)}`}</Text>
+                  </>
+                }
+                right={
+                  <>
+                    <Text style={[styles.amount, styles.red]}>{amount(entry.due_fee)}</Text>
+                    <Text style={[styles.small, styles.red]}>{`${shownValue(entry.days_passed)} days passed`}</Text>
+                  </>
+                }
+              />
             ))}
-          </View>
-        </Section>
+          </Section>
+        </DrawWhenNear>
 
-        <Section title="Revenue Section">
-          <View style={styles.revenue}>
-            {(
-              [
-                ["Today's", stats.today_payment, stats.today_cash, stats.today_online],
-                ["Yesterday's", stats.yesterday_payment, stats.yesterday_cash, stats.yesterday_online],
-                ['This Month', stats.monthly_payment, stats.cash_payment, stats.online_payment],
-              ] as const
-            ).map(([title, total, cash, online]) => (
-              <View key={title} style={styles.revenueColumn}>
-                <Text style={styles.revenueTitle}>{title}</Text>
-                <Text style={styles.revenueTotal}>{amount(total)}</Text>
-                <Text style={[styles.small, styles.green]}>{`Cash: ${amount(cash)}`}</Text>
-                <Text style={[styles.small, styles.red]}>{`Online: ${amount(online)}`}</Text>
-              </View>
+        <DrawWhenNear estimate={CARD_ESTIMATE}>
+          <Section title="Students with Due Fee" onMore={open('DuePaymentDetails')}>
+            {lists.students_with_due.length === 0 ? (
+              <Text style={styles.empty}>No students with due fees</Text>
+            ) : (
+              lists.students_with_due.map((entry, index, all) => (
+                <ListRow
+                  key={index}
+                  last={index === all.length - 1}
+                  left={
+                    <>
+                      <Text style={styles.name}>{shownValue(entry.student_name)}</Text>
+                      <Text style={styles.small}>{`${shownValue(entry.student_mobile)} • ${shownValue(entry.student_email)}`}</Text>
+                    </>
+                  }
+                  right={
+                    <>
+                      <Text style={[styles.amount, styles.red]}>{formatCurrency(entry.remaining_due, 'raw')}</Text>
+                      <Text style={[styles.small, styles.red]}>{`Due: ${day(entry.expiration_date)}`}</Text>
+                    </>
+                  }
+                />
+              ))
+            )}
+          </Section>
+        </DrawWhenNear>
+
+        <DrawWhenNear estimate={CARD_ESTIMATE}>
+          <Section title="Recent Expenses" onMore={open('ExpenseDetail')}>
+            <View style={styles.summary}>
+              <Text style={styles.summaryItem}>{`Today: ${amount(stats.today_total)}`}</Text>
+              <Text style={styles.summaryItem}>{`Yesterday: ${amount(stats.yesterday_total)}`}</Text>
+              <Text style={styles.summaryItem}>{`This Month: ${amount(stats.this_month_total)}`}</Text>
+            </View>
+            {lists.expenses.map((entry, index, all) => (
+              <ListRow
+                key={index}
+                last={index === all.length - 1}
+                left={
+                  <>
+                    <Text style={styles.name}>{shownValue(entry.purpose)}</Text>
+                    <Text style={styles.small}>{shownValue(entry.subject)}</Text>
+                  </>
+                }
+                right={
+                  <>
+                    <Text style={[styles.amount, styles.red]}>{amount(entry.amount)}</Text>
+                    <Text style={styles.small}>{day(entry.date)}</Text>
+                  </>
+                }
+              />
             ))}
-          </View>
-        </Section>
+          </Section>
+        </DrawWhenNear>
 
-        <Section style={styles.pendingSection} title="Pending Payments" onMore={open('PendingFeeDetail')}>
-          {lists.pending_payments.map((entry, index, all) => (
-            <ListRow
-              key={index}
-              last={index === all.length - 1}
-              left={
-                <>
-                  <Text style={styles.name}>{shownValue(entry.name)}</Text>
-                  <Text style={styles.small}>{`Due: ${day(entry.highest_expiration_date)}`}</Text>
-                </>
-              }
-              right={
-                <>
-                  <Text style={[styles.amount, styles.red]}>{amount(entry.due_fee)}</Text>
-                  <Text style={[styles.small, styles.red]}>{`${shownValue(entry.days_passed)} days passed`}</Text>
-                </>
-              }
-            />
-          ))}
-        </Section>
-
-        <Section title="Students with Due Fee" onMore={open('DuePaymentDetails')}>
-          {lists.students_with_due.length === 0 ? (
-            <Text style={styles.empty}>No students with due fees</Text>
-          ) : (
-            lists.students_with_due.map((entry, index, all) => (
+        <DrawWhenNear estimate={CARD_ESTIMATE}>
+          <Section title="Recent Payments" onMore={open('RecentPayments')}>
+            {lists.recent_payments.map((entry, index, all) => (
               <ListRow
                 key={index}
                 last={index === all.length - 1}
                 left={
                   <>
                     <Text style={styles.name}>{shownValue(entry.student_name)}</Text>
-                    <Text style={styles.small}>{`${shownValue(entry.student_mobile)} • ${shownValue(entry.student_email)}`}</Text>
+                    <Text style={styles.small}>{day(entry.date_submitted)}</Text>
+                    <Text style={styles.small}>
+                      <Text style={styles.green}>{`Cash: ${amount(entry.cash_paid)}`}</Text>
+                      {'  '}
+                      <Text style={styles.red}>{`Online: ${amount(entry.digital_paid)}`}</Text>
+                    </Text>
                   </>
                 }
-                right={
-                  <>
-                    <Text style={[styles.amount, styles.red]}>{formatCurrency(entry.remaining_due, 'raw')}</Text>
-                    <Text style={[styles.small, styles.red]}>{`Due: ${day(entry.expiration_date)}`}</Text>
-                  </>
-                }
+                right={<Text style={[styles.amount, styles.green]}>{amount(entry.fee_amount)}</Text>}
               />
-            ))
-          )}
-        </Section>
+            ))}
+          </Section>
+        </DrawWhenNear>
 
-        <Section title="Recent Expenses" onMore={open('ExpenseDetail')}>
-          <View style={styles.summary}>
-            <Text style={styles.summaryItem}>{`Today: ${amount(stats.today_total)}`}</Text>
-            <Text style={styles.summaryItem}>{`Yesterday: ${amount(stats.yesterday_total)}`}</Text>
-            <Text style={styles.summaryItem}>{`This Month: ${amount(stats.this_month_total)}`}</Text>
-          </View>
-          {lists.expenses.map((entry, index, all) => (
-            <ListRow
-              key={index}
-              last={index === all.length - 1}
-              left={
-                <>
-                  <Text style={styles.name}>{shownValue(entry.purpose)}</Text>
-                  <Text style={styles.small}>{shownValue(entry.subject)}</Text>
-                </>
-              }
-              right={
-                <>
-                  <Text style={[styles.amount, styles.red]}>{amount(entry.amount)}</Text>
-                  <Text style={styles.small}>{day(entry.date)}</Text>
-                </>
-              }
-            />
-          ))}
-        </Section>
-
-        <Section title="Recent Payments" onMore={open('RecentPayments')}>
-          {lists.recent_payments.map((entry, index, all) => (
-            <ListRow
-              key={index}
-              last={index === all.length - 1}
-              left={
-                <>
-                  <Text style={styles.name}>{shownValue(entry.student_name)}</Text>
-                  <Text style={styles.small}>{day(entry.date_submitted)}</Text>
-                  <Text style={styles.small}>
-                    <Text style={styles.green}>{`Cash: ${amount(entry.cash_paid)}`}</Text>
-                    {'  '}
-                    <Text style={styles.red}>{`Online: ${amount(entry.digital_paid)}`}</Text>
-                  </Text>
-                </>
-              }
-              right={<Text style={[styles.amount, styles.green]}>{amount(entry.fee_amount)}</Text>}
-            />
-          ))}
-        </Section>
-
-        <Section style={styles.overviewSection} title="Payment Overview">
-          {overview.map((row, index) => (
-            <View key={index} style={styles.overviewRow}>
-              <Text style={styles.overviewLabel}>{row.label}</Text>
-              <Text style={styles.amount}>{amount(row.amount)}</Text>
-            </View>
-          ))}
-        </Section>
-
-        {birthdays.length > 0 ? (
-          <Section title="Today's Birthdays 🎂">
-            {birthdays.map((entry, index) => (
-              <View key={index} style={styles.birthday}>
-                <Text style={styles.name}>{shownValue(entry.name)}</Text>
-                {/* Wishes are sent from the birthday screen, so the button leads there. */}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Wish ${shownValue(entry.name)}`}
-                  onPress={open('BirthdayWish')}
-                  {...touchTarget(WISH, styles.wish)}
-                >
-                  <Text style={styles.wishText}>Wish</Text>
-                </Pressable>
+        <DrawWhenNear estimate={CARD_ESTIMATE}>
+          <Section style={styles.overviewSection} title="Payment Overview">
+            {overview.map((row, index) => (
+              <View key={index} style={styles.overviewRow}>
+                <Text style={styles.overviewLabel}>{row.label}</Text>
+                <Text style={styles.amount}>{amount(row.amount)}</Text>
               </View>
             ))}
           </Section>
+        </DrawWhenNear>
+
+        {birthdays.length > 0 ? (
+          <DrawWhenNear estimate={CARD_ESTIMATE}>
+            <Section title="Today's Birthdays 🎂">
+              {birthdays.map((entry, index) => (
+                <View key={index} style={styles.birthday}>
+                  <Text style={styles.name}>{shownValue(entry.name)}</Text>
+                  {/* Wishes are sent from the birthday screen, so the button leads there. */}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Wish ${shownValue(entry.name)}`}
+                    onPress={open('BirthdayWish')}
+                    {...touchTarget(WISH, styles.wish)}
+                  >
+                    <Text style={styles.wishText}>Wish</Text>
+                  </Pressable>
+                </View>
+              ))}
+            </Section>
+          </DrawWhenNear>
         ) : null}
       </ScrollView>
     </View>
   );
 }
+
+// The place a card below the first view holds in the browser until it is drawn: about a short list's height.
+const CARD_ESTIMATE = 240;
 
 // "Wish" as drawn: 12 px text in 4 px of padding.
 const WISH = { height: 22 };
