@@ -11,15 +11,22 @@ export function pageMeta(name: string): string {
 }
 
 let common: Promise<void> | null = null;
+let commonRan = false;
 
 /** Runs the late chunks' common modules, once; after a failure the next call tries again. */
 function loadLateCommon(): Promise<void> {
   common ??= new Promise<void>((resolve, reject) => {
     const address = pageMeta(COMMON_CHUNK_META);
-    if (!address) return resolve();
+    if (!address) {
+      commonRan = true;
+      return resolve();
+    }
     const script = document.createElement('script');
     script.src = address;
-    script.onload = () => resolve();
+    script.onload = () => {
+      commonRan = true;
+      resolve();
+    };
     script.onerror = () => {
       script.remove();
       reject(new Error(`Loading chunk ${address} failed`));
@@ -32,7 +39,10 @@ function loadLateCommon(): Promise<void> {
   return common;
 }
 
-/** What a late chunk brings (`fetchChunk`: its `import()`), the common chunk run first. */
+/**
+ * What a late chunk brings (`fetchChunk`: its `import()`), the common chunk run first. Once that has run, the
+ * chunk is asked for in the same task, so its download starts while the screen that asked still draws.
+ */
 export function lateChunk<T>(fetchChunk: () => Promise<T>): LateSource<T> {
-  return lateSource(() => loadLateCommon().then(fetchChunk));
+  return lateSource(() => (commonRan ? fetchChunk() : loadLateCommon().then(fetchChunk)));
 }

@@ -9,7 +9,13 @@ const RETRY_MS = 2000;
 
 /** The source's value once it has arrived, else null; a failed load is logged and tried again. */
 export function useLateValue<T>(source: LateSource<T>, failure: string): T | null {
-  const [value, setValue] = useState(source.current);
+  const [value, setValue] = useState<T | null>(() => {
+    const arrived = source.current();
+    // Asked for as the screen first draws, not after: the download overlaps the loading view's drawing. The
+    // effect below joins this load, and logs and retries a failure.
+    if (arrived === null) source.load().catch(() => {});
+    return arrived;
+  });
   const timers = useTimers();
 
   useEffect(() => {

@@ -240,7 +240,8 @@ export function StudentDetails({ navigation, route }: ScreenProps<'StudentDetail
             )}
             ListHeaderComponent={listHeader}
             ListFooterComponent={listFooter}
-            initialNumToRender={12}
+            // The cards above the rows take 228 points: 15 rows of 44 fill the view of a tall phone at once.
+            initialNumToRender={15}
             windowSize={7}
             scrollEventThrottle={SCROLL_THROTTLE}
             onScroll={onScrollY}
