@@ -94,6 +94,23 @@ describe('screens that load after the login form', () => {
     assert.deepEqual(fetched.filter(({ type }) => type === 'script').map(({ chunk }) => chunk), ['seatScreens']);
     await page.context().close();
   });
+
+  test('a side-menu entry runs its area\'s chunk as the press begins, before the finger lifts', async () => {
+    const page = await app.newPage();
+    await login(page, demoUsername, demoPassword);
+    await page.getByText('Wallet Balance').waitFor();
+    await page.getByText('☰', { exact: true }).last().click();
+    const entry = page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Seats', exact: true });
+    // Over the entry once the drawer has stopped moving.
+    await entry.hover();
+    const run = page.waitForRequest((request) => SEAT_CHUNK.test(request.url()) && request.resourceType() === 'script');
+    await page.mouse.down();
+    await run;
+    assert.equal(await page.getByText('Manage Seats 🛋️').count(), 0, 'the screen waits for the press to end');
+    await page.mouse.up();
+    await page.getByText('Manage Seats 🛋️').waitFor();
+    await page.context().close();
+  });
 });
 
 /** Polls `check` until it holds, for five seconds at most. */

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { resetToLogin, returnTo, type AppNavigation } from './navigation';
+import { prepareRoute } from './prepareRoute';
 import { confirm } from '../common/confirm';
 import { useMounted, useScreenAction, useTimers } from '../common/hooks';
 import { colors } from '../common/theme';
@@ -108,6 +109,7 @@ export function HeaderMenu() {
 
   // The next screen opens at once; the drawer left on this one closes meanwhile.
   const handleMenuItemPress = (item: MenuItem) => {
+    prepareRoute(item.route);
     closeMenu();
     returnTo(navigation, item.route);
   };
@@ -198,6 +200,8 @@ export function HeaderMenu() {
                     accessibilityRole="button"
                     accessibilityLabel={item.title}
                     {...a11yState({ selected: current })}
+                    // The area's chunk is fetched as the press begins, while the finger is still down.
+                    onPressIn={() => prepareRoute(item.route)}
                     onPress={() => handleMenuItemPress(item)}
                     style={[styles.entry, current && styles.entryCurrent]}
                   >

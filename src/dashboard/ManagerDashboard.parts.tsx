@@ -3,9 +3,19 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../common/theme';
 
 /** One tile of the dashboard's quick actions: an icon over a label. */
-export function QuickAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+export function QuickAction({
+  icon,
+  label,
+  onPress,
+  onPressIn,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  onPressIn?: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} onPressIn={onPressIn} style={styles.action}>
       <Text style={styles.actionIcon} aria-hidden>
         {icon}
       </Text>

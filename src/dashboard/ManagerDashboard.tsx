@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { resetToLogin, returnTo, type ScreenProps } from '../app/navigation';
+import { prepareRoute } from '../app/prepareRoute';
 import { useReloadOnReturn } from '../app/useReloadOnReturn';
 import type { PlainRoute } from '../app/routes';
 import type { ApiResult } from '../backend/api';
@@ -100,7 +101,12 @@ export function ManagerDashboard({ navigation, route }: ScreenProps<'ManagerDash
   useReloadOnReturn(route.params?.allottedAt, reload);
   const onRefresh = () => void refresh();
   const view = useMemo(() => readDashboard(data), [data]);
-  const open = (route: PlainRoute) => () => returnTo(navigation, route);
+  const open = (route: PlainRoute) => () => {
+    prepareRoute(route);
+    returnTo(navigation, route);
+  };
+  // A tile starts getting its screen ready as the press begins.
+  const tile = (route: PlainRoute) => ({ onPress: open(route), onPressIn: () => prepareRoute(route) });
 
   if (loading) {
     return <LoadingView text="Loading Dashboard..." />;
@@ -130,10 +136,10 @@ export function ManagerDashboard({ navigation, route }: ScreenProps<'ManagerDash
 
         <Section title="Quick Actions">
           <View style={styles.actions}>
-            <QuickAction icon="➕" label="Add Student" onPress={open('AddStudent')} />
-            <QuickAction icon="💰" label="Manage Fee" onPress={open('FeeManagementDetail')} />
-            <QuickAction icon="📊" label="Student Details" onPress={open('StudentDetails')} />
-            <QuickAction icon="⏰" label="Pending Fee" onPress={open('PendingFeeDetail')} />
+            <QuickAction icon="➕" label="Add Student" {...tile('AddStudent')} />
+            <QuickAction icon="💰" label="Manage Fee" {...tile('FeeManagementDetail')} />
+            <QuickAction icon="📊" label="Student Details" {...tile('StudentDetails')} />
+            <QuickAction icon="⏰" label="Pending Fee" {...tile('PendingFeeDetail')} />
           </View>
         </Section>
 
