@@ -55,6 +55,15 @@ describe('the manager dashboard and the side menu', () => {
     await page.context().close();
   });
 
+  test('keys typed on a screen above the dashboard leave its lower cards undrawn', async () => {
+    const page = await managerPage();
+    await page.getByRole('button', { name: 'Add Student', exact: true }).click();
+    await page.getByText('Add New Student').waitFor();
+    await page.getByLabel('Full Name *', { exact: true }).pressSequentially('Asha');
+    assert.equal(await page.getByText('Payment Overview', { exact: true }).count(), 0);
+    await page.context().close();
+  });
+
   test('the menu names its drawer and marks the current screen\'s entry', async () => {
     const page = await managerPage();
     await openMenu(page);

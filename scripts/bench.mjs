@@ -4,8 +4,10 @@
 // virtualized list whose first batch fills the view, fed by the same named request with the same query from
 // the same server, drawing the same records one plain row each. The seat map's facility filter and the
 // student table's next page are timed beside their yardsticks too. Each is timed to the same signal, the
-// rows of the list's visible area drawn, and the longest task after the first frame is taken with it. It
-// prints medians with their spread, and ratios; it asserts nothing.
+// rows of the list's visible area drawn, and the longest task after the first frame is taken with it. Then
+// the side menu: from the click on an entry to the start of its screen's request, for the first screen of
+// three areas and a second screen of each, with the driver's instant click and with a press held as long as
+// a person's. It prints medians with their spread, and ratios; it asserts nothing.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +22,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // Goals: each opening within twice its yardstick, no task after the first frame longer than 100 ms.
 const GOAL = 2;
 const LONG_TASK_GOAL = 100;
+// A side-menu choice reaches its screen's request within this.
+const MENU_GOAL = 25;
 const OUT = 'dist-bench';
 // A comma-separated list of list names ("seat map,student table") measures those alone, for a trial.
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
@@ -305,6 +309,62 @@ async function listScreenRun(browser, url, route, listId, text) {
   return step('open', open);
 }
 
+// The side menu's choices: the first screen opened of its area (the area's chunk downloaded, not yet run),
+// then a second screen of the same area, with the request that shows each screen's load begun.
+const MENU_STEPS = [
+  { area: 'seats', first: ['Seats', 'get_seats.php'], again: ['Unseated Students', 'unseated'] },
+  { area: 'fees', first: ['Manage Fee', 'get_students_for_fee.php'], again: ['Pending Fee', 'pending_fee.php'] },
+  { area: 'students', first: ['Student Detail', 'student_details.php'], again: ['Early Expiry', 'early_expiry.php'] },
+];
+// A person's press holds the button down for about this long; the test driver's click holds it for none.
+const HUMAN_PRESS_MS = 80;
+// The dashboard left idle this long has its later chunks downloaded, as a manager's would.
+const IDLE_DASHBOARD_MS = 1500;
+
+/** Milliseconds from the click on the side menu's entry `entry` to the start of the request to `path`. */
+async function menuChoice(page, [entry, path], pressMs) {
+  await page.getByText('☰', { exact: true }).last().click();
+  const button = page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: entry, exact: true });
+  // Over the entry once the drawer has stopped moving.
+  await button.hover();
+  await page.evaluate(() => {
+    window.__menuClick = null;
+    document.addEventListener('click', () => (window.__menuClick = performance.now()), { capture: true, once: true });
+  });
+  await button.click({ delay: pressMs });
+  const started = await page.waitForFunction(
+    (wanted) => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(wanted) && e.startTime >= window.__menuClick);
+      return entry && window.__menuClick !== null ? entry.startTime - window.__menuClick : null;
+    },
+    path,
+    { polling: 20, timeout: 30_000 },
+  );
+  return started.jsonValue();
+}
+
+/** One area's two choices, after a login left idle, with presses held `pressMs`. */
+async function menuRun(browser, url, step, pressMs) {
+  const { context, page } = await signedIn(browser, url);
+  await page.waitForTimeout(IDLE_DASHBOARD_MS);
+  const first = await menuChoice(page, step.first, pressMs);
+  const again = await menuChoice(page, step.again, pressMs);
+  await context.close();
+  return { first, again };
+}
+
+/** The side menu's choices, `RUNS` times, the press styles and areas taken in turn. */
+async function measureMenu(browser, url) {
+  const results = [];
+  for (const pressMs of [0, HUMAN_PRESS_MS]) {
+    for (const step of MENU_STEPS) results.push({ pressMs, step, runs: [] });
+  }
+  for (let run = 1; run <= RUNS; run += 1) {
+    for (const result of run % 2 ? results : [...results].reverse()) result.runs.push(await menuRun(browser, url, result.step, result.pressMs));
+  }
+  return results;
+}
+
 const appConfig = JSON.parse(readFileSync(`${ROOT}app.json`, 'utf8'));
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
@@ -350,6 +410,7 @@ async function main() {
   const { server, url } = await startServer();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   let results;
+  let menu = [];
   try {
     const read = await apiReader(url);
     const names = await firstNames(read);
@@ -373,6 +434,7 @@ async function main() {
       });
     }
     results = await measureAll(ONLY.length > 0 ? pairs.filter((pair) => ONLY.includes(pair.name)) : pairs);
+    if (ONLY.length === 0 || ONLY.includes('side menu')) menu = await measureMenu(browser, url);
   } finally {
     await browser.close();
     server.kill();
@@ -383,6 +445,19 @@ async function main() {
   console.log('|---|---|---|---|---|');
   for (const { name, steps, base, shown } of results) {
     for (const [label, key] of steps) console.log(row(`${name}, ${label}`, base, shown, key));
+  }
+  if (menu.length > 0) {
+    console.log(`\nSide menu, from the click on an entry to the start of its screen's request (goal: under ${MENU_GOAL} ms); medians of ${RUNS} runs, lowest to highest in brackets\n`);
+    console.log('| area, press | first screen of the area (chunk not yet run) | second screen of the area |');
+    console.log('|---|---|---|');
+    for (const { pressMs, step, runs } of menu) {
+      const cell = (key) => {
+        const values = runs.map((r) => r[key]);
+        return `${spread(values, ms)} ${median(values) < MENU_GOAL ? 'under' : 'OVER'} ${MENU_GOAL} ms`;
+      };
+      const press = pressMs === 0 ? "the driver's click" : `held ${pressMs} ms`;
+      console.log(`| ${step.area}: ${step.first[0]}, then ${step.again[0]}; ${press} | ${cell('first')} | ${cell('again')} |`);
+    }
   }
   const seats = results.find((result) => result.name === 'seat map');
   if (!seats) return;

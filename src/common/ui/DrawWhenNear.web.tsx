@@ -35,8 +35,9 @@ export function DrawWhenNear({ children, estimate }: { children: ReactNode; esti
       rootMargin: AHEAD,
     });
     observer.observe(node);
-    const onKey = () => setNear(true);
-    document.addEventListener('keydown', onKey, { capture: true, once: true });
+    // Not for a key typed on another screen while this one waits hidden below it.
+    const onKey = () => node.getClientRects().length > 0 && setNear(true);
+    document.addEventListener('keydown', onKey, { capture: true });
     return () => {
       observer.disconnect();
       document.removeEventListener('keydown', onKey, { capture: true });
