@@ -109,7 +109,6 @@ export function HeaderMenu() {
 
   // The next screen opens at once; the drawer left on this one closes meanwhile.
   const handleMenuItemPress = (item: MenuItem) => {
-    prepareRoute(item.route);
     closeMenu();
     returnTo(navigation, item.route);
   };
@@ -200,7 +199,7 @@ export function HeaderMenu() {
                     accessibilityRole="button"
                     accessibilityLabel={item.title}
                     {...a11yState({ selected: current })}
-                    // The area's chunk is fetched as the press begins, while the finger is still down.
+                    // The area's chunk is fetched as the press begins (a tap or Enter), while the finger is still down.
                     onPressIn={() => prepareRoute(item.route)}
                     onPress={() => handleMenuItemPress(item)}
                     style={[styles.entry, current && styles.entryCurrent]}

@@ -101,10 +101,7 @@ export function ManagerDashboard({ navigation, route }: ScreenProps<'ManagerDash
   useReloadOnReturn(route.params?.allottedAt, reload);
   const onRefresh = () => void refresh();
   const view = useMemo(() => readDashboard(data), [data]);
-  const open = (route: PlainRoute) => () => {
-    prepareRoute(route);
-    returnTo(navigation, route);
-  };
+  const open = (route: PlainRoute) => () => returnTo(navigation, route);
   // A tile starts getting its screen ready as the press begins.
   const tile = (route: PlainRoute) => ({ onPress: open(route), onPressIn: () => prepareRoute(route) });
 
